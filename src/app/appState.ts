@@ -1,0 +1,40 @@
+import { create } from 'zustand';
+
+import type { CartModel } from '@/data/models/cart';
+import type { LoginDetails, UserProfile } from '@/data/models/account';
+import type { RestaurantProfile, Timeslots } from '@/data/models/restaurant';
+
+/** What every screen shares. Only the places that own a value write it. */
+export interface AppState {
+  restaurant: RestaurantProfile | undefined;
+  cart: CartModel | undefined;
+  deviceUUID: string | undefined;
+  /** Set means a customer is signed in. */
+  user: UserProfile | undefined;
+  loginData: LoginDetails | undefined;
+  timeslots: Timeslots[];
+  appLoaded: boolean;
+}
+
+export const initialAppState: AppState = {
+  restaurant: undefined,
+  cart: undefined,
+  deviceUUID: undefined,
+  user: undefined,
+  loginData: undefined,
+  timeslots: [],
+  appLoaded: false,
+};
+
+export const useAppState = create<AppState>()(() => ({ ...initialAppState }));
+
+/** Reads the current state outside React. */
+export const appState = (): AppState => useAppState.getState();
+
+/** Writes part of the state outside React. */
+export function setAppState(partial: Partial<AppState>): void {
+  useAppState.setState(partial);
+}
+
+/** The signed-in state, for screens that only need to know whether someone is logged in. */
+export const useIsLoggedIn = (): boolean => useAppState((s) => s.user !== undefined);

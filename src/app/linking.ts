@@ -1,0 +1,96 @@
+import {
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+
+import { log } from './log';
+import { push, type RootStackParamList, type RouteName } from './navigation';
+
+/** Routes whose argument lives only in memory: a link to them opens the home screen instead. */
+const IN_MEMORY_ROUTES = new Set<RouteName>([
+  '/food-detail',
+  '/food-options',
+  '/booking-table',
+  '/order-history-details',
+  '/forgot-password-otp',
+  '/special-offer',
+]);
+
+type PathConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'];
+
+const screens: PathConfig = {
+  '/splash': 'splash',
+  '/home': 'home',
+  '/login': 'login',
+  '/register-get-started': 'register',
+  '/forgot-password': 'forgot-password',
+  '/forgot-password-otp': 'forgot-password/code',
+  '/food-detail': 'item',
+  '/food-options': 'item/options',
+  '/notifications-list': 'notifications',
+  '/order-progress': {
+    path: 'order-progress/:orderId',
+    parse: { orderId: Number },
+  },
+  '/order-completed': 'order-completed',
+  '/book-a-table': 'book-a-table',
+  '/booking-table': 'book-a-table/request',
+  '/set-booking-time': 'book-a-table/time',
+  '/order-history': 'order-history',
+  '/order-history-details': 'order-history/details',
+  '/loyalty-cards': 'loyalty-cards',
+  '/active-promotions': 'promotions',
+  '/search-items': 'search',
+  '/store-messages': 'store-messages',
+  '/account-settings': 'account',
+  '/cart': 'cart',
+  '/special-offer': 'special-offer',
+};
+
+interface PendingLink {
+  route: RouteName;
+  params: object | undefined;
+}
+
+let pendingLink: PendingLink | undefined;
+let isInitialPath = true;
+
+type ResultState = ReturnType<typeof defaultStateFromPath>;
+
+/** Turns a parsed path into the link to open once the start-up sequence has run, if any. */
+export function linkFromState(state: ResultState): PendingLink | undefined {
+  const route = state?.routes[state.routes.length - 1];
+  if (route === undefined) return undefined;
+  const name = route.name as RouteName;
+  if (name === '/splash' || name === '/home' || IN_MEMORY_ROUTES.has(name)) return undefined;
+  const params = route.params as Record<string, unknown> | undefined;
+  if (name === '/order-progress') {
+    const orderId = params?.orderId;
+    if (typeof orderId !== 'number' || !Number.isInteger(orderId) || orderId <= 0) return undefined;
+  }
+  return { route: name, params };
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [Linking.createURL('/')],
+  config: { screens },
+  // Every start, a reload or a shared link included, begins at the splash screen; the linked
+  // screen opens after start-up, when the app-wide state it reads exists.
+  getStateFromPath(path, options) {
+    const state = defaultStateFromPath(path, options);
+    if (!isInitialPath) return state;
+    isInitialPath = false;
+    pendingLink = linkFromState(state);
+    return undefined;
+  },
+};
+
+/** Opens the screen a start link asked for; called once the home screen is showing. */
+export function openPendingLink(): void {
+  const link = pendingLink;
+  pendingLink = undefined;
+  if (link === undefined) return;
+  log('Opening linked screen ', link.route);
+  (push as (route: RouteName, args?: object) => void)(link.route, link.params);
+}

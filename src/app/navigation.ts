@@ -1,0 +1,74 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+/** JSON form of a record, as screens hand records to each other. */
+export type RecordJson = Record<string, unknown>;
+
+/** Every route of the app with its single argument. */
+export type RootStackParamList = {
+  '/splash': undefined;
+  '/login': undefined;
+  '/home': undefined;
+  '/food-detail': { item: RecordJson };
+  '/food-options': FoodOptionsParams;
+  '/notifications-list': undefined;
+  '/order-progress': { orderId: number };
+  '/book-a-table': undefined;
+  '/booking-table': { people: string };
+  '/order-history': undefined;
+  '/order-history-details': { order: RecordJson };
+  '/loyalty-cards': undefined;
+  '/active-promotions': undefined;
+  '/forgot-password': undefined;
+  '/forgot-password-otp': { id: string; ph_tail: string; phone?: string };
+  '/register-get-started': undefined;
+  '/search-items': undefined;
+  '/store-messages': undefined;
+  '/order-completed': undefined;
+  '/set-booking-time': undefined;
+  '/account-settings': undefined;
+  '/cart': undefined;
+  '/special-offer': { promotion: RecordJson };
+};
+
+/**
+ * The upgrade options screen works on the item screen's live selection, so its inputs are the
+ * objects themselves and a callback, not JSON; it is never reached from a link.
+ */
+export interface FoodOptionsParams {
+  inputs: unknown;
+}
+
+export type RouteName = keyof RootStackParamList;
+
+type RoutesWithoutArgs = {
+  [K in RouteName]: RootStackParamList[K] extends undefined ? K : never;
+}[RouteName];
+type RoutesWithArgs = Exclude<RouteName, RoutesWithoutArgs>;
+
+export const globalNavigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+function whenReady(action: () => void): void {
+  if (globalNavigatorKey.isReady()) action();
+}
+
+export function push<K extends RoutesWithoutArgs>(route: K): void;
+export function push<K extends RoutesWithArgs>(route: K, args: RootStackParamList[K]): void;
+export function push(route: RouteName, args?: object): void {
+  whenReady(() => globalNavigatorKey.dispatch(StackActions.push(route, args)));
+}
+
+export function replace<K extends RoutesWithoutArgs>(route: K): void;
+export function replace<K extends RoutesWithArgs>(route: K, args: RootStackParamList[K]): void;
+export function replace(route: RouteName, args?: object): void {
+  whenReady(() => globalNavigatorKey.dispatch(StackActions.replace(route, args)));
+}
+
+export function pop(): void {
+  whenReady(() => {
+    if (globalNavigatorKey.canGoBack()) globalNavigatorKey.dispatch(StackActions.pop());
+  });
+}
+
+export function currentRouteName(): RouteName | undefined {
+  return globalNavigatorKey.isReady() ? globalNavigatorKey.getCurrentRoute()?.name : undefined;
+}

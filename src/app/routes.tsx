@@ -1,0 +1,113 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { HomeScreen } from '@/ui/home/HomeScreen';
+import { SplashScreen } from '@/ui/splash/SplashScreen';
+
+import { lazyScreen } from './lazyScreen';
+import type { RouteName } from './navigation';
+
+interface RouteEntry {
+  component: ComponentType<object>;
+  options?: NativeStackNavigationOptions;
+}
+
+/** The slide-up page over the home screen that the cart uses. */
+const sheet: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'slide_from_bottom',
+};
+
+// The start path (splash, then home) is bundled eagerly; every other screen loads on first use.
+export const routes: Record<RouteName, RouteEntry> = {
+  '/splash': { component: SplashScreen, options: { animation: 'fade' } },
+  '/home': { component: HomeScreen, options: { animation: 'fade' } },
+  '/login': {
+    component: lazyScreen(async () => (await import('@/ui/authentication/Login')).Login),
+  },
+  '/register-get-started': {
+    component: lazyScreen(async () => (await import('@/ui/authentication/GetStarted')).GetStarted),
+  },
+  '/forgot-password': {
+    component: lazyScreen(
+      async () => (await import('@/ui/authentication/ForgotPassword')).ForgotPassword,
+    ),
+  },
+  '/forgot-password-otp': {
+    component: lazyScreen(
+      async () => (await import('@/ui/authentication/ForgotPasswordOTP')).ForgotPasswordOTP,
+    ),
+  },
+  '/food-detail': {
+    component: lazyScreen(async () => (await import('@/ui/food_details/FoodDetails')).FoodDetails),
+  },
+  '/food-options': {
+    component: lazyScreen(async () => (await import('@/ui/food_details/FoodOptions')).FoodOptions),
+    options: { gestureEnabled: false },
+  },
+  '/notifications-list': {
+    component: lazyScreen(
+      async () =>
+        (await import('@/ui/menu/notifications_list/NotificationsList')).NotificationsList,
+    ),
+  },
+  '/order-progress': {
+    component: lazyScreen(async () => (await import('@/ui/order/OrderProgress')).OrderProgress),
+  },
+  '/order-completed': {
+    component: lazyScreen(async () => (await import('@/ui/order/OrderCompleted')).OrderCompleted),
+  },
+  '/book-a-table': {
+    component: lazyScreen(async () => (await import('@/ui/menu/book_a_table/BookATable')).BookATable),
+  },
+  '/booking-table': {
+    component: lazyScreen(
+      async () => (await import('@/ui/menu/book_a_table/BookingTable')).BookingTable,
+    ),
+  },
+  '/set-booking-time': {
+    component: lazyScreen(
+      async () => (await import('@/ui/menu/book_a_table/SelectBookingTime')).SelectBookingTime,
+    ),
+  },
+  '/order-history': {
+    component: lazyScreen(
+      async () => (await import('@/ui/order_history/OrderHistoryPage')).OrderHistoryPage,
+    ),
+  },
+  '/order-history-details': {
+    component: lazyScreen(
+      async () => (await import('@/ui/order_history/OrderHistoryDetails')).OrderHistoryDetails,
+    ),
+  },
+  '/loyalty-cards': {
+    component: lazyScreen(async () => (await import('@/ui/loyalty_cards/LoyaltyCards')).LoyaltyCards),
+  },
+  '/active-promotions': {
+    component: lazyScreen(
+      async () => (await import('@/ui/promotions/ActivePromotions')).ActivePromotions,
+    ),
+  },
+  '/search-items': {
+    component: lazyScreen(async () => (await import('@/ui/search/SearchMeals')).SearchMeals),
+  },
+  '/store-messages': {
+    component: lazyScreen(
+      async () => (await import('@/ui/store_notifications/StoreNotifications')).StoreNotifications,
+    ),
+  },
+  '/account-settings': {
+    component: lazyScreen(
+      async () => (await import('@/ui/account/AccountSettings')).AccountSettings,
+    ),
+  },
+  '/cart': {
+    component: lazyScreen(async () => (await import('@/ui/cart/CartModal')).CartModal),
+    options: sheet,
+  },
+  '/special-offer': {
+    component: lazyScreen(
+      async () => (await import('@/ui/special_offers/SpecialOfferDetails')).SpecialOfferDetails,
+    ),
+  },
+};

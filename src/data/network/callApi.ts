@@ -1,0 +1,116 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { log } from '@/app/log';
+import { CommonCallBack } from '@/data/models/commonCallBack';
+
+import { badDataFailure, toApiFailure, type ApiFailure } from './apiFailure';
+import { showErrorDialog, showLoadingDialog, type LoadingDialogHandle } from './dialogs';
+
+/** An accepted answer: the decoded envelope, with the options of the request that produced it. */
+export interface ApiResponse {
+  data: CommonCallBack;
+  config: InternalAxiosRequestConfig | undefined;
+}
+
+export interface CallApiOptions {
+  /** Whether this call counts towards the shared loading dialog. */
+  doShowLoader?: boolean;
+  /** Runs for every accepted answer, whatever the envelope's `success` says. */
+  onSuccess?: (response: ApiResponse) => void;
+  /** Runs when the request failed or its answer could not be read. */
+  onError?: (failure: ApiFailure) => void;
+}
+
+/** Connectivity gate; nothing in the app turns it off yet. */
+export const hasInternet = true;
+
+let noOfCallRunning = 0;
+let loadingDialog: LoadingDialogHandle | undefined;
+
+export function runningLoaderCalls(): number {
+  return noOfCallRunning;
+}
+
+export function startLoader(doShowLoader: boolean): void {
+  if (!doShowLoader) return;
+  noOfCallRunning += 1;
+  if (noOfCallRunning === 1) loadingDialog = showLoadingDialog();
+}
+
+export function endLoader(doShowLoader: boolean): void {
+  if (!doShowLoader) return;
+  if (noOfCallRunning === 1) {
+    // Close the loading dialog itself: another dialog may have opened above it meanwhile.
+    loadingDialog?.close();
+    loadingDialog = undefined;
+  }
+  noOfCallRunning = Math.max(0, noOfCallRunning - 1);
+}
+
+/** Turns a failed answer's status into what the customer sees; only validation failures show. */
+export function onHttpError(status: number, body: unknown): void {
+  if (status !== 422 || body === null || typeof body !== 'object') return;
+  const { error, message } = body as { error?: unknown; message?: unknown };
+  if (error !== undefined && error !== null && typeof error === 'object') {
+    const lines = Object.values(error as Record<string, unknown>).map(
+      (value) => `• ${textOf(value)}\n`,
+    );
+    void showErrorDialog(lines.join(''));
+  } else if (message !== undefined && message !== null) {
+    void showErrorDialog(textOf(message));
+  }
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return value.map(textOf).join(', ');
+  return JSON.stringify(value) ?? String(value);
+}
+
+function runCallback<T>(name: string, callback: ((arg: T) => void) | undefined, arg: T): void {
+  if (callback === undefined) return;
+  try {
+    callback(arg);
+  } catch (error) {
+    log(`callApi ${name} callback failed: `, String(error));
+  }
+}
+
+/**
+ * Awaits a started request of the catalogue, keeps the loading dialog in step, decodes the
+ * envelope and hands the outcome to exactly one of the callbacks.
+ */
+export async function callApi(
+  request: Promise<AxiosResponse<unknown>>,
+  { doShowLoader = false, onSuccess, onError }: CallApiOptions = {},
+): Promise<void> {
+  if (!hasInternet) {
+    request.catch(() => undefined);
+    return;
+  }
+  startLoader(doShowLoader);
+  let answer: AxiosResponse<unknown>;
+  try {
+    answer = await request;
+  } catch (error) {
+    endLoader(doShowLoader);
+    const failure = toApiFailure(error);
+    if (failure.kind === 'badResponse' && failure.status !== undefined) {
+      onHttpError(failure.status, failure.body);
+    }
+    runCallback('onError', onError, failure);
+    return;
+  }
+  endLoader(doShowLoader);
+  let envelope: CommonCallBack;
+  try {
+    if (answer.data === null || typeof answer.data !== 'object' || Array.isArray(answer.data)) {
+      throw new Error('The answer is not a JSON object');
+    }
+    envelope = CommonCallBack.fromJson(answer.data);
+  } catch (error) {
+    runCallback('onError', onError, badDataFailure(error));
+    return;
+  }
+  runCallback('onSuccess', onSuccess, { data: envelope, config: answer.config });
+}

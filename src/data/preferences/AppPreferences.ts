@@ -1,0 +1,65 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { AuthDetail } from '@/data/models/account';
+import { AuthDetail as AuthDetailRecord } from '@/data/models/account';
+
+import { secretStore } from './secretStore';
+
+export const PreferenceKeys = {
+  deviceUuid: 'DEVICE_UUID',
+  userToken: 'USER_TOKEN',
+  authDetail: 'AUTH_DETAIL',
+  orderType: 'ORDER_TYPE',
+} as const;
+
+const ALL_KEYS = Object.values(PreferenceKeys);
+
+/** The app's only persistent storage: device identifier, user token and the login record. */
+class Preferences {
+  /** Settles once the store can be used; AsyncStorage needs no opening, the keychain neither. */
+  readonly ready: Promise<void> = Promise.resolve();
+
+  async getUUIDToken(): Promise<string> {
+    return (await AsyncStorage.getItem(PreferenceKeys.deviceUuid)) ?? '';
+  }
+
+  async setUUIDToken(uuid: string): Promise<void> {
+    await AsyncStorage.setItem(PreferenceKeys.deviceUuid, uuid);
+  }
+
+  async getUserToken(): Promise<string> {
+    return (await secretStore.get(PreferenceKeys.userToken)) ?? '';
+  }
+
+  async setUserToken(token: string): Promise<void> {
+    await secretStore.set(PreferenceKeys.userToken, token);
+  }
+
+  async setLoginDetail(detail: AuthDetail): Promise<void> {
+    await AsyncStorage.setItem(
+      PreferenceKeys.authDetail,
+      JSON.stringify(AuthDetailRecord.toJson(detail)),
+    );
+  }
+
+  async setOrderType(): Promise<void> {
+    await AsyncStorage.setItem(PreferenceKeys.orderType, JSON.stringify(0));
+  }
+
+  async clearAll(): Promise<void> {
+    await Promise.all([
+      AsyncStorage.multiRemove(ALL_KEYS),
+      secretStore.remove(PreferenceKeys.userToken),
+    ]);
+  }
+}
+
+let instance: Preferences | undefined;
+
+/** The one preferences store of the process. */
+export function AppPreferences(): Preferences {
+  instance ??= new Preferences();
+  return instance;
+}
+
+export type { Preferences };
