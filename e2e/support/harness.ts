@@ -1,0 +1,123 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+const root = join(__dirname, '..', '..');
+
+/** The web build is made with the default API address, so journeys use that port. */
+export const PLATFORM_PORT = 8046;
+export const baseUrl = `http://127.0.0.1:${PLATFORM_PORT}`;
+
+function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting !== undefined && existsSync(fromSetting)) return fromSetting;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No Chromium found: install it with `apt-get install chromium` or set CHROMIUM_PATH');
+}
+
+async function waitForPlatform(server: ChildProcess, deadline: number): Promise<void> {
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`The platform exited with ${server.exitCode}`);
+    try {
+      const answer = await fetch(`${baseUrl}/api/v2/restaurant/46`);
+      if (answer.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  throw new Error('The platform did not start in time');
+}
+
+export interface PlatformOptions {
+  orderStepMs?: number;
+  seed?: 'default' | 'large';
+}
+
+export interface Platform {
+  stop(): Promise<void>;
+  /** Restores the seeded state. */
+  reset(): Promise<void>;
+  control(path: string, body?: unknown): Promise<unknown>;
+}
+
+/** Starts the local platform on an in-memory database, serving the web build from dist/. */
+export async function startPlatform(options: PlatformOptions = {}): Promise<Platform> {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'platform-server/src/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(PLATFORM_PORT),
+      PLATFORM_DB: ':memory:',
+      PLATFORM_ORDER_STEP_MS: String(options.orderStepMs ?? 1500),
+      PLATFORM_SEED: options.seed ?? 'default',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  server.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  server.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  try {
+    await waitForPlatform(server, Date.now() + 20000);
+  } catch (error) {
+    server.kill();
+    throw new Error(`${String(error)}\n${output}`);
+  }
+  const control = async (path: string, body?: unknown) => {
+    const answer = await fetch(`${baseUrl}/local/control/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    return answer.json();
+  };
+  return {
+    control,
+    reset: async () => {
+      await control('reset');
+    },
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (server.exitCode !== null) return resolve();
+        server.once('exit', () => resolve());
+        server.kill('SIGTERM');
+      }),
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const isRoot = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(isRoot ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+/** A fresh page that collects uncaught page errors, so a journey can assert there were none. */
+export async function openApp(
+  browser: Browser,
+  path = '/',
+): Promise<{ page: Page; pageErrors: Error[] }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(`${baseUrl}${path}`);
+  return { page, pageErrors };
+}

@@ -1,0 +1,11 @@
+// Every check the project has, in the order that fails fastest.
+import { ensureDependencies, requireChromium, run } from './lib.mjs';
+
+ensureDependencies();
+const chromium = requireChromium();
+run('npm', ['run', 'typecheck']);
+run('npm', ['run', 'lint']);
+run('npx', ['jest', '--ci']);
+run('npm', ['run', 'test:platform']);
+run('node', ['scripts/build-web.mjs']);
+run('npm', ['run', 'test:e2e'], { env: { ...process.env, CHROMIUM_PATH: chromium } });

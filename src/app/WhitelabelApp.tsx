@@ -1,0 +1,46 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '@/shared_ui/DialogHost';
+
+import { initialiseApp } from './bootstrap';
+import { storeName } from './buildSettings';
+import { linking } from './linking';
+import { globalNavigatorKey, type RootStackParamList, type RouteName } from './navigation';
+import { routes } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const routeNames = Object.keys(routes) as RouteName[];
+
+/** The root: navigator, route table and the dialog layer above every screen. */
+export function WhitelabelApp() {
+  useEffect(() => {
+    void initialiseApp();
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={globalNavigatorKey}
+        linking={linking}
+        documentTitle={{ formatter: () => storeName }}
+      >
+        <Stack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
+          {routeNames.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={routes[name].component}
+              options={routes[name].options}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+      <StatusBar style="dark" />
+    </SafeAreaProvider>
+  );
+}

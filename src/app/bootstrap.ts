@@ -1,0 +1,59 @@
+import { randomUUID } from 'expo-crypto';
+
+import { AppPreferences } from '@/data/preferences/AppPreferences';
+import { dioActivateHeaders, dioSetUp } from '@/data/network/httpClient';
+
+import { setAppState } from './appState';
+import { setupUserCartEventBus } from './cartSync';
+import { log } from './log';
+import { startPushSetup } from './pushSetup';
+
+let initialised: Promise<void> | undefined;
+
+async function initialise(): Promise<void> {
+  dioSetUp();
+  startPushSetup();
+  const preferences = AppPreferences();
+  await preferences.ready;
+  const tokenApplied = preferences
+    .getUserToken()
+    .catch(() => '')
+    .then((token) => {
+    if (token !== '') {
+      log('USER TOKEN EXISTS');
+      dioActivateHeaders(token);
+    }
+  });
+  preferences.setOrderType().catch(() => undefined);
+  const deviceKnown = preferences
+    .getUUIDToken()
+    .catch(() => '')
+    .then(async (stored) => {
+    if (stored !== '') {
+      log('UUID Exists. Let the user go.');
+      log('USER UUID: ', stored);
+      setAppState({ deviceUUID: stored });
+      return;
+    }
+    const generated = randomUUID();
+    setAppState({ deviceUUID: generated });
+    await preferences.setUUIDToken(generated).catch(() => undefined);
+  });
+  setupUserCartEventBus();
+  await Promise.all([tokenApplied, deviceKnown]);
+}
+
+/**
+ * The root's one-time set-up: HTTP client, push, the stored token and the device identifier.
+ * Settles when the identifier and the Authorization header are in place, so the splash screen
+ * can wait for it instead of trusting a fixed pause.
+ */
+export function initialiseApp(): Promise<void> {
+  initialised ??= initialise();
+  return initialised;
+}
+
+/** Lets tests run the set-up again from scratch. */
+export function resetInitialisationForTests(): void {
+  initialised = undefined;
+}

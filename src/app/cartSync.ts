@@ -1,0 +1,34 @@
+import { CartModel } from '@/data/models/cart';
+import { callApi } from '@/data/network/callApi';
+import { showErrorDialog } from '@/data/network/dialogs';
+import { getNestedCart } from '@/data/network/requests/cart';
+import { emit, listen } from '@/events';
+
+import { appState, setAppState } from './appState';
+import { log } from './log';
+
+/** Reloads the server's cart into `cart`, then tells the cart sheet to rebuild. */
+export function getUserCart(): Promise<void> {
+  const { deviceUUID, restaurant } = appState();
+  if (deviceUUID === undefined || restaurant === undefined) return Promise.resolve();
+  log('GETTING USER CART');
+  return callApi(getNestedCart(deviceUUID, restaurant.id), {
+    onSuccess: ({ data }) => {
+      if (data.success !== true) {
+        void showErrorDialog(data.message ?? '');
+        return;
+      }
+      setAppState({ cart: undefined });
+      setAppState({ cart: CartModel.fromJson(data.data) });
+      emit('UpdateCartPage');
+    },
+  });
+}
+
+/** The root's lifelong subscription: every confirmed cart change reloads the cart. */
+export function setupUserCartEventBus(): () => void {
+  return listen('UpdateCartEvent', () => {
+    log('UpdateCartEvent');
+    void getUserCart();
+  });
+}

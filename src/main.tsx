@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  paymentMerchantIdentifier,
+  paymentPublishableKey,
+  paymentUrlScheme,
+} from '@/app/buildSettings';
+import { log } from '@/app/log';
+import { WhitelabelApp } from '@/app/WhitelabelApp';
+import { paymentProvider } from '@/platform/payment';
+
+type StartState = 'configuring' | 'ready' | 'failed';
+
+/** Entry: applies the payment provider's settings, then starts the root. */
+export function Main() {
+  const [state, setState] = useState<StartState>('configuring');
+
+  useEffect(() => {
+    paymentProvider
+      .configure({
+        publishableKey: paymentPublishableKey,
+        merchantIdentifier: paymentMerchantIdentifier,
+        urlScheme: paymentUrlScheme,
+      })
+      .then(
+        () => setState('ready'),
+        (error: unknown) => {
+          log('Payment set-up failed: ', String(error));
+          setState('failed');
+        },
+      );
+  }, []);
+
+  if (state === 'ready') return <WhitelabelApp />;
+  if (state === 'failed') {
+    return (
+      <View style={styles.failed}>
+        <Text>Saffron Bay could not start. Please close the app and open it again.</Text>
+      </View>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,62 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { globalNavigatorKey, type RootStackParamList, type RouteName } from '@/app/navigation';
+import { PendingScreen } from '@/app/PendingScreen';
+import { DialogHost } from '@/shared_ui/DialogHost';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * Renders one screen as the navigator's first route, with the dialog layer. Every other route
+ * shows its name, so a test can assert where the screen navigated.
+ */
+export function renderScreen<K extends RouteName>(
+  route: K,
+  Screen: ComponentType<object>,
+  params?: RootStackParamList[K],
+  otherRoutes: Partial<Record<RouteName, ComponentType<object>>> = {},
+) {
+  const names = Object.keys(screensShown).filter((name) => name !== route) as RouteName[];
+  return render(
+    <>
+      <NavigationContainer ref={globalNavigatorKey}>
+        <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={route} component={Screen} initialParams={params as never} />
+          {names.map((name) => (
+            <Stack.Screen key={name} name={name} component={otherRoutes[name] ?? PendingScreen} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </>,
+  );
+}
+
+const screensShown: Record<RouteName, true> = {
+  '/splash': true,
+  '/login': true,
+  '/home': true,
+  '/food-detail': true,
+  '/food-options': true,
+  '/notifications-list': true,
+  '/order-progress': true,
+  '/book-a-table': true,
+  '/booking-table': true,
+  '/order-history': true,
+  '/order-history-details': true,
+  '/loyalty-cards': true,
+  '/active-promotions': true,
+  '/forgot-password': true,
+  '/forgot-password-otp': true,
+  '/register-get-started': true,
+  '/search-items': true,
+  '/store-messages': true,
+  '/order-completed': true,
+  '/set-booking-time': true,
+  '/account-settings': true,
+  '/cart': true,
+  '/special-offer': true,
+};
