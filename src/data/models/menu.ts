@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record is a type and a reader/writer of the same name */
 import {
   bool,
   defineRecord,

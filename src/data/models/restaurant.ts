@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record is a type and a reader/writer of the same name */
 import { bool, defineRecord, int, type RecordType, text } from './record';
 
 /** The store as the platform describes it; coordinates and times stay texts. */
