@@ -1,0 +1,52 @@
+import { storeId } from '@/app/buildSettings';
+import { send } from '@/data/network/httpClient';
+
+/** Counts an opening of the app for this store build. */
+export function openActivity() {
+  return send({
+    method: 'POST',
+    path: 'api/v2/activity/open/',
+    body: { kind: 'json', value: { restaurant: storeId, activity_type: '1' } },
+  });
+}
+
+export function getRestaurant() {
+  return send({ method: 'GET', path: `api/v2/restaurant/${storeId}`, body: { kind: 'none' } });
+}
+
+export function getTimeslots(restaurant: number) {
+  return send({
+    method: 'GET',
+    path: `api/v2/cart/timeslots/${restaurant}`,
+    body: { kind: 'none' },
+  });
+}
+
+export function getMenu(uuid: string, restaurant: number) {
+  return send({
+    method: 'POST',
+    path: 'api/v2/menu/menu/',
+    body: { kind: 'json', value: { uuid, restaurant: String(restaurant) } },
+  });
+}
+
+export function getPopularItems(uuid: string, restaurant: number) {
+  return send({
+    method: 'POST',
+    path: 'api/v2/menu/popular_updated/',
+    body: { kind: 'json', value: { uuid, restaurant: String(restaurant) } },
+  });
+}
+
+/** The text is one path segment, so "/", "?" and "#" in it can never reach the route or query. */
+export function searchMenu(text: string) {
+  return send({
+    method: 'GET',
+    path: `api/v2/menu/search/${storeId}/${encodeURIComponent(text)}`,
+    body: { kind: 'none' },
+  });
+}
+
+export function getPromotions() {
+  return send({ method: 'GET', path: `api/v2/promotions/${storeId}`, body: { kind: 'none' } });
+}
