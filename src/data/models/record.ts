@@ -21,8 +21,6 @@ export class RecordDecodeError extends Error {
     this.path = path;
     this.expected = expected;
     this.found = found;
-    // Keeps `instanceof` working where classes extending Error are compiled down.
-    Object.setPrototypeOf(this, new.target.prototype);
   }
 }
 
