@@ -1,0 +1,146 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import type { PlatformContext, PlatformOptions } from './context';
+import { openDatabase } from './db';
+import { ValidationError } from './http';
+import { migrations } from './migrations';
+import { PushHub } from './pushHub';
+import controlRoutes from './routes/control';
+import storeRoutes from './routes/store';
+import { resetToSeed, seedIfEmpty } from './seed';
+
+export const STORE_ID = 46;
+const API_PREFIXES = ['/api/', '/local/', '/maps/'];
+
+/**
+ * Route modules, each a Fastify plugin that reads `app.platform`. Account side: append
+ * `routes/account.ts`, `routes/notifications.ts`, `routes/push.ts`, `routes/booking.ts` and
+ * `routes/loyalty.ts` to this list.
+ */
+const routePlugins = [storeRoutes, controlRoutes];
+
+export function defaultOptions(overrides: Partial<PlatformOptions> = {}): PlatformOptions {
+  return {
+    dbPath: ':memory:',
+    orderStepMs: 20000,
+    seed: 'default',
+    distDir: null,
+    mediaDir: path.join(__dirname, '..', 'media'),
+    now: () => new Date(),
+    logger: false,
+    ...overrides,
+  };
+}
+
+export function buildApp(overrides: Partial<PlatformOptions> = {}): FastifyInstance {
+  const options = defaultOptions(overrides);
+  const app = Fastify({
+    logger: options.logger ? { level: 'info' } : false,
+    bodyLimit: 64 * 1024,
+    // A search text is the longest path segment the app sends.
+    routerOptions: { maxParamLength: 300 },
+  });
+
+  const db = openDatabase(options.dbPath, migrations);
+  const resetListeners: (() => void)[] = [];
+  const platform: PlatformContext = {
+    db,
+    hub: new PushHub(),
+    options,
+    now: options.now,
+    onReset: (listener) => resetListeners.push(listener),
+  };
+  app.decorate('platform', platform);
+  seedIfEmpty(db, options.seed, options.now());
+
+  app.decorate('resetPlatform', () => {
+    resetToSeed(db, options.seed, options.now());
+    for (const listener of resetListeners) listener();
+  });
+
+  app.register(multipart, {
+    attachFieldsToBody: true,
+    limits: { fieldNameSize: 100, fieldSize: 16 * 1024, fields: 40, files: 0, parts: 40 },
+  });
+  // Flatten multipart fields to plain texts, so handlers read forms and JSON bodies alike. A
+  // field cut off at the size limit is refused rather than stored half.
+  app.addHook('preValidation', async (request) => {
+    if (!request.isMultipart()) return;
+    const raw = (request.body ?? {}) as Record<string, unknown>;
+    const flat: Record<string, string> = {};
+    for (const [name, entry] of Object.entries(raw)) {
+      const part = Array.isArray(entry) ? entry[entry.length - 1] : entry;
+      const field = part as { type?: string; value?: unknown; valueTruncated?: boolean };
+      if (field.type !== 'field') continue;
+      if (field.valueTruncated)
+        throw new ValidationError({ [name]: `The ${name} field is too long.` });
+      flat[name] = String(field.value ?? '');
+    }
+    request.body = flat;
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!API_PREFIXES.some((prefix) => request.url.startsWith(prefix))) return;
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ValidationError) return reply.code(422).send({ error: error.fields });
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error(error);
+      return reply
+        .code(500)
+        .send({ data: null, message: 'Something went wrong on our side.', success: false });
+    }
+    const message =
+      status === 413 || error.code === 'FST_FILES_LIMIT' || error.code === 'FST_PARTS_LIMIT'
+        ? 'The request is too large or holds files, which are not accepted.'
+        : status === 415
+          ? 'Send the fields as a multipart form or a JSON object.'
+          : 'The request could not be read.';
+    return reply.code(status).send({ data: null, message, success: false });
+  });
+
+  for (const plugin of routePlugins) app.register(plugin);
+
+  if (fs.existsSync(options.mediaDir)) {
+    app.register(fastifyStatic, {
+      root: options.mediaDir,
+      prefix: '/local/media/',
+      decorateReply: false,
+      maxAge: '1h',
+    });
+  }
+  const distDir = options.distDir && fs.existsSync(options.distDir) ? options.distDir : null;
+  if (distDir) {
+    app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: false });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const isApi = API_PREFIXES.some((prefix) => request.url.startsWith(prefix));
+    if (distDir && request.method === 'GET' && !isApi) {
+      return reply.type('text/html').send(fs.createReadStream(path.join(distDir, 'index.html')));
+    }
+    return reply.code(404).send({ data: null, message: 'Not found.', success: false });
+  });
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  return app;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Restores the seeded state: every table emptied and seeded again. */
+    resetPlatform: () => void;
+  }
+}

@@ -1,0 +1,35 @@
+import type { Database } from 'better-sqlite3';
+
+import type { PushHub } from './pushHub';
+
+export type SeedKind = 'default' | 'large';
+
+export interface PlatformOptions {
+  /** SQLite file, or ':memory:'. */
+  dbPath: string;
+  /** Time between two order statuses. */
+  orderStepMs: number;
+  seed: SeedKind;
+  /** The built web app, served at `/` when the folder exists; null to serve none. */
+  distDir: string | null;
+  /** Pictures and videos served under `local/media/`. */
+  mediaDir: string;
+  /** The local clock; tests pass a fixed one. */
+  now: () => Date;
+  logger: boolean;
+}
+
+export interface PlatformContext {
+  db: Database;
+  hub: PushHub;
+  options: PlatformOptions;
+  now: () => Date;
+  /** Runs after a reset to the seed, so in-memory state elsewhere can follow. */
+  onReset: (listener: () => void) => void;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    platform: PlatformContext;
+  }
+}

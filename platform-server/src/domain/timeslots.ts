@@ -1,0 +1,30 @@
+import { clockLabel } from './localTime';
+
+export interface Timeslot {
+  id: number;
+  time_name: string;
+  time: string;
+}
+
+const STEP_MIN = 15;
+const LEAD_MIN = 30;
+const MAX_SLOTS = 16;
+
+/**
+ * Today's slots: quarter hours from half an hour ahead to the end of the day. Late in the evening
+ * the list is short, and after 23:15 it is empty, which the app shows as "no timeslots".
+ */
+export function todaysTimeslots(now: Date): Timeslot[] {
+  const minutesNow = now.getHours() * 60 + now.getMinutes() + (now.getSeconds() > 0 ? 1 : 0);
+  const first = Math.ceil((minutesNow + LEAD_MIN) / STEP_MIN) * STEP_MIN;
+  const slots: Timeslot[] = [];
+  for (let m = first; m < 24 * 60 && slots.length < MAX_SLOTS; m += STEP_MIN) {
+    const [h, min] = [Math.floor(m / 60), m % 60];
+    slots.push({
+      id: slots.length + 1,
+      time_name: clockLabel(h, min),
+      time: `${String(h).padStart(2, '0')}:${String(min).padStart(2, '0')}:00`,
+    });
+  }
+  return slots;
+}

@@ -1,0 +1,67 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { mediaUrl } from '../domain/media';
+import { findStore, storeNotFound, type StoreRow } from '../domain/store';
+import { todaysTimeslots } from '../domain/timeslots';
+import { ok, refuse, textField } from '../http';
+
+export function restaurantProfile(request: FastifyRequest, store: StoreRow) {
+  return {
+    id: store.id,
+    active: store.active === 1,
+    table_ordering: store.table_ordering === 1,
+    table_booking: store.table_booking === 1,
+    accept_cash: store.accept_cash === 1,
+    name: store.name,
+    phone: store.phone,
+    address: store.address,
+    logo: mediaUrl(request, store.logo),
+    loyalty_card_background: mediaUrl(request, store.loyalty_card_background),
+    opening_time: store.opening_time,
+    closing_time: store.closing_time,
+    quilo_delivery: store.quilo_delivery === 1,
+    instore_delivery: store.instore_delivery === 1,
+    latitude: store.latitude,
+    longitude: store.longitude,
+    is_open: store.is_open === 1,
+    stars: store.stars,
+    restaurant_description: store.restaurant_description,
+    covid_safe: store.covid_safe,
+    average_order_time: store.average_order_time,
+  };
+}
+
+/** Path parameters that name a store or a record: digits only. */
+export function idParam(value: string): number | null {
+  return /^\d{1,9}$/.test(value) ? Number(value) : null;
+}
+
+export default async function storeRoutes(app: FastifyInstance) {
+  const { db } = app.platform;
+
+  app.get<{ Params: { store: string } }>('/api/v2/restaurant/:store', async (request) => {
+    const id = idParam(request.params.store);
+    const store = id === null ? null : findStore(db, id);
+    if (!store) return refuse(storeNotFound(request.params.store));
+    return ok([restaurantProfile(request, store)]);
+  });
+
+  app.get<{ Params: { store: string } }>('/api/v2/cart/timeslots/:store', async (request) => {
+    const id = idParam(request.params.store);
+    if (id === null || !findStore(db, id)) return refuse(storeNotFound(request.params.store));
+    return ok(todaysTimeslots(app.platform.now()));
+  });
+
+  app.post('/api/v2/activity/open/', async (request) => {
+    const restaurant = textField(request, 'restaurant', { maxLength: 12 });
+    const activityType = textField(request, 'activity_type', { maxLength: 12 });
+    const id = idParam(restaurant);
+    if (id === null || !findStore(db, id)) return refuse(storeNotFound(restaurant));
+    db.prepare('INSERT INTO activity (store_id, activity_type, created_at) VALUES (?, ?, ?)').run(
+      id,
+      activityType,
+      app.platform.now().toISOString(),
+    );
+    return ok(null, 'Recorded');
+  });
+}

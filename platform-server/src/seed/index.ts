@@ -1,0 +1,39 @@
+import type { Database } from 'better-sqlite3';
+
+import type { SeedKind } from '../context';
+import { stateTables } from '../db';
+import { DEFAULT_MENU, largeMenu, seedCoupons, seedMenu, seedPromotions } from './menu';
+import { STORE, seedPlaces, seedStore } from './store';
+
+type Seeder = (db: Database, kind: SeedKind, now: Date) => void;
+
+/**
+ * Seeders in the order they run. Account side (store messages, loyalty promotions, demo
+ * accounts): append yours here.
+ */
+const seeders: Seeder[] = [
+  (db) => seedStore(db),
+  (db) => seedPlaces(db),
+  (db, kind) => seedMenu(db, kind === 'large' ? largeMenu() : DEFAULT_MENU),
+  (db, _kind, now) => seedPromotions(db, now),
+  (db, _kind, now) => seedCoupons(db, now),
+];
+
+export function seedIfEmpty(db: Database, kind: SeedKind, now: Date): void {
+  const present = db.prepare('SELECT 1 FROM stores WHERE id = ?').get(STORE.id);
+  if (present) return;
+  db.transaction(() => {
+    for (const seed of seeders) seed(db, kind, now);
+  })();
+}
+
+/** Empties every table and seeds again, in one transaction. */
+export function resetToSeed(db: Database, kind: SeedKind, now: Date): void {
+  db.transaction(() => {
+    db.pragma('defer_foreign_keys = ON');
+    for (const table of stateTables(db)) db.prepare(`DELETE FROM "${table}"`).run();
+    db.prepare('DELETE FROM sqlite_sequence').run();
+    db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES ('orders', 1000)").run();
+    for (const seed of seeders) seed(db, kind, now);
+  })();
+}

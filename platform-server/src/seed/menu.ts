@@ -1,0 +1,569 @@
+import type { Database } from 'better-sqlite3';
+
+import { addDays, localDate, localDateTime } from '../domain/localTime';
+import { STORE } from './store';
+
+interface OptionSeed {
+  name: string;
+  price?: number;
+  unavailable?: boolean;
+  groups?: GroupSeed[];
+}
+
+interface GroupSeed {
+  name: string;
+  required: boolean;
+  n: number;
+  options: OptionSeed[];
+}
+
+interface ItemSeed {
+  name: string;
+  description: string;
+  price: number;
+  image: string;
+  unavailable?: boolean;
+  vegan?: boolean;
+  glutenFree?: boolean;
+  alcohol?: boolean;
+  popular?: boolean;
+  tags?: string[];
+  groups?: GroupSeed[];
+}
+
+interface CategorySeed {
+  name: string;
+  color: string;
+  items: ItemSeed[];
+}
+
+const TAGS: Record<string, string> = {
+  "Chef's Pick": '#FE0002',
+  Spicy: '#E4572E',
+  New: '#2F921E',
+};
+
+const spiceLevel: GroupSeed = {
+  name: 'Spice Level',
+  required: true,
+  n: 1,
+  options: [{ name: 'Mild' }, { name: 'Medium' }, { name: 'Hot' }],
+};
+
+export const DEFAULT_MENU: CategorySeed[] = [
+  {
+    name: 'Burgers',
+    color: '#E4572E',
+    items: [
+      {
+        name: 'Classic Beef Burger',
+        description: 'Grass-fed beef, cheddar, pickles and our saffron aioli on a brioche bun.',
+        price: 14.5,
+        image: 'burger',
+        popular: true,
+        tags: ["Chef's Pick"],
+        groups: [
+          {
+            name: 'Choose your Patty',
+            required: true,
+            n: 1,
+            options: [
+              { name: 'Beef' },
+              { name: 'Chicken' },
+              { name: 'Plant-based Patty', price: 2 },
+            ],
+          },
+          {
+            name: 'Extras',
+            required: false,
+            n: 2,
+            options: [
+              { name: 'Extra Cheese', price: 1.5 },
+              { name: 'Bacon', price: 2.5 },
+              { name: 'Avocado', price: 2 },
+              { name: 'Jalapeños', price: 1 },
+            ],
+          },
+        ],
+      },
+      {
+        name: 'Saffron Chicken Burger',
+        description: 'Tandoori-spiced chicken thigh, slaw and mint yoghurt.',
+        price: 15.9,
+        image: 'chicken_burger',
+        popular: true,
+        tags: ['Spicy'],
+        groups: [
+          {
+            name: 'Make it a Meal',
+            required: false,
+            n: 2,
+            options: [
+              {
+                name: 'Meal Deal',
+                price: 5.5,
+                groups: [
+                  {
+                    name: 'Choose your Side',
+                    required: true,
+                    n: 1,
+                    options: [
+                      { name: 'Fries' },
+                      { name: 'Sweet Potato Fries', price: 1 },
+                      { name: 'Garden Salad' },
+                    ],
+                  },
+                ],
+              },
+              {
+                name: 'Add a Dip',
+                price: 1,
+                groups: [
+                  {
+                    name: 'Dip Flavour',
+                    required: false,
+                    n: 2,
+                    options: [
+                      { name: 'Garlic Aioli' },
+                      { name: 'Chipotle Mayo' },
+                      { name: 'Tomato Relish', price: 0.5 },
+                    ],
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+      {
+        name: 'Double Smash Burger',
+        description: 'Two smashed patties, double cheese, onion jam.',
+        price: 18.9,
+        image: 'burger',
+      },
+      {
+        name: 'Mushroom Swiss Burger',
+        description: 'Beef patty, garlic mushrooms and Swiss cheese.',
+        price: 16.5,
+        image: 'burger',
+        tags: ['New'],
+      },
+      {
+        name: 'Vegan Lentil Burger',
+        description: 'Spiced lentil patty, avocado, tomato and vegan mayo.',
+        price: 15.5,
+        image: 'veggie_burger',
+        vegan: true,
+      },
+      {
+        name: 'Kids Cheeseburger',
+        description: 'A smaller beef burger with cheese and tomato sauce.',
+        price: 9.5,
+        image: 'burger',
+      },
+    ],
+  },
+  {
+    name: 'Curries',
+    color: '#F2A541',
+    items: [
+      {
+        name: 'Butter Chicken',
+        description: 'Tandoor chicken in a silky tomato and fenugreek sauce.',
+        price: 21.9,
+        image: 'curry',
+        glutenFree: true,
+        popular: true,
+        tags: ["Chef's Pick"],
+        groups: [spiceLevel],
+      },
+      {
+        name: 'Lamb Rogan Josh',
+        description: 'Slow-cooked lamb shoulder with Kashmiri chilli.',
+        price: 23.9,
+        image: 'curry',
+        glutenFree: true,
+        tags: ['Spicy'],
+        groups: [spiceLevel],
+      },
+      {
+        name: 'Chana Masala',
+        description: 'Chickpeas, tomato, ginger and garam masala.',
+        price: 18.9,
+        image: 'green_curry',
+        vegan: true,
+        glutenFree: true,
+      },
+      {
+        name: 'Saffron Prawn Curry',
+        description: 'King prawns in a saffron and coconut sauce. Back next season.',
+        price: 25.9,
+        image: 'curry',
+        glutenFree: true,
+        unavailable: true,
+      },
+      {
+        name: 'Vegetable Korma',
+        description: 'Seasonal vegetables in a mild cashew sauce.',
+        price: 19.5,
+        image: 'green_curry',
+        vegan: true,
+      },
+    ],
+  },
+  {
+    name: 'Rice & Breads',
+    color: '#3F88C5',
+    items: [
+      {
+        name: 'Saffron Rice',
+        description: 'Basmati rice steamed with saffron.',
+        price: 5.5,
+        image: 'rice',
+        vegan: true,
+        glutenFree: true,
+      },
+      { name: 'Garlic Naan', description: 'Butter and roasted garlic.', price: 4.5, image: 'naan' },
+      { name: 'Cheese Naan', description: 'Stuffed with mozzarella.', price: 5.5, image: 'naan' },
+      {
+        name: 'Roti',
+        description: 'Whole-wheat flatbread.',
+        price: 3.5,
+        image: 'naan',
+        vegan: true,
+      },
+      {
+        name: 'Dum Biryani',
+        description: 'Layered rice, fried onions and mint, sealed and slow cooked.',
+        price: 19.9,
+        image: 'rice',
+        groups: [
+          {
+            name: 'Protein',
+            required: true,
+            n: 1,
+            options: [{ name: 'Chicken' }, { name: 'Lamb', price: 2 }, { name: 'Vegetable' }],
+          },
+        ],
+      },
+    ],
+  },
+  {
+    name: 'Sides',
+    color: '#44BBA4',
+    items: [
+      {
+        name: 'Fries',
+        description: 'Crunchy chips with sea salt.',
+        price: 6.5,
+        image: 'fries',
+        vegan: true,
+        glutenFree: true,
+        groups: [
+          {
+            name: 'Seasoning',
+            required: false,
+            n: 2,
+            options: [
+              { name: 'Chaat Masala' },
+              { name: 'Peri Peri' },
+              { name: 'Truffle Salt', price: 1.5, unavailable: true },
+            ],
+          },
+        ],
+      },
+      {
+        name: 'Sweet Potato Fries',
+        description: 'With chipotle mayo.',
+        price: 7.5,
+        image: 'fries',
+        glutenFree: true,
+      },
+      {
+        name: 'Onion Bhaji',
+        description: 'Crisp onion fritters with tamarind chutney.',
+        price: 8.5,
+        image: 'samosa',
+        vegan: true,
+      },
+      {
+        name: 'Vegetable Samosas',
+        description: 'Two pastries filled with spiced potato and peas.',
+        price: 8.9,
+        image: 'samosa',
+        vegan: true,
+      },
+      {
+        name: 'Garden Salad',
+        description: 'Leaves, cucumber, tomato and lemon dressing.',
+        price: 9.5,
+        image: 'salad',
+        vegan: true,
+        glutenFree: true,
+      },
+    ],
+  },
+  {
+    name: 'Drinks',
+    color: '#7B5EA7',
+    items: [
+      {
+        name: 'Mango Lassi',
+        description: 'Alphonso mango and yoghurt.',
+        price: 6.5,
+        image: 'lassi',
+        glutenFree: true,
+        popular: true,
+      },
+      { name: 'Masala Chai', description: 'Spiced milk tea.', price: 4.9, image: 'chai' },
+      {
+        name: 'Sparkling Water',
+        description: '500 ml bottle.',
+        price: 3.9,
+        image: 'water',
+        vegan: true,
+        glutenFree: true,
+      },
+      { name: 'Cola', description: '375 ml can.', price: 4.5, image: 'water', vegan: true },
+      {
+        name: 'Kingfisher Lager',
+        description: 'Indian lager, 330 ml bottle.',
+        price: 9,
+        image: 'beer',
+        alcohol: true,
+        popular: true,
+      },
+      {
+        name: 'Barossa Shiraz',
+        description: 'A glass of South Australian shiraz.',
+        price: 11,
+        image: 'wine',
+        alcohol: true,
+        vegan: true,
+        glutenFree: true,
+      },
+    ],
+  },
+  {
+    name: 'Desserts',
+    color: '#D7263D',
+    items: [
+      {
+        name: 'Gulab Jamun',
+        description: 'Warm milk dumplings in rose syrup.',
+        price: 7.9,
+        image: 'dessert',
+      },
+      {
+        name: 'Pistachio Kulfi',
+        description: 'Traditional frozen dessert.',
+        price: 8.5,
+        image: 'kulfi',
+        glutenFree: true,
+      },
+      {
+        name: 'Chocolate Brownie',
+        description: 'With vanilla ice cream.',
+        price: 8.9,
+        image: 'dessert',
+      },
+      {
+        name: 'Mango Sorbet',
+        description: 'Dairy free.',
+        price: 7.5,
+        image: 'kulfi',
+        vegan: true,
+        glutenFree: true,
+      },
+    ],
+  },
+  { name: 'Seasonal Specials', color: '#393E41', items: [] },
+];
+
+/** The benchmark menu: 50 categories of 40 items, every fifth item with a required group. */
+export function largeMenu(): CategorySeed[] {
+  const images = ['burger', 'curry', 'rice', 'naan', 'fries', 'salad', 'lassi', 'dessert'];
+  return Array.from({ length: 50 }, (_, c) => ({
+    name: `Category ${c + 1}`,
+    color: ['#E4572E', '#F2A541', '#3F88C5', '#44BBA4', '#7B5EA7'][c % 5],
+    items: Array.from({ length: 40 }, (_, i) => ({
+      name: `Dish ${c + 1}-${i + 1}`,
+      description: `House dish number ${i + 1} of category ${c + 1}.`,
+      price: 5 + ((c * 40 + i) % 20),
+      image: images[(c + i) % images.length],
+      popular: c === 0 && i < 6,
+      groups: i % 5 === 0 ? [spiceLevel] : undefined,
+    })),
+  }));
+}
+
+const cents = (dollars = 0) => Math.round(dollars * 100);
+
+export function seedMenu(db: Database, menu: CategorySeed[]): void {
+  const insertCategory = db.prepare(
+    'INSERT INTO menu_categories (store_id, name, color, position) VALUES (?, ?, ?, ?)',
+  );
+  const insertItem = db.prepare(
+    `INSERT INTO menu_items (store_id, category_id, name, short_description, image, price_cents,
+       is_available, vegan, gluten_free, contains_alcohol, popular, position)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertGroup = db.prepare(
+    `INSERT INTO modifier_groups (item_id, parent_option_id, name, required, number_of_options,
+       position) VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const insertOption = db.prepare(
+    `INSERT INTO modifier_options (group_id, name, price_cents, is_available, position)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  const insertTag = db.prepare('INSERT INTO meal_tags (store_id, name, color) VALUES (?, ?, ?)');
+  const linkTag = db.prepare(
+    'INSERT INTO menu_item_tags (item_id, tag_id, position) VALUES (?, ?, ?)',
+  );
+
+  const tagIds = new Map<string, number>();
+  for (const [name, color] of Object.entries(TAGS)) {
+    tagIds.set(name, Number(insertTag.run(STORE.id, name, color).lastInsertRowid));
+  }
+
+  const addGroups = (
+    groups: GroupSeed[],
+    owner: { itemId: number | null; optionId: number | null },
+  ) => {
+    groups.forEach((group, g) => {
+      const groupId = Number(
+        insertGroup.run(
+          owner.itemId,
+          owner.optionId,
+          group.name,
+          group.required ? 1 : 0,
+          group.n,
+          g,
+        ).lastInsertRowid,
+      );
+      group.options.forEach((option, o) => {
+        const optionId = Number(
+          insertOption.run(groupId, option.name, cents(option.price), option.unavailable ? 0 : 1, o)
+            .lastInsertRowid,
+        );
+        if (option.groups) addGroups(option.groups, { itemId: null, optionId });
+      });
+    });
+  };
+
+  menu.forEach((category, c) => {
+    const categoryId = Number(
+      insertCategory.run(STORE.id, category.name, category.color, c).lastInsertRowid,
+    );
+    category.items.forEach((item, i) => {
+      const itemId = Number(
+        insertItem.run(
+          STORE.id,
+          categoryId,
+          item.name,
+          item.description,
+          `local/media/menu/${item.image}.png`,
+          cents(item.price),
+          item.unavailable ? 0 : 1,
+          item.vegan ? 1 : 0,
+          item.glutenFree ? 1 : 0,
+          item.alcohol ? 1 : 0,
+          item.popular ? 1 : 0,
+          i,
+        ).lastInsertRowid,
+      );
+      (item.tags ?? []).forEach((tag, t) => linkTag.run(itemId, tagIds.get(tag), t));
+      if (item.groups) addGroups(item.groups, { itemId, optionId: null });
+    });
+  });
+}
+
+function itemId(db: Database, name: string): number | null {
+  const row = db.prepare('SELECT id FROM menu_items WHERE name = ?').get(name) as
+    { id: number } | undefined;
+  return row?.id ?? null;
+}
+
+export function seedPromotions(db: Database, now: Date): void {
+  const insert = db.prepare(
+    `INSERT INTO promotions (store_id, kind, promotion_name, promotion_type, image, description,
+       menu_item_id, starts_at, ends_at, type_display, position)
+     VALUES (?, 'special', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const starts = localDateTime(addDays(now, -7));
+  const ends = localDateTime(addDays(now, 60));
+  const rows: [string, string, string, string, string | null, string][] = [
+    [
+      'Burger Tuesday',
+      'menu_item',
+      'local/media/promo_burger.png',
+      'Our Classic Beef Burger, built your way.',
+      'Classic Beef Burger',
+      'Menu Item',
+    ],
+    [
+      'Curry Night',
+      'menu_item',
+      'local/media/promo_curry.png',
+      'Butter Chicken, cooked the way you like it.',
+      'Butter Chicken',
+      'Menu Item',
+    ],
+    [
+      'Free Delivery Weekend',
+      'announcement',
+      'local/media/promo_delivery.png',
+      'Order on Saturday or Sunday and we bring it to you. Ask in store for details.',
+      null,
+      'Announcement',
+    ],
+  ];
+  rows.forEach(([name, type, image, description, item, display], position) => {
+    insert.run(
+      STORE.id,
+      name,
+      type,
+      image,
+      description,
+      item ? itemId(db, item) : null,
+      starts,
+      ends,
+      display,
+      position,
+    );
+  });
+}
+
+export const COUPONS = { valid: 'WELCOME10', expired: 'WINTER5' };
+
+export function seedCoupons(db: Database, now: Date): void {
+  const insert = db.prepare(
+    `INSERT INTO coupons (store_id, coupon_type, coupon_code, coupon_name, coupon_description,
+       amount_cents, coupon_type_display, start_date, expiry_date, exclusive)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  insert.run(
+    STORE.id,
+    1,
+    COUPONS.valid,
+    'Welcome 10% Off',
+    '10% off your order.',
+    1000,
+    'Percentage',
+    localDate(addDays(now, -30)),
+    localDate(addDays(now, 365)),
+    0,
+  );
+  insert.run(
+    STORE.id,
+    2,
+    COUPONS.expired,
+    'Winter Warmer $5 Off',
+    '$5 off orders over $20.',
+    500,
+    'Fixed Amount',
+    localDate(addDays(now, -400)),
+    localDate(addDays(now, -30)),
+    1,
+  );
+}
