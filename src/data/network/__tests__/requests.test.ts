@@ -1,0 +1,555 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { httpClient } from '@/data/network/httpClient';
+import * as account from '@/data/network/requests/account';
+import * as booking from '@/data/network/requests/booking';
+import * as cart from '@/data/network/requests/cart';
+import * as engagement from '@/data/network/requests/engagement';
+import * as orders from '@/data/network/requests/orders';
+import * as store from '@/data/network/requests/store';
+
+const BASE = 'http://127.0.0.1:8046/';
+const UUID = '3f6c1a2e-7b4d-4e8f-9a10-5c2d7e8f9a01';
+const PROFILE = 7;
+
+type Wire =
+  | { kind: 'none' }
+  | { kind: 'form'; fields: [string, string][] }
+  // The exact JSON text: key order and number-versus-string both show in it.
+  | { kind: 'json'; text: string };
+
+interface Case {
+  name: string;
+  start: () => Promise<AxiosResponse<unknown>>;
+  method: 'get' | 'post' | 'put';
+  url: string;
+  wire: Wire;
+}
+
+const form = (...fields: [string, string][]): Wire => ({ kind: 'form', fields });
+const json = (value: object): Wire => ({ kind: 'json', text: JSON.stringify(value) });
+const none: Wire = { kind: 'none' };
+const device = (...rest: [string, string][]) => form(['uuid', UUID], ['restaurant', '7'], ...rest);
+
+const cases: Case[] = [
+  // store
+  {
+    name: 'openActivity',
+    start: () => store.openActivity(),
+    method: 'post',
+    url: 'api/v2/activity/open/',
+    wire: json({ restaurant: '46', activity_type: '1' }),
+  },
+  {
+    name: 'getRestaurant',
+    start: () => store.getRestaurant(),
+    method: 'get',
+    url: 'api/v2/restaurant/46',
+    wire: none,
+  },
+  {
+    name: 'getTimeslots',
+    start: () => store.getTimeslots(PROFILE),
+    method: 'get',
+    url: 'api/v2/cart/timeslots/7',
+    wire: none,
+  },
+  {
+    name: 'getMenu',
+    start: () => store.getMenu(UUID, PROFILE),
+    method: 'post',
+    url: 'api/v2/menu/menu/',
+    wire: json({ uuid: UUID, restaurant: '7' }),
+  },
+  {
+    name: 'getPopularItems',
+    start: () => store.getPopularItems(UUID, PROFILE),
+    method: 'post',
+    url: 'api/v2/menu/popular_updated/',
+    wire: json({ uuid: UUID, restaurant: '7' }),
+  },
+  {
+    name: 'searchMenu with blanks, "/", "?" and "#"',
+    start: () => store.searchMenu('lamb / rice?x=1#top'),
+    method: 'get',
+    url: 'api/v2/menu/search/46/lamb%20%2F%20rice%3Fx%3D1%23top',
+    wire: none,
+  },
+  {
+    name: 'getPromotions',
+    start: () => store.getPromotions(),
+    method: 'get',
+    url: 'api/v2/promotions/46',
+    wire: none,
+  },
+  // cart
+  {
+    name: 'getNestedCart',
+    start: () => cart.getNestedCart(UUID, PROFILE),
+    method: 'post',
+    url: 'api/v2/cart/actions/get_nested/',
+    wire: device(),
+  },
+  {
+    name: 'nestedAddToCart',
+    start: () =>
+      cart.nestedAddToCart(UUID, PROFILE, {
+        mealId: 501,
+        modifiers: [{ modifier: 11, group: 3, nested_option: [] }],
+        quantity: 2,
+        itemNotes: '',
+      }),
+    method: 'post',
+    url: 'api/v2/cart/actions/nested_add_to_cart/',
+    wire: device(
+      ['meal_id', '501'],
+      ['modifiers', '[{"modifier":11,"group":3,"nested_option":[]}]'],
+      ['quantity', '2'],
+      ['item_notes', ''],
+    ),
+  },
+  {
+    name: 'increaseNestedQty',
+    start: () => cart.increaseNestedQty(UUID, PROFILE, 90),
+    method: 'post',
+    url: 'api/v2/cart/actions/increase_nested_qty/',
+    wire: device(['id', '90']),
+  },
+  {
+    name: 'decreaseNestedQty',
+    start: () => cart.decreaseNestedQty(UUID, PROFILE, 90),
+    method: 'post',
+    url: 'api/v2/cart/actions/decrease_nested_qty/',
+    wire: device(['id', '90']),
+  },
+  {
+    name: 'removeFromCart',
+    start: () => cart.removeFromCart(UUID, PROFILE, 90),
+    method: 'post',
+    url: 'api/v2/cart/actions/remove_from_cart/',
+    wire: device(['id', '90']),
+  },
+  {
+    name: 'clearCart',
+    start: () => cart.clearCart(UUID, PROFILE),
+    method: 'post',
+    url: 'api/v2/cart/actions/clear/',
+    wire: device(),
+  },
+  {
+    name: 'changeOrderType',
+    start: () => cart.changeOrderType(UUID, PROFILE, 'delivery'),
+    method: 'post',
+    url: 'api/v2/cart/order_type/change/',
+    wire: device(['order_type', 'delivery']),
+  },
+  {
+    name: 'setCartDate',
+    start: () => cart.setCartDate(UUID, PROFILE, '2024-05-17'),
+    method: 'post',
+    url: 'api/v2/cart/dates/set/',
+    wire: json({ uuid: UUID, restaurant: 7, date: '2024-05-17' }),
+  },
+  {
+    name: 'setCartTimeslot',
+    start: () => cart.setCartTimeslot(UUID, PROFILE, '18:30:00'),
+    method: 'post',
+    url: 'api/v2/cart/timeslots/set_updated/',
+    wire: json({ uuid: UUID, restaurant: 7, time: '18:30:00' }),
+  },
+  {
+    name: 'searchDelivery sends the profile id as text',
+    start: () => cart.searchDelivery(UUID, PROFILE, '1 Bay St, Sydney'),
+    method: 'post',
+    url: 'api/v2/cart/delivery/search/',
+    wire: json({ uuid: UUID, restaurant: '7', address: '1 Bay St, Sydney' }),
+  },
+  {
+    name: 'setDelivery sends the profile id as a number',
+    start: () => cart.setDelivery(UUID, PROFILE, '1 Bay St, Sydney'),
+    method: 'post',
+    url: 'api/v2/cart/delivery/set/',
+    wire: json({ uuid: UUID, restaurant: 7, address: '1 Bay St, Sydney' }),
+  },
+  {
+    name: 'addOrderNotes',
+    start: () => cart.addOrderNotes(UUID, PROFILE, 'No onion'),
+    method: 'post',
+    url: 'api/v2/cart/actions/notes/add/',
+    wire: device(['notes', 'No onion']),
+  },
+  {
+    name: 'addOrderNotes sends empty notes as one blank',
+    start: () => cart.addOrderNotes(UUID, PROFILE, ''),
+    method: 'post',
+    url: 'api/v2/cart/actions/notes/add/',
+    wire: device(['notes', ' ']),
+  },
+  {
+    name: 'addDeliveryNotes sends empty notes empty',
+    start: () => cart.addDeliveryNotes(UUID, PROFILE, ''),
+    method: 'post',
+    url: 'api/v2/cart/actions/delivery_notes/add/',
+    wire: device(['notes', '']),
+  },
+  {
+    name: 'getCoupons',
+    start: () => cart.getCoupons(),
+    method: 'get',
+    url: 'api/v2/coupons/46',
+    wire: none,
+  },
+  {
+    name: 'setCoupon keeps the code as typed',
+    start: () => cart.setCoupon(UUID, PROFILE, ' SAVE10'),
+    method: 'post',
+    url: 'api/v2/coupons/set/',
+    wire: json({ uuid: UUID, restaurant: 7, coupon: ' SAVE10' }),
+  },
+  {
+    name: 'activateLoyalty',
+    start: () => cart.activateLoyalty(UUID, PROFILE),
+    method: 'put',
+    url: 'api/v2/loyalty/actions/activate/',
+    wire: device(),
+  },
+  {
+    name: 'deactivateLoyalty',
+    start: () => cart.deactivateLoyalty(UUID, PROFILE),
+    method: 'put',
+    url: 'api/v2/loyalty/actions/deactivate/',
+    wire: device(),
+  },
+  // orders
+  {
+    name: 'createPaymentIntent',
+    start: () => orders.createPaymentIntent(UUID, PROFILE),
+    method: 'post',
+    url: 'api/v2/payment/create_intent/',
+    wire: json({ uuid: UUID, restaurant: '7' }),
+  },
+  {
+    name: 'cancelPaymentIntent',
+    start: () => orders.cancelPaymentIntent('pi_3Abc'),
+    method: 'post',
+    url: 'api/v2/payment/cancel_intent/',
+    wire: form(['intent', 'pi_3Abc']),
+  },
+  {
+    name: 'placeOrder by card',
+    start: () => orders.placeOrder(UUID, PROFILE, '12', { type: 'card', intentId: 'pi_3Abc' }),
+    method: 'post',
+    url: 'api/v2/orders/add_nested/',
+    wire: device(
+      ['table_number', '12'],
+      ['platform', 'new-whitelabel'],
+      ['extra_notes', ' '],
+      ['delivery_notes', ' '],
+      ['payment_type', 'card'],
+      ['payment_intent', 'pi_3Abc'],
+    ),
+  },
+  {
+    name: 'placeOrder in cash',
+    start: () => orders.placeOrder(UUID, PROFILE, '', { type: 'cash' }),
+    method: 'post',
+    url: 'api/v2/orders/add_nested/',
+    wire: device(
+      ['table_number', ''],
+      ['platform', 'new-whitelabel'],
+      ['extra_notes', ' '],
+      ['delivery_notes', ' '],
+      ['payment_type', 'cash'],
+      ['payment_intent', 'ALLOW'],
+    ),
+  },
+  {
+    name: 'getLatestOrder uses the profile id',
+    start: () => orders.getLatestOrder(PROFILE),
+    method: 'get',
+    url: 'api/v2/orders/get/latest/7',
+    wire: none,
+  },
+  {
+    name: 'getOrderHistory uses the store id',
+    start: () => orders.getOrderHistory(),
+    method: 'get',
+    url: 'api/v2/orders/get/history/46',
+    wire: none,
+  },
+  {
+    name: 'getOrderDetails',
+    start: () => orders.getOrderDetails(3021),
+    method: 'get',
+    url: 'api/v2/orders/details/new/3021',
+    wire: none,
+  },
+  {
+    name: 'rateOrder',
+    start: () => orders.rateOrder('4', 'Lovely biryani'),
+    method: 'post',
+    url: 'api/v2/orders/rate/',
+    wire: form(['restaurant', '46'], ['stars', '4'], ['comments', 'Lovely biryani']),
+  },
+  // account
+  {
+    name: 'login sends the fields untrimmed',
+    start: () => account.login(' ana@example.com', 'pa ss '),
+    method: 'post',
+    url: 'api/v2/auth/login/',
+    wire: form(['email', ' ana@example.com'], ['password', 'pa ss ']),
+  },
+  {
+    name: 'register',
+    start: () =>
+      account.register({
+        firstName: 'Ana',
+        lastName: 'Silva',
+        email: 'ana@example.com',
+        password: 'secret1',
+        address: '1 Bay St',
+        phone: '0400 001 001',
+        birthday: '1990-02-03',
+        gender: 'F',
+      }),
+    method: 'post',
+    url: 'api/v2/auth/register/',
+    wire: form(
+      ['first_name', 'Ana'],
+      ['last_name', 'Silva'],
+      ['email_id', 'ana@example.com'],
+      ['password', 'secret1'],
+      ['address', '1 Bay St'],
+      ['phone', '0400 001 001'],
+      ['birthday', '1990-02-03'],
+      ['gender', 'F'],
+    ),
+  },
+  {
+    name: 'register without a birthday',
+    start: () =>
+      account.register({
+        firstName: 'Bo',
+        lastName: 'Li',
+        email: 'bo@example.com',
+        password: 'pw',
+        address: '',
+        phone: '0400',
+        birthday: null,
+        gender: 'O',
+      }),
+    method: 'post',
+    url: 'api/v2/auth/register/',
+    wire: form(
+      ['first_name', 'Bo'],
+      ['last_name', 'Li'],
+      ['email_id', 'bo@example.com'],
+      ['password', 'pw'],
+      ['address', ''],
+      ['phone', '0400'],
+      ['birthday', 'null'],
+      ['gender', 'O'],
+    ),
+  },
+  {
+    name: 'requestPasswordReset removes every blank',
+    start: () => account.requestPasswordReset(' 0400 001 001 '),
+    method: 'post',
+    url: 'api/v2/auth/reset/request/',
+    wire: form(['phone', '0400001001']),
+  },
+  {
+    name: 'confirmPasswordReset',
+    start: () => account.confirmPasswordReset(88, '123456', 'n3w pass'),
+    method: 'post',
+    url: 'api/v2/auth/reset/confirm/',
+    wire: form(['id', '88'], ['code', '123456'], ['password', 'n3w pass']),
+  },
+  {
+    name: 'updateName',
+    start: () => account.updateName('Ana', 'Silva'),
+    method: 'post',
+    url: 'api/v2/account/name/',
+    wire: json({ first_name: 'Ana', last_name: 'Silva' }),
+  },
+  {
+    name: 'updateEmail',
+    start: () => account.updateEmail('ana@example.com'),
+    method: 'post',
+    url: 'api/v2/account/email/',
+    wire: json({ email_id: 'ana@example.com' }),
+  },
+  {
+    name: 'updatePhone',
+    start: () => account.updatePhone('0400001001'),
+    method: 'post',
+    url: 'api/v2/account/phone/',
+    wire: json({ phone: '0400001001' }),
+  },
+  {
+    name: 'updateBirthday',
+    start: () => account.updateBirthday('1990-02-03'),
+    method: 'post',
+    url: 'api/v2/account/birthday/',
+    wire: json({ birthday: '1990-02-03' }),
+  },
+  {
+    name: 'deactivateAccount posts no body',
+    start: () => account.deactivateAccount(),
+    method: 'post',
+    url: 'api/v2/account/deactivate/',
+    wire: none,
+  },
+  {
+    name: 'getProfile has no trailing slash',
+    start: () => account.getProfile(),
+    method: 'get',
+    url: 'api/v2/profile/get',
+    wire: none,
+  },
+  // table booking
+  {
+    name: 'getLatestTableBooking',
+    start: () => booking.getLatestTableBooking(UUID, PROFILE),
+    method: 'post',
+    url: 'api/v2/table/latest/',
+    wire: json({ uuid: UUID, restaurant: 7 }),
+  },
+  {
+    name: 'setBookingDate',
+    start: () => booking.setBookingDate(UUID, PROFILE, '2024-05-17'),
+    method: 'post',
+    url: 'api/v2/table/book_new/set_date/',
+    wire: device(['date', '2024-05-17']),
+  },
+  {
+    name: 'getBookingTimes',
+    start: () => booking.getBookingTimes(UUID, PROFILE),
+    method: 'post',
+    url: 'api/v2/table/book_new/get_times/',
+    wire: device(),
+  },
+  {
+    name: 'setBookingTime',
+    start: () => booking.setBookingTime(UUID, PROFILE, '19:00:00'),
+    method: 'post',
+    url: 'api/v2/table/book_new/set_time/',
+    wire: json({ uuid: UUID, restaurant: 7, time: '19:00:00' }),
+  },
+  {
+    name: 'bookTable sends the party size as text',
+    start: () => booking.bookTable(UUID, PROFILE, '4'),
+    method: 'post',
+    url: 'api/v2/table/book_new/book/',
+    wire: json({ uuid: UUID, restaurant: 7, people: '4' }),
+  },
+  // loyalty, notifications and push
+  {
+    name: 'getLoyaltyCard',
+    start: () => engagement.getLoyaltyCard(),
+    method: 'get',
+    url: 'api/v2/loyalty/get/46',
+    wire: none,
+  },
+  {
+    name: 'getLoyaltyPromotions',
+    start: () => engagement.getLoyaltyPromotions(),
+    method: 'get',
+    url: 'api/v2/loyalty/promotions/46',
+    wire: none,
+  },
+  {
+    name: 'getNotifications',
+    start: () => engagement.getNotifications(),
+    method: 'get',
+    url: 'api/v2/notifications/get/46',
+    wire: none,
+  },
+  {
+    name: 'clearNotifications',
+    start: () => engagement.clearNotifications(),
+    method: 'get',
+    url: 'api/v2/notifications/clear/46',
+    wire: none,
+  },
+  {
+    name: 'getStoreMessages',
+    start: () => engagement.getStoreMessages(),
+    method: 'get',
+    url: 'api/v2/notifications/messages/46',
+    wire: none,
+  },
+  {
+    name: 'registerPush',
+    start: () => engagement.registerPush(UUID, PROFILE, 'os-sub-1'),
+    method: 'post',
+    url: 'api/v2/notifications/register/',
+    wire: json({ uuid: UUID, restaurant: 7, push_id: 'os-sub-1' }),
+  },
+  {
+    name: 'registerPush before the push service has an id',
+    start: () => engagement.registerPush(UUID, PROFILE, null),
+    method: 'post',
+    url: 'api/v2/notifications/register/',
+    wire: json({ uuid: UUID, restaurant: 7, push_id: 'null' }),
+  },
+  {
+    name: 'registerPushAuthenticated',
+    start: () => engagement.registerPushAuthenticated(UUID, PROFILE, 'os-sub-1'),
+    method: 'post',
+    url: 'api/v2/notifications/register/uuid_auth/',
+    wire: json({ uuid: UUID, restaurant: 7, push_id: 'os-sub-1' }),
+  },
+];
+
+let captured: InternalAxiosRequestConfig | undefined;
+
+beforeAll(() => {
+  httpClient().defaults.adapter = async (config) => {
+    captured = config;
+    return { data: { success: true }, status: 200, statusText: 'OK', headers: {}, config };
+  };
+});
+
+beforeEach(() => {
+  captured = undefined;
+});
+
+function formEntries(data: unknown): [string, unknown][] {
+  expect(data).toBeInstanceOf(FormData);
+  return [...(data as FormData).entries()];
+}
+
+describe('request catalogue', () => {
+  it.each(cases)('$name', async ({ start, method, url, wire }) => {
+    await start();
+    const config = captured as InternalAxiosRequestConfig;
+    expect(config.method).toBe(method);
+    expect(httpClient().getUri(config)).toBe(`${BASE}${url}`);
+    const contentType = String(config.headers.getContentType() ?? '');
+    switch (wire.kind) {
+      case 'none':
+        expect(config.data).toBeUndefined();
+        break;
+      case 'form':
+        expect(formEntries(config.data)).toEqual(wire.fields);
+        expect(contentType).not.toContain('application/json');
+        break;
+      case 'json':
+        expect(config.data).toBe(wire.text);
+        expect(contentType).toContain('application/json');
+        break;
+    }
+  });
+
+  it('covers every exported request', () => {
+    const modules = { account, booking, cart, engagement, orders, store };
+    const exported = Object.values(modules).flatMap((module) =>
+      Object.entries(module)
+        .filter(([name, value]) => typeof value === 'function' && name !== 'paymentIntentValue')
+        .map(([name]) => name),
+    );
+    const tested = new Set(cases.map(({ name }) => name.split(' ')[0]));
+    expect(exported.filter((name) => !tested.has(name))).toEqual([]);
+  });
+});
