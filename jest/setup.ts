@@ -1,6 +1,4 @@
 // Test doubles for native modules that have no JavaScript implementation under jest.
-import { randomUUID } from 'node:crypto';
-
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -19,9 +17,18 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('expo-crypto', () => ({ randomUUID: () => randomUUID() }));
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => (require('node:crypto') as typeof import('node:crypto')).randomUUID(),
+}));
 
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
+
+jest.mock('expo-linking', () => ({
+  createURL: (path: string) => `saffronbay://${path.replace(/^\//, '')}`,
+  getInitialURL: async () => null,
+  openURL: jest.fn(async () => true),
+  canOpenURL: jest.fn(async () => true),
+}));

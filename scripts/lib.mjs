@@ -9,7 +9,9 @@ export function run(command, args, options = {}) {
   console.log(`\n$ ${[command, ...args].join(' ')}`);
   const result = spawnSync(command, args, { stdio: 'inherit', cwd: root, ...options });
   if (result.status !== 0) {
-    console.error(`\n✗ ${command} ${args.join(' ')} failed (exit ${result.status ?? result.signal})`);
+    console.error(
+      `\n✗ ${command} ${args.join(' ')} failed (exit ${result.status ?? result.signal})`,
+    );
     process.exit(result.status ?? 1);
   }
 }
@@ -40,7 +42,7 @@ export function requireChromium() {
   const chromium = findChromium();
   if (chromium === undefined) {
     console.error(
-      'No Chromium found. The browser tests drive Debian\'s Chromium: run `sudo apt-get install chromium` (or set CHROMIUM_PATH).',
+      "No Chromium found. The browser tests drive Debian's Chromium: run `sudo apt-get install chromium` (or set CHROMIUM_PATH).",
     );
     process.exit(1);
   }

@@ -19,7 +19,9 @@ function findChromium(): string {
       if (existsSync(candidate)) return candidate;
     }
   }
-  throw new Error('No Chromium found: install it with `apt-get install chromium` or set CHROMIUM_PATH');
+  throw new Error(
+    'No Chromium found: install it with `apt-get install chromium` or set CHROMIUM_PATH',
+  );
 }
 
 async function waitForPlatform(server: ChildProcess, deadline: number): Promise<void> {

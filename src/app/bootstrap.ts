@@ -19,26 +19,26 @@ async function initialise(): Promise<void> {
     .getUserToken()
     .catch(() => '')
     .then((token) => {
-    if (token !== '') {
-      log('USER TOKEN EXISTS');
-      dioActivateHeaders(token);
-    }
-  });
+      if (token !== '') {
+        log('USER TOKEN EXISTS');
+        dioActivateHeaders(token);
+      }
+    });
   preferences.setOrderType().catch(() => undefined);
   const deviceKnown = preferences
     .getUUIDToken()
     .catch(() => '')
     .then(async (stored) => {
-    if (stored !== '') {
-      log('UUID Exists. Let the user go.');
-      log('USER UUID: ', stored);
-      setAppState({ deviceUUID: stored });
-      return;
-    }
-    const generated = randomUUID();
-    setAppState({ deviceUUID: generated });
-    await preferences.setUUIDToken(generated).catch(() => undefined);
-  });
+      if (stored !== '') {
+        log('UUID Exists. Let the user go.');
+        log('USER UUID: ', stored);
+        setAppState({ deviceUUID: stored });
+        return;
+      }
+      const generated = randomUUID();
+      setAppState({ deviceUUID: generated });
+      await preferences.setUUIDToken(generated).catch(() => undefined);
+    });
   setupUserCartEventBus();
   await Promise.all([tokenApplied, deviceKnown]);
 }

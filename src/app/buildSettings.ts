@@ -50,7 +50,10 @@ export const pushAppId = setting(process.env.EXPO_PUBLIC_PUSH_APP_ID, '');
 export const placesApiKey = setting(process.env.EXPO_PUBLIC_PLACES_API_KEY, '');
 /** Google's web services send no CORS headers, so the web build reaches them through the platform. */
 export const mapsBaseUrl = withTrailingSlash(
-  setting(process.env.EXPO_PUBLIC_MAPS_BASE_URL, isWeb ? apiBaseUrl : 'https://maps.googleapis.com/'),
+  setting(
+    process.env.EXPO_PUBLIC_MAPS_BASE_URL,
+    isWeb ? apiBaseUrl : 'https://maps.googleapis.com/',
+  ),
 );
 export const platformServicesMode = platformServices(process.env.EXPO_PUBLIC_PLATFORM_SERVICES);
 export const facebookUrl = setting(

@@ -58,7 +58,9 @@ export const routes: Record<RouteName, RouteEntry> = {
     component: lazyScreen(async () => (await import('@/ui/order/OrderCompleted')).OrderCompleted),
   },
   '/book-a-table': {
-    component: lazyScreen(async () => (await import('@/ui/menu/book_a_table/BookATable')).BookATable),
+    component: lazyScreen(
+      async () => (await import('@/ui/menu/book_a_table/BookATable')).BookATable,
+    ),
   },
   '/booking-table': {
     component: lazyScreen(
@@ -81,7 +83,9 @@ export const routes: Record<RouteName, RouteEntry> = {
     ),
   },
   '/loyalty-cards': {
-    component: lazyScreen(async () => (await import('@/ui/loyalty_cards/LoyaltyCards')).LoyaltyCards),
+    component: lazyScreen(
+      async () => (await import('@/ui/loyalty_cards/LoyaltyCards')).LoyaltyCards,
+    ),
   },
   '/active-promotions': {
     component: lazyScreen(

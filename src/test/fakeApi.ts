@@ -47,7 +47,9 @@ export function fakeApi() {
     };
     seen.push(request);
     const handler = handlers.get(`${request.method} ${path}`) ?? handlers.get(`* ${path}`);
-    const answer = handler ? await handler(request) : { status: 404, body: { message: 'Not found' } };
+    const answer = handler
+      ? await handler(request)
+      : { status: 404, body: { message: 'Not found' } };
     const status = answer.status ?? 200;
     const response = { data: answer.body, status, statusText: String(status), headers: {}, config };
     if (status < 200 || status > 299) {

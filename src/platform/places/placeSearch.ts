@@ -33,7 +33,10 @@ function predictionsOf(answer: AutocompleteAnswer): PlacePrediction[] {
  * through the platform client, which carries the customer's token). A failure yields no
  * predictions: the customer can keep typing.
  */
-export async function searchPlaces(input: string, signal?: AbortSignal): Promise<PlacePrediction[]> {
+export async function searchPlaces(
+  input: string,
+  signal?: AbortSignal,
+): Promise<PlacePrediction[]> {
   if (input.trim() === '') return [];
   try {
     const answer = await fetch(autocompleteUrl(input), { signal });
