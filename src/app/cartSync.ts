@@ -10,9 +10,12 @@ import { log } from './log';
 /** Reloads the server's cart into `cart`, then tells the cart sheet to rebuild. */
 export function getUserCart(): Promise<void> {
   const { deviceUUID, restaurant } = appState();
-  if (deviceUUID === undefined || restaurant === undefined) return Promise.resolve();
+  const restaurantId = restaurant?.id;
+  if (deviceUUID === undefined || restaurantId === undefined || restaurantId === null) {
+    return Promise.resolve();
+  }
   log('GETTING USER CART');
-  return callApi(getNestedCart(deviceUUID, restaurant.id), {
+  return callApi(getNestedCart(deviceUUID, restaurantId), {
     onSuccess: ({ data }) => {
       if (data.success !== true) {
         void showErrorDialog(data.message ?? '');

@@ -23,7 +23,8 @@ function readBody(config: InternalAxiosRequestConfig): Pick<SeenRequest, 'fields
   const { data } = config;
   if (data === undefined || data === null) return { fields: [], bodyKind: 'none' };
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
-    return { fields: [...data.entries()].map(([k, v]) => [k, v]), bodyKind: 'form' };
+    const entries = (data as unknown as { entries(): Iterable<[string, unknown]> }).entries();
+    return { fields: [...entries], bodyKind: 'form' };
   }
   const parsed: unknown = typeof data === 'string' ? JSON.parse(data) : data;
   return { fields: Object.entries(parsed as Record<string, unknown>), bodyKind: 'json' };
