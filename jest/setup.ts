@@ -27,7 +27,7 @@ jest.mock('lottie-react-native', () => {
 });
 
 jest.mock('expo-linking', () => ({
-  createURL: (path: string) => `saffronbay://${path.replace(/^\//, '')}`,
+  createURL: (path: string) => `saffron-bay://${path.replace(/^\//, '')}`,
   getInitialURL: async () => null,
   openURL: jest.fn(async () => true),
   canOpenURL: jest.fn(async () => true),

@@ -70,5 +70,8 @@ export const privacyUrl = setting(
   'https://quilo.com.au/privacy',
 );
 
-/** The payment provider's URL scheme: the store name with underscores for blanks. */
-export const paymentUrlScheme = storeName.replace(/ /g, '_');
+/**
+ * The URL scheme bank and 3-D Secure redirects return to. "_" is not allowed in a scheme, so
+ * the store name is written in lower case with hyphens; app.json declares the same scheme.
+ */
+export const paymentUrlScheme = storeName.toLowerCase().trim().replace(/\s+/g, '-');
