@@ -517,7 +517,8 @@ beforeEach(() => {
 
 function formEntries(data: unknown): [string, unknown][] {
   expect(data).toBeInstanceOf(FormData);
-  return [...(data as FormData).entries()];
+  // Under jest this is the runtime's standard FormData, whose parts can be listed in order.
+  return [...(data as { entries(): Iterable<[string, unknown]> }).entries()];
 }
 
 describe('request catalogue', () => {
