@@ -1,0 +1,119 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { sizeBoxH, sizeBoxV } from './spacing';
+import { textBold, textMedium, textSemiBold } from './text';
+import { colors, radii, sizes } from './theme';
+
+export interface CommonDialogProps {
+  title: string;
+  message: string;
+  /** The empty text leaves the right-hand button out. */
+  rightButtonText: string;
+  /** The empty text leaves the left-hand button out. */
+  leftButtonText: string;
+  /** Runs before the dialog closes with true. */
+  onRightButton?: () => void;
+  /**
+   * Runs instead of closing: the action decides when the dialog goes, through `close`.
+   * Without it the left-hand button closes the dialog with false.
+   */
+  onLeftButton?: (close: () => void) => void;
+}
+
+interface Props extends CommonDialogProps {
+  /** Supplied by the dialog host: true for the right-hand button, false for the left. */
+  close: (result?: boolean) => void;
+}
+
+function DialogButton({
+  label,
+  fill,
+  onPress,
+}: {
+  label: string;
+  fill: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: colors.white }}
+      style={[styles.button, { backgroundColor: fill }]}
+    >
+      {textSemiBold(label, { size: 14, textAlign: 'center' })}
+    </Pressable>
+  );
+}
+
+/** The app's standard dialog: a title, a message and up to two buttons. */
+export function CommonDialog({
+  title,
+  message,
+  rightButtonText,
+  leftButtonText,
+  onRightButton,
+  onLeftButton,
+  close,
+}: Props) {
+  const hasLeft = leftButtonText !== '';
+  const hasRight = rightButtonText !== '';
+  const pressLeft = () => {
+    if (onLeftButton) {
+      onLeftButton(() => close());
+    } else {
+      close(false);
+    }
+  };
+  const pressRight = () => {
+    onRightButton?.();
+    close(true);
+  };
+  return (
+    <View accessibilityViewIsModal style={styles.dialog}>
+      {textBold(title, { size: 20 })}
+      {sizeBoxH(10)}
+      {textMedium(message, { color: colors.dialogMessageGrey })}
+      {sizeBoxH(24)}
+      <View style={styles.row}>
+        {hasLeft ? (
+          <DialogButton
+            label={leftButtonText}
+            fill={colors.translucentLightBlue}
+            onPress={pressLeft}
+          />
+        ) : null}
+        {hasLeft && hasRight ? sizeBoxV({ size: 16 }) : null}
+        {hasRight ? (
+          <DialogButton
+            label={rightButtonText}
+            fill={colors.translucentPeach}
+            onPress={pressRight}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    alignSelf: 'stretch',
+    maxWidth: sizes.dialogMaxWidth,
+    width: '100%',
+    backgroundColor: colors.white,
+    borderRadius: radii.dialog,
+    padding: 24,
+  },
+  row: {
+    flexDirection: 'row',
+  },
+  button: {
+    flex: 1,
+    padding: 12,
+    borderRadius: radii.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,13 @@
+import LottieView from 'lottie-react-native';
+import { View } from 'react-native';
+
+import type { LoaderAnimationComponent } from './LoaderAnimation.types';
+import { sizes } from './theme';
+
+const animation = require('../../assets/loader_lottie.json');
+
+export const LoaderAnimation: LoaderAnimationComponent = ({ size = sizes.loader }) => (
+  <View accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <LottieView source={animation} autoPlay loop style={{ width: size, height: size }} />
+  </View>
+);

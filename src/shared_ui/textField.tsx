@@ -1,0 +1,111 @@
+import type { ReactElement, Ref } from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { sizeBoxH } from './spacing';
+import { textRegular, textSemiBold } from './text';
+import { colors, radii } from './theme';
+
+/** The field's text and its setter, as a screen keeps them in its state. */
+export interface TextFieldController {
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+export interface TextFieldOptions {
+  /** Lets the screen move or remove the focus; without it the field manages its own. */
+  focusNode?: Ref<TextInput>;
+  label?: string;
+  /** Runs with the text when the keyboard's "done" key is pressed. */
+  onSubmitted?: (text: string) => void;
+  onTap?: () => void;
+  /** Set by a form that validates the field; the border and this text turn error red. */
+  errorText?: string;
+}
+
+export interface TextFieldProps extends TextFieldOptions {
+  controller: TextFieldController;
+  hint: string;
+  keyboardType?: KeyboardTypeOptions;
+}
+
+/** The one-line outlined input of the account, cart and address dialogs. */
+export function TextField({
+  controller,
+  hint,
+  keyboardType,
+  focusNode,
+  label = '',
+  onSubmitted,
+  onTap,
+  errorText,
+}: TextFieldProps) {
+  const hasError = errorText !== undefined && errorText !== '';
+  return (
+    <View style={styles.container}>
+      {label !== '' ? textRegular(label, { size: 16 }) : null}
+      {sizeBoxH(8)}
+      <View style={styles.inputRow}>
+        <TextInput
+          ref={focusNode}
+          value={controller.value}
+          onChangeText={controller.onChangeText}
+          placeholder={hint}
+          placeholderTextColor={colors.grey}
+          keyboardType={keyboardType}
+          returnKeyType="done"
+          secureTextEntry={false}
+          multiline={false}
+          numberOfLines={1}
+          accessibilityLabel={label !== '' ? label : hint}
+          onSubmitEditing={onSubmitted ? (event) => onSubmitted(event.nativeEvent.text) : undefined}
+          onPressIn={onTap}
+          style={[styles.input, hasError ? styles.inputError : null]}
+        />
+      </View>
+      {hasError ? (
+        <View style={styles.error}>
+          {textSemiBold(errorText, { size: 12, color: colors.errorRed })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function textField(
+  controller: TextFieldController,
+  hint: string,
+  keyboardType?: KeyboardTypeOptions,
+  options: TextFieldOptions = {},
+): ReactElement {
+  return <TextField controller={controller} hint={hint} keyboardType={keyboardType} {...options} />;
+}
+
+// The input keeps the platform's own face at weight 500, unlike the rest of the kit.
+const styles = StyleSheet.create({
+  container: {
+    paddingVertical: 8,
+  },
+  inputRow: {
+    flexDirection: 'row',
+  },
+  input: {
+    flex: 1,
+    color: colors.black,
+    fontSize: 16,
+    fontWeight: '500',
+    paddingLeft: 16,
+    // 16 of padding plus the 16-wide empty trailing space.
+    paddingRight: 32,
+    paddingVertical: 20,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: radii.field,
+  },
+  inputError: {
+    borderColor: colors.errorRed,
+  },
+  error: {
+    paddingTop: 8,
+    paddingHorizontal: 16,
+  },
+});

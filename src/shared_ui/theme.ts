@@ -1,0 +1,44 @@
+// Colours and sizes the whole app shares. Names say what a value is for, so a screen never
+// repeats a hex code.
+export const colors = {
+  black: '#000000',
+  white: '#FFFFFF',
+  /** Primary buttons and the app's accent. */
+  primaryRed: '#FE0002',
+  /** Secondary buttons and the left-hand dialog button (80 % opaque). */
+  translucentLightBlue: '#AAD7F6CC',
+  /** The right-hand dialog button (80 % opaque). */
+  translucentPeach: '#FFB399CC',
+  /** Secondary text, field borders and hints. */
+  grey: '#727272',
+  /** Body text of the standard dialogs. */
+  dialogMessageGrey: '#AAAAAA',
+  /** Field borders and texts of a field that shows an error. */
+  errorRed: '#CE3817',
+  /** Dims the screen behind a dialog. */
+  dialogBarrier: 'rgba(0, 0, 0, 0.54)',
+  /** A button without an action. */
+  disabledFill: 'rgba(0, 0, 0, 0.12)',
+  disabledLabel: 'rgba(0, 0, 0, 0.38)',
+  /** Brand colours of the logo and the loading animation. */
+  saffron: '#F4A100',
+  saffronOrange: '#E8671B',
+  deepBlue: '#1D3557',
+} as const;
+
+export const radii = {
+  button: 16,
+  field: 16,
+  dialog: 24,
+} as const;
+
+export const sizes = {
+  /** The font size a text gets when none is given (React Native's own default). */
+  defaultFontSize: 14,
+  /** Every text's line height as a multiple of its font size. */
+  lineHeightFactor: 1.5,
+  icon: 24,
+  loader: 150,
+  /** Widest a dialog grows on large screens (tablets, desktop browsers). */
+  dialogMaxWidth: 560,
+} as const;
