@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { loaderArtwork, type LoaderAnimationComponent } from './LoaderAnimation.types';
@@ -22,7 +22,7 @@ function pulse(progress: Animated.Value, index: number): Animated.CompositeAnima
 }
 
 export const LoaderAnimation: LoaderAnimationComponent = ({ size = sizes.loader }) => {
-  const progress = useRef(dots.map(() => new Animated.Value(0))).current;
+  const [progress] = useState(() => dots.map(() => new Animated.Value(0)));
   useEffect(() => {
     const loops = progress.map((value, index) => pulse(value, index));
     loops.forEach((loop) => loop.start());
