@@ -8,9 +8,15 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { PlatformContext, PlatformOptions } from './context';
 import { openDatabase } from './db';
 import { ValidationError } from './http';
+import { startOrderClock } from './domain/orderClock';
 import { migrations } from './migrations';
 import { PushHub } from './pushHub';
+import cartRoutes from './routes/cart';
 import controlRoutes from './routes/control';
+import mapsRoutes from './routes/maps';
+import menuRoutes from './routes/menu';
+import orderRoutes from './routes/orders';
+import paymentRoutes from './routes/payment';
 import storeRoutes from './routes/store';
 import { resetToSeed, seedIfEmpty } from './seed';
 
@@ -22,7 +28,15 @@ const API_PREFIXES = ['/api/', '/local/', '/maps/'];
  * `routes/account.ts`, `routes/notifications.ts`, `routes/push.ts`, `routes/booking.ts` and
  * `routes/loyalty.ts` to this list.
  */
-const routePlugins = [storeRoutes, controlRoutes];
+const routePlugins = [
+  storeRoutes,
+  menuRoutes,
+  cartRoutes,
+  paymentRoutes,
+  orderRoutes,
+  mapsRoutes,
+  controlRoutes,
+];
 
 export function defaultOptions(overrides: Partial<PlatformOptions> = {}): PlatformOptions {
   return {
@@ -132,7 +146,9 @@ export function buildApp(overrides: Partial<PlatformOptions> = {}): FastifyInsta
     return reply.code(404).send({ data: null, message: 'Not found.', success: false });
   });
 
+  const stopClock = startOrderClock(app);
   app.addHook('onClose', async () => {
+    stopClock();
     db.close();
   });
   return app;

@@ -13,7 +13,10 @@ export interface UserNotification {
   payload: PushPayload;
 }
 
-export type DeviceListener = (payload: PushPayload) => void;
+/** "received" is a push arriving; "opened" is the customer tapping it (the demo controls send both). */
+export type PushEventName = 'received' | 'opened';
+
+export type DeviceListener = (payload: PushPayload, event: PushEventName) => void;
 export type UserListener = (notification: UserNotification) => void;
 
 /**
@@ -35,9 +38,15 @@ export class PushHub {
     this.resolver = resolver;
   }
 
-  notifyDevice(target: string, payload: PushPayload): void {
+  /** Returns how many listeners (open event streams) the push reached. */
+  notifyDevice(target: string, payload: PushPayload, event: PushEventName = 'received'): number {
     const targets = new Set([target, ...this.resolver(target)]);
-    for (const name of targets) this.emitter.emit(`device:${name}`, payload);
+    let reached = 0;
+    for (const name of targets) {
+      reached += this.emitter.listenerCount(`device:${name}`);
+      this.emitter.emit(`device:${name}`, payload, event);
+    }
+    return reached;
   }
 
   notifyUser(userId: number, title: string, body: string, payload: PushPayload): void {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { invalid, ok, textField } from '../http';
+import { advanceOrder, findOrder } from '../domain/orders';
+import { intField, invalid, ok, refuse, textField } from '../http';
 import { STORE } from '../seed/store';
 
 /**
@@ -30,5 +31,13 @@ export default async function controlRoutes(app: FastifyInstance) {
       STORE.id,
     );
     return ok({ state }, `The store is now ${state}`);
+  });
+
+  app.post('/local/control/order/advance', async (request) => {
+    const id = intField(request, 'order_id', { min: 1 });
+    if (!findOrder(db, id)) return refuse('This order could not be found.');
+    const status = advanceOrder(app.platform, id);
+    if (status === null) return refuse('This order is already finished.');
+    return ok({ order_id: id, status }, `The order is now: ${status}`);
   });
 }

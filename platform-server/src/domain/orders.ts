@@ -1,0 +1,238 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+
+import type { PlatformContext } from '../context';
+import { ORDER_TYPES, isOrderType } from './cart';
+import { localDateTime } from './localTime';
+import { mediaUrl } from './media';
+import { money } from './money';
+import { routePath } from './route';
+import type { StoreRow } from './store';
+
+export const PICKUP_STATUSES = [
+  'Awaiting Acceptance by Restaurant',
+  'Restaurant is Preparing the Order',
+  'Awaiting Customer Collection',
+  'Picked Up by Customer',
+];
+
+export const DELIVERY_STATUSES = [
+  'Awaiting Acceptance by Restaurant',
+  'Restaurant is Preparing the Order',
+  'Awaiting Driver',
+  'Delivering to Customer',
+  'Delivered to Customer',
+];
+
+const STATUS_VIDEOS: Record<string, string> = {
+  'Awaiting Acceptance by Restaurant': 'local/media/video/accepted.mp4',
+  'Restaurant is Preparing the Order': 'local/media/video/preparing.mp4',
+  'Awaiting Driver': 'local/media/video/awaiting_driver.mp4',
+  'Awaiting Customer Collection': 'local/media/video/ready.mp4',
+};
+
+export interface OrderRow {
+  id: number;
+  store_id: number;
+  uuid: string;
+  user_id: number | null;
+  order_type: string;
+  status_index: number;
+  next_step_at: number | null;
+  created_at: string;
+  order_time: string;
+  sub_total_cents: number;
+  discount_cents: number;
+  loyalty_used_cents: number;
+  delivery_fee_cents: number;
+  total_cents: number;
+  address: string;
+  address_lat: number | null;
+  address_lng: number | null;
+  extra_notes: string;
+  delivery_notes: string;
+  table_number: string;
+  platform: string;
+  payment_type: string;
+  payment_intent: string | null;
+  coupon_code: string;
+  lines_json: string;
+  driver_progress: number;
+  picked_up_at: string | null;
+  finished_at: string | null;
+}
+
+/** One line of an order as it was placed; the menu may change later, the order does not. */
+export interface OrderLine {
+  id: number;
+  meal: { id: number; name: string; price: string; image: string };
+  quantity: number;
+  sub_total: string;
+  modifiers: { id: number; name: string }[];
+  item_notes: string;
+}
+
+export function statusesOf(orderType: string): string[] {
+  return orderType === 'delivery' ? DELIVERY_STATUSES : PICKUP_STATUSES;
+}
+
+export function statusOf(order: OrderRow): string {
+  const statuses = statusesOf(order.order_type);
+  return statuses[Math.min(order.status_index, statuses.length - 1)];
+}
+
+export function isFinished(order: OrderRow): boolean {
+  return order.status_index >= statusesOf(order.order_type).length - 1;
+}
+
+export function findOrder(db: Database, id: number): OrderRow | null {
+  return (db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined) ?? null;
+}
+
+/**
+ * Moves an order to its next status and tells the device and the customer. Returns the new
+ * status, or null when the order is unknown or already finished.
+ */
+export function advanceOrder(platform: PlatformContext, id: number): string | null {
+  const { db, hub, options } = platform;
+  const now = platform.now();
+  const order = db.transaction(() => {
+    const current = findOrder(db, id);
+    if (!current || isFinished(current)) return null;
+    const next = { ...current, status_index: current.status_index + 1 };
+    const status = statusOf(next);
+    const finished = isFinished(next);
+    db.prepare(
+      `UPDATE orders SET status_index = ?, next_step_at = ?,
+         picked_up_at = CASE WHEN ? THEN ? ELSE picked_up_at END,
+         finished_at = CASE WHEN ? THEN ? ELSE finished_at END
+       WHERE id = ?`,
+    ).run(
+      next.status_index,
+      finished ? null : now.getTime() + options.orderStepMs,
+      status === 'Delivering to Customer' ? 1 : 0,
+      localDateTime(now),
+      finished ? 1 : 0,
+      localDateTime(now),
+      id,
+    );
+    return { ...next, status };
+  })();
+  if (!order) return null;
+  const payload = { type: 'order_update', order_id: order.id };
+  hub.notifyDevice(order.uuid, payload);
+  if (order.user_id !== null) {
+    hub.notifyUser(order.user_id, 'Order Update', `Order #${order.id}: ${order.status}`, payload);
+  }
+  return order.status;
+}
+
+/** Advances every order whose step is due; the order clock calls it. */
+export function advanceDueOrders(platform: PlatformContext): number {
+  const due = platform.db
+    .prepare('SELECT id FROM orders WHERE next_step_at IS NOT NULL AND next_step_at <= ? LIMIT 500')
+    .all(platform.now().getTime()) as { id: number }[];
+  for (const { id } of due) advanceOrder(platform, id);
+  return due.length;
+}
+
+export function typeDisplay(orderType: string): string {
+  return isOrderType(orderType) ? ORDER_TYPES[orderType].display : ORDER_TYPES.pickup.display;
+}
+
+function customerOf(db: Database, order: OrderRow) {
+  if (order.user_id === null) return { name: 'Guest', avatar: '', orders: 1, phone: '' };
+  const user = db
+    .prepare(
+      `SELECT first_name, last_name, phone,
+              (SELECT COUNT(*) FROM orders WHERE user_id = users.id) AS orders
+         FROM users WHERE id = ?`,
+    )
+    .get(order.user_id) as
+    { first_name: string; last_name: string; phone: string; orders: number } | undefined;
+  if (!user) return { name: 'Guest', avatar: '', orders: 1, phone: '' };
+  return {
+    name: `${user.first_name} ${user.last_name}`.trim(),
+    avatar: '',
+    orders: user.orders,
+    phone: user.phone,
+  };
+}
+
+/** The `OrderHistory` record. */
+export function orderHistory(request: FastifyRequest, order: OrderRow) {
+  const { db } = request.server.platform;
+  const lines = JSON.parse(order.lines_json) as OrderLine[];
+  const isDelivery = order.order_type === 'delivery';
+  return {
+    id: order.id,
+    status: statusOf(order),
+    customer: customerOf(db, order),
+    order_details: lines.map((line) => ({
+      ...line,
+      meal: { ...line.meal, image: mediaUrl(request, line.meal.image) },
+    })),
+    created_at: order.created_at,
+    order_sub_total: money(order.sub_total_cents),
+    order_type_display: typeDisplay(order.order_type),
+    total: money(order.total_cents),
+    address: order.address,
+    extra_notes: order.extra_notes,
+    pickup_time: isDelivery ? '' : order.order_time,
+    delivery_time: isDelivery ? order.order_time : '',
+  };
+}
+
+const PARTNER = { phone: '0400 046 046', vehicle_registration_number: 'S 046 SFB', name: 'Priya' };
+
+/**
+ * The `OrderTracking` record. While the order is out for delivery every read moves the driver one
+ * point further along the route, so a polling screen sees the car travel.
+ */
+export function orderTracking(request: FastifyRequest, order: OrderRow, store: StoreRow) {
+  const { db } = request.server.platform;
+  const status = statusOf(order);
+  let driver: Record<string, unknown> | undefined;
+  if (order.order_type === 'delivery' && order.address_lat !== null && order.address_lng !== null) {
+    const pickup = { latitude: Number(store.latitude), longitude: Number(store.longitude) };
+    const delivery = { latitude: order.address_lat, longitude: order.address_lng };
+    const path = routePath(
+      { lat: pickup.latitude, lng: pickup.longitude },
+      { lat: delivery.latitude, lng: delivery.longitude },
+    );
+    let step = 0;
+    if (status === 'Delivering to Customer') {
+      step = Math.min(order.driver_progress, path.length - 1);
+      db.prepare('UPDATE orders SET driver_progress = driver_progress + 1 WHERE id = ?').run(
+        order.id,
+      );
+    } else if (status === 'Delivered to Customer') {
+      step = path.length - 1;
+    }
+    const atDriver = path[step];
+    const hasPartner = order.status_index >= DELIVERY_STATUSES.indexOf('Awaiting Driver');
+    driver = {
+      pickup_location: pickup,
+      delivery_location: delivery,
+      ...(hasPartner
+        ? { partner: { ...PARTNER, latitude: atDriver.lat, longitude: atDriver.lng } }
+        : {}),
+      ...(hasPartner ? { picked_up_at: order.picked_up_at ?? '' } : {}),
+    };
+  }
+  const video = STATUS_VIDEOS[status];
+  return {
+    id: order.id,
+    customer: customerOf(db, order),
+    ...(driver ? { driver } : {}),
+    status,
+    order_sub_total: money(order.sub_total_cents),
+    order_type: typeDisplay(order.order_type),
+    total: money(order.total_cents),
+    address: order.address,
+    extra_notes: order.extra_notes,
+    order_platform: order.platform,
+    order_time: order.order_time,
+    status_video: video ? mediaUrl(request, video) : '',
+  };
+}

@@ -1,0 +1,106 @@
+import type { Database } from 'better-sqlite3';
+
+import type { CartRow, CartTotals } from './cart';
+import { cartOrderTime } from './cart';
+import { localDateTime } from './localTime';
+import { money, percentOf } from './money';
+import type { OrderLine } from './orders';
+import type { StoreRow } from './store';
+
+/** Share of an order's total that goes onto the customer's loyalty balance. */
+export const LOYALTY_EARN_PERCENT = 5;
+
+export interface Placement {
+  store: StoreRow;
+  cart: CartRow;
+  totals: CartTotals;
+  userId: number | null;
+  tableNumber: string;
+  platform: string;
+  paymentType: 'card' | 'cash';
+  paymentIntent: string | null;
+  now: Date;
+  stepMs: number;
+}
+
+/** When an order is expected: the chosen time, or for "as soon as possible" the usual wait. */
+function expectedTime(p: Placement): string {
+  const chosen = cartOrderTime(p.cart, p.now);
+  const asap = localDateTime(p.now);
+  if (chosen > asap) return chosen;
+  const minutes = Number(p.store.average_order_time) + (p.cart.order_type === 'delivery' ? 15 : 0);
+  return localDateTime(new Date(p.now.getTime() + minutes * 60000));
+}
+
+function snapshotLines(totals: CartTotals): OrderLine[] {
+  return totals.lines.map(({ line, item, choices, subTotalCents }) => ({
+    id: line.id,
+    meal: { id: item.id, name: item.name, price: money(item.priceCents), image: item.image },
+    quantity: line.quantity,
+    sub_total: money(subTotalCents),
+    modifiers: choices.flatMap((choice) => [
+      { id: choice.option.id, name: choice.option.name },
+      ...choice.nested.map((n) => ({
+        id: n.option.id,
+        name: n.quantity > 1 ? `${n.quantity}x ${n.option.name}` : n.option.name,
+      })),
+    ]),
+    item_notes: line.item_notes,
+  }));
+}
+
+/**
+ * Turns a cart into an order in one transaction: the order row, the loyalty spent and earned,
+ * and the emptied cart. Returns the new order's id.
+ */
+export function placeOrder(db: Database, p: Placement): number {
+  return db.transaction(() => {
+    const { cart, totals } = p;
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO orders (store_id, uuid, user_id, order_type, status_index, next_step_at,
+             created_at, order_time, sub_total_cents, discount_cents, loyalty_used_cents,
+             delivery_fee_cents, total_cents, address, address_lat, address_lng, extra_notes,
+             delivery_notes, table_number, platform, payment_type, payment_intent, coupon_code,
+             lines_json)
+           VALUES (?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          p.store.id,
+          cart.uuid,
+          p.userId,
+          cart.order_type,
+          p.now.getTime() + p.stepMs,
+          localDateTime(p.now),
+          expectedTime(p),
+          totals.subTotalCents,
+          totals.discountCents,
+          totals.loyaltyCents,
+          totals.deliveryFeeCents,
+          totals.totalCents,
+          cart.order_type === 'delivery' ? cart.address : '',
+          cart.order_type === 'delivery' ? cart.address_lat : null,
+          cart.order_type === 'delivery' ? cart.address_lng : null,
+          cart.extra_notes,
+          cart.delivery_notes,
+          cart.order_type === 'table_order' ? p.tableNumber : '',
+          p.platform,
+          p.paymentType,
+          p.paymentIntent,
+          totals.coupon && totals.couponCents > 0 ? totals.coupon.coupon_code : '',
+          JSON.stringify(snapshotLines(totals)),
+        ).lastInsertRowid,
+    );
+    if (p.userId !== null) {
+      const earned = percentOf(totals.totalCents, LOYALTY_EARN_PERCENT);
+      db.prepare(
+        `INSERT INTO loyalty (user_id, store_id, balance_cents, orders) VALUES (?, ?, ?, 1)
+         ON CONFLICT (user_id, store_id) DO UPDATE
+           SET balance_cents = balance_cents - ? + ?, orders = orders + 1`,
+      ).run(p.userId, p.store.id, earned, totals.loyaltyCents, earned);
+    }
+    db.prepare('DELETE FROM carts WHERE id = ?').run(cart.id);
+    return id;
+  })();
+}

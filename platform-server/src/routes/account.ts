@@ -1,0 +1,376 @@
+import { randomInt } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { issueToken } from '../auth';
+import { parseLocalDate } from '../domain/localTime';
+import { hashPassword, verifyAgainstNobody, verifyPassword } from '../domain/password';
+import { ok, refuse, requireUser, textField, ValidationError } from '../http';
+
+const RESET_LIFETIME_MS = 10 * 60 * 1000;
+const RESET_MAX_ATTEMPTS = 5;
+const MIN_PASSWORD_LENGTH = 6;
+
+const EMAIL_PATTERN = /^[^\s@<>()[\]\\,;:"]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
+const GENDERS = new Set(['F', 'M', 'O']);
+
+/** Digits with an optional leading "+": how phone numbers are stored and matched. */
+export function normalisePhone(text: string): string {
+  return text.replace(/[\s\-()]/g, '');
+}
+
+function isPhone(normalised: string): boolean {
+  return /^\+?\d{6,15}$/.test(normalised);
+}
+
+/**
+ * Reads the fields of one form and gathers every problem, so a form answers with all its
+ * validation messages at once rather than one per attempt.
+ */
+class FormFields {
+  private readonly errors: Record<string, string> = {};
+
+  constructor(private readonly request: FastifyRequest) {}
+
+  text(name: string, emptyMessage: string, maxLength = 200): string {
+    try {
+      const value = textField(this.request, name, { required: false, maxLength });
+      if (value.trim() === '') this.fail(name, emptyMessage);
+      return value;
+    } catch (error) {
+      if (!(error instanceof ValidationError)) throw error;
+      for (const [field, message] of Object.entries(error.fields)) this.fail(field, message);
+      return '';
+    }
+  }
+
+  email(name: string, emptyMessage: string): string {
+    const value = this.text(name, emptyMessage, 254).trim();
+    if (value !== '' && !EMAIL_PATTERN.test(value)) {
+      this.fail(name, 'Please enter a valid email address');
+    }
+    return value;
+  }
+
+  phone(name: string, emptyMessage: string, invalidMessage: string): string {
+    const value = normalisePhone(this.text(name, emptyMessage, 40));
+    if (value !== '' && !isPhone(value)) this.fail(name, invalidMessage);
+    return value;
+  }
+
+  newPassword(name: string, emptyMessage: string): string {
+    const value = this.text(name, emptyMessage);
+    if (value.trim() !== '' && value.length < MIN_PASSWORD_LENGTH) {
+      this.fail(name, `Your password needs at least ${MIN_PASSWORD_LENGTH} characters`);
+    }
+    return value;
+  }
+
+  /** "yyyy-MM-dd"; the app sends the text "null" when no date was chosen. */
+  birthday(name: string): string {
+    const value = this.text(name, '', 20).trim();
+    if (value === '' || value === 'null') return '';
+    if (!parseLocalDate(value))
+      this.fail(name, 'Please enter your birthday as a date, e.g. 1990-03-05');
+    return value;
+  }
+
+  fail(name: string, message: string): void {
+    this.errors[name] ??= message;
+  }
+
+  /** Throws the gathered messages as one 422 answer. */
+  check(): void {
+    if (Object.keys(this.errors).length > 0) throw new ValidationError(this.errors);
+  }
+}
+
+interface UserRow {
+  id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  birthday: string;
+  gender: string;
+  address: string;
+  password_hash: string;
+  password_salt: string;
+  active: number;
+}
+
+interface ResetRow {
+  id: number;
+  user_id: number;
+  code: string;
+  status: string;
+  attempts: number;
+  expires_at: number;
+}
+
+const LOGIN_REFUSED = 'Your email address or password is incorrect. Please try again.';
+const EMAIL_TAKEN = 'An account with this email address already exists. Please log in instead.';
+const PHONE_TAKEN = 'An account with this phone number already exists.';
+const RESET_GONE = 'This code is no longer valid. Please ask for a new code.';
+
+export default async function accountRoutes(app: FastifyInstance) {
+  const { db } = app.platform;
+  const now = () => app.platform.now();
+
+  const userByEmail = db.prepare('SELECT * FROM users WHERE email = ?');
+  const otherUserWith = (column: 'email' | 'phone', value: string, exceptId: number) =>
+    db.prepare(`SELECT 1 FROM users WHERE ${column} = ? AND id <> ?`).get(value, exceptId) !==
+    undefined;
+
+  const loginDetails = (userId: number, email: string) => ({
+    token: issueToken(db, userId),
+    username: email,
+    id: userId,
+  });
+
+  app.post('/api/v2/auth/login/', async (request) => {
+    const form = new FormFields(request);
+    const email = form.email('email', 'Please enter your Quilo ID email address');
+    const password = form.text('password', 'Please enter your Quilo ID password');
+    form.check();
+    const user = userByEmail.get(email) as UserRow | undefined;
+    const matches =
+      user && user.active === 1
+        ? await verifyPassword(password, { hash: user.password_hash, salt: user.password_salt })
+        : await verifyAgainstNobody(password);
+    if (!user || !matches) return refuse(LOGIN_REFUSED);
+    return ok(loginDetails(user.id, user.email), `Welcome back, ${user.first_name}!`);
+  });
+
+  app.post('/api/v2/auth/register/', async (request) => {
+    const form = new FormFields(request);
+    const firstName = form.text('first_name', 'Please enter your First Name').trim();
+    const lastName = form.text('last_name', 'Please enter your Last Name').trim();
+    const email = form.email('email_id', 'Please enter your Email Address');
+    const password = form.newPassword('password', 'Please enter a Password');
+    const address = form.text('address', 'Please enter your Delivery Address', 300).trim();
+    const phone = form.phone(
+      'phone',
+      'Please enter your Phone Number',
+      'Please enter a valid phone number',
+    );
+    const birthday = form.birthday('birthday');
+    const gender = form.text('gender', 'Please select your gender', 2).trim();
+    if (gender !== '' && !GENDERS.has(gender)) form.fail('gender', 'Please select your gender');
+    form.check();
+
+    if (userByEmail.get(email)) return refuse(EMAIL_TAKEN);
+    if (otherUserWith('phone', phone, 0)) return refuse(PHONE_TAKEN);
+    const { hash, salt } = await hashPassword(password);
+    const created = db.transaction(() => {
+      // Checked again inside the transaction: the hash above gave other requests time to run.
+      if (userByEmail.get(email)) return null;
+      const { lastInsertRowid } = db
+        .prepare(
+          `INSERT INTO users (first_name, last_name, email, phone, birthday, gender, address,
+             password_hash, password_salt, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          firstName,
+          lastName,
+          email,
+          phone,
+          birthday,
+          gender,
+          address,
+          hash,
+          salt,
+          now().toISOString(),
+        );
+      return loginDetails(Number(lastInsertRowid), email);
+    })();
+    if (!created) return refuse(EMAIL_TAKEN);
+    return ok(created, `Welcome to Saffron Bay, ${firstName}!`);
+  });
+
+  app.post('/api/v2/auth/reset/request/', async (request) => {
+    const form = new FormFields(request);
+    const phone = form.phone('phone', 'Please enter mobile number.', 'Please enter valid number.');
+    form.check();
+    const user = db
+      .prepare('SELECT id FROM users WHERE phone = ? AND active = 1 ORDER BY id DESC LIMIT 1')
+      .get(phone) as { id: number } | undefined;
+    if (!user) return refuse("We couldn't find an account with that phone number.");
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const at = now();
+    const id = db.transaction(() => {
+      db.prepare(
+        "UPDATE password_resets SET status = 'void' WHERE user_id = ? AND status = 'open'",
+      ).run(user.id);
+      return Number(
+        db
+          .prepare(
+            `INSERT INTO password_resets (user_id, phone, code, created_at, expires_at)
+             VALUES (?, ?, ?, ?, ?)`,
+          )
+          .run(user.id, phone, code, at.toISOString(), at.getTime() + RESET_LIFETIME_MS)
+          .lastInsertRowid,
+      );
+    })();
+    const tail = phone.slice(-3);
+    // No SMS is sent from here: the console is where a developer reads the code.
+    console.info(`Password reset code for the phone ending ${tail}: ${code}`);
+    return ok({ id, ph_tail: tail }, `We sent a code to your phone ending in ${tail}`);
+  });
+
+  app.post('/api/v2/auth/reset/confirm/', async (request) => {
+    const form = new FormFields(request);
+    const idText = form.text('id', 'The reset request is missing', 12).trim();
+    const code = form.text('code', 'Please enter the code we sent you', 12).trim();
+    const password = form.newPassword('password', 'Please enter a new password');
+    if (idText !== '' && !/^\d{1,12}$/.test(idText))
+      form.fail('id', 'The reset request is not valid');
+    if (code !== '' && !/^\d{6}$/.test(code))
+      form.fail('code', 'Please Enter a Valid One Time Passcode');
+    form.check();
+
+    const reset = db.prepare('SELECT * FROM password_resets WHERE id = ?').get(Number(idText)) as
+      ResetRow | undefined;
+    if (!reset || reset.status !== 'open') return refuse(RESET_GONE);
+    if (now().getTime() > reset.expires_at) {
+      db.prepare("UPDATE password_resets SET status = 'void' WHERE id = ?").run(reset.id);
+      return refuse('This code has expired. Please ask for a new code.');
+    }
+    if (code !== reset.code) {
+      const attempts = reset.attempts + 1;
+      const status = attempts >= RESET_MAX_ATTEMPTS ? 'void' : 'open';
+      db.prepare('UPDATE password_resets SET attempts = ?, status = ? WHERE id = ?').run(
+        attempts,
+        status,
+        reset.id,
+      );
+      return refuse(
+        status === 'void' ? RESET_GONE : 'The code is incorrect. Please check it and try again.',
+      );
+    }
+    const { hash, salt } = await hashPassword(password);
+    const used = db.transaction(() => {
+      const claim = db
+        .prepare("UPDATE password_resets SET status = 'used' WHERE id = ? AND status = 'open'")
+        .run(reset.id);
+      if (claim.changes === 0) return false;
+      db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(
+        hash,
+        salt,
+        reset.user_id,
+      );
+      // A new password ends every session that the old one opened.
+      db.prepare('DELETE FROM tokens WHERE user_id = ?').run(reset.user_id);
+      return true;
+    })();
+    if (!used) return refuse(RESET_GONE);
+    return ok(null, 'Your password has been reset. Please log in with your new password.');
+  });
+
+  app.get('/api/v2/profile/get', async (request, reply) => {
+    const auth = requireUser(request, reply);
+    if (!auth) return reply;
+    const user = db.prepare('SELECT * FROM users WHERE id = ?').get(auth.id) as UserRow;
+    const { orders } = db
+      .prepare('SELECT COUNT(*) AS orders FROM orders WHERE user_id = ?')
+      .get(user.id) as { orders: number };
+    const place = db
+      .prepare('SELECT latitude, longitude FROM places WHERE description = ? COLLATE NOCASE')
+      .get(user.address) as { latitude: number; longitude: number } | undefined;
+    return ok({
+      id: user.id,
+      first_name: user.first_name,
+      last_name: user.last_name,
+      gender: user.gender,
+      avatar: null,
+      phone: user.phone,
+      address: user.address,
+      email: user.email,
+      orders,
+      latitude: place ? String(place.latitude) : null,
+      longitude: place ? String(place.longitude) : null,
+      stripe_user_id: null,
+      payment_card_id: null,
+      birthday: user.birthday,
+    });
+  });
+
+  app.post('/api/v2/account/name/', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const form = new FormFields(request);
+    const firstName = form.text('first_name', 'Please enter your First Name').trim();
+    const lastName = form.text('last_name', 'Please enter your Last Name').trim();
+    form.check();
+    db.prepare('UPDATE users SET first_name = ?, last_name = ? WHERE id = ?').run(
+      firstName,
+      lastName,
+      user.id,
+    );
+    return ok(null, 'Your name has been updated!');
+  });
+
+  app.post('/api/v2/account/email/', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const form = new FormFields(request);
+    const email = form.email('email_id', 'Please enter your Email Address');
+    form.check();
+    if (otherUserWith('email', email, user.id)) {
+      return refuse('That email address is already used by another account.');
+    }
+    db.prepare('UPDATE users SET email = ? WHERE id = ?').run(email, user.id);
+    return ok(null, 'Your email address has been updated!');
+  });
+
+  app.post('/api/v2/account/phone/', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const form = new FormFields(request);
+    const phone = form.phone(
+      'phone',
+      'Please enter your Phone Number',
+      'Please enter a valid phone number',
+    );
+    form.check();
+    if (otherUserWith('phone', phone, user.id)) return refuse(PHONE_TAKEN);
+    db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id);
+    return ok(null, 'Your phone number has been updated!');
+  });
+
+  app.post('/api/v2/account/birthday/', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const form = new FormFields(request);
+    const birthday = form.birthday('birthday');
+    // The dialog sends "null" when no date was picked; that is no reason to forget the old one.
+    if (birthday === '') form.fail('birthday', 'Please select your birthday first');
+    form.check();
+    db.prepare('UPDATE users SET birthday = ? WHERE id = ?').run(birthday, user.id);
+    return ok(null, 'Your birthday has been updated!');
+  });
+
+  app.post('/api/v2/account/deactivate/', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    db.transaction(() => {
+      db.prepare('UPDATE users SET active = 0 WHERE id = ?').run(user.id);
+      db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
+      db.prepare('UPDATE push_devices SET user_id = NULL WHERE user_id = ?').run(user.id);
+      db.prepare(
+        "UPDATE password_resets SET status = 'void' WHERE user_id = ? AND status = 'open'",
+      ).run(user.id);
+    })();
+    return ok(null, 'Your account has been deactivated.');
+  });
+
+  app.get<{ Querystring: { phone?: string } }>('/local/control/reset-code', async (request) => {
+    const phone = normalisePhone(String(request.query.phone ?? ''));
+    const reset = db
+      .prepare('SELECT id, code FROM password_resets WHERE phone = ? ORDER BY id DESC LIMIT 1')
+      .get(phone) as { id: number; code: string } | undefined;
+    if (!reset) return refuse('No reset code was requested for that phone number.');
+    return ok({ id: reset.id, code: reset.code });
+  });
+}

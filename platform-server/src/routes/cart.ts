@@ -1,0 +1,328 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import {
+  cartFor,
+  cartModel,
+  couponActive,
+  distanceMetres,
+  isOrderType,
+  loyaltyBalance,
+  priceCart,
+  type CartRow,
+  type CouponRow,
+} from '../domain/cart';
+import { addDays, localDate, parseClock, parseLocalDate } from '../domain/localTime';
+import { loadItem } from '../domain/menu';
+import { money } from '../domain/money';
+import { parseSelection } from '../domain/selection';
+import { findStore, storeNotFound, type StoreRow } from '../domain/store';
+import { intField, ok, optionalUser, refuse, textField, type Envelope } from '../http';
+import { idParam } from './store';
+
+const MAX_QUANTITY = 99;
+const MAX_DAYS_AHEAD = 30;
+
+interface CartScope {
+  store: StoreRow;
+  cart: CartRow;
+}
+
+/** Reads "uuid" and "restaurant" and finds (or starts) the device's cart with that store. */
+function scope(request: FastifyRequest): CartScope | Envelope<null> {
+  const { db, now } = request.server.platform;
+  const uuid = textField(request, 'uuid', { maxLength: 100 }).trim();
+  const restaurant = textField(request, 'restaurant', { maxLength: 12 });
+  const storeId = idParam(restaurant.trim());
+  const store = storeId === null ? null : findStore(db, storeId);
+  if (!store) return refuse(storeNotFound(restaurant));
+  return { store, cart: cartFor(db, uuid, store.id, now()) };
+}
+
+const isRefusal = (value: CartScope | Envelope<null>): value is Envelope<null> =>
+  'success' in value;
+
+interface PlaceRow {
+  description: string;
+  latitude: number;
+  longitude: number;
+}
+
+/** Whether the store delivers to an address from the place search. */
+function checkDelivery(
+  request: FastifyRequest,
+  store: StoreRow,
+  address: string,
+): { ok: true; place: PlaceRow } | { ok: false; message: string } {
+  const place = request.server.platform.db
+    .prepare(
+      'SELECT description, latitude, longitude FROM places WHERE description = ? COLLATE NOCASE',
+    )
+    .get(address.trim()) as PlaceRow | undefined;
+  if (!place) {
+    return {
+      ok: false,
+      message: "We couldn't find that address. Please choose it from the search results.",
+    };
+  }
+  const metres = distanceMetres(
+    Number(store.latitude),
+    Number(store.longitude),
+    place.latitude,
+    place.longitude,
+  );
+  if (metres > store.delivery_radius_m) {
+    return { ok: false, message: `Sorry, ${store.name} doesn't deliver to this address yet.` };
+  }
+  return { ok: true, place };
+}
+
+export default async function cartRoutes(app: FastifyInstance) {
+  const { db, now } = app.platform;
+
+  app.post('/api/v2/cart/actions/get_nested/', async (request) => {
+    const s = scope(request);
+    if (isRefusal(s)) return s;
+    const viewer = optionalUser(request);
+    const totals = priceCart(db, s.store, s.cart, viewer?.id ?? null, now());
+    return ok(cartModel(request, s.store, s.cart, totals, now()));
+  });
+
+  app.post('/api/v2/cart/actions/nested_add_to_cart/', async (request) => {
+    const s = scope(request);
+    if (isRefusal(s)) return s;
+    const mealId = intField(request, 'meal_id', { min: 1 });
+    const quantity = intField(request, 'quantity', { min: 1, max: MAX_QUANTITY });
+    const notes = textField(request, 'item_notes', { required: false, maxLength: 500 });
+    const modifiers = textField(request, 'modifiers', { required: false, maxLength: 16 * 1024 });
+    const item = loadItem(db, s.store.id, mealId);
+    if (!item) return refuse('This item could not be found on the menu.');
+    if (!item.isAvailable) return refuse(`Sorry, ${item.name} is not available today.`);
+    const selection = parseSelection(item, modifiers);
+    if (!selection.ok) return refuse(selection.message);
+    const selectionJson = JSON.stringify(selection.choices);
+
+    const added = db.transaction(() => {
+      const same = db
+        .prepare(
+          `SELECT id, quantity FROM cart_lines
+            WHERE cart_id = ? AND item_id = ? AND selection_json = ? AND item_notes = ?`,
+        )
+        .get(s.cart.id, item.id, selectionJson, notes) as
+        { id: number; quantity: number } | undefined;
+      if (same) {
+        if (same.quantity + quantity > MAX_QUANTITY) return false;
+        db.prepare('UPDATE cart_lines SET quantity = quantity + ? WHERE id = ?').run(
+          quantity,
+          same.id,
+        );
+        return true;
+      }
+      db.prepare(
+        `INSERT INTO cart_lines (cart_id, item_id, quantity, item_notes, selection_json)
+         VALUES (?, ?, ?, ?, ?)`,
+      ).run(s.cart.id, item.id, quantity, notes, selectionJson);
+      return true;
+    })();
+    if (!added) return refuse(`You can order up to ${MAX_QUANTITY} of one item.`);
+    return ok(null, `${item.name} was added to your cart`);
+  });
+
+  /** The cart line named by the "id" field, only within this device's cart. */
+  const lineOf = (request: FastifyRequest, cart: CartRow) => {
+    const id = intField(request, 'id', { min: 1 });
+    return (
+      (db
+        .prepare('SELECT id, quantity FROM cart_lines WHERE id = ? AND cart_id = ?')
+        .get(id, cart.id) as { id: number; quantity: number } | undefined) ?? null
+    );
+  };
+  const missingLine = 'This item is no longer in your cart.';
+
+  app.post('/api/v2/cart/actions/increase_nested_qty/', async (request) => {
+    const s = scope(request);
+    if (isRefusal(s)) return s;
+    const line = lineOf(request, s.cart);
+    if (!line) return refuse(missingLine);
+    if (line.quantity >= MAX_QUANTITY)
+      return refuse(`You can order up to ${MAX_QUANTITY} of one item.`);
+    db.prepare('UPDATE cart_lines SET quantity = quantity + 1 WHERE id = ?').run(line.id);
+    return ok(null, 'Quantity updated');
+  });
+
+  // A line never goes below 1 by decreasing: the app removes a line of 1 with the remove request,
+  // so a decrease at 1 is refused rather than silently deleting the line.
+  app.post('/api/v2/cart/actions/decrease_nested_qty/', async (request) => {
+    const s = scope(request);
+    if (isRefusal(s)) return s;
+    const line = lineOf(request, s.cart);
+    if (!line) return refuse(missingLine);
+    if (line.quantity <= 1) return refuse('The quantity is already 1. Remove the item instead.');
+    db.prepare('UPDATE cart_lines SET quantity = quantity - 1 WHERE id = ? AND quantity > 1').run(
+      line.id,
+    );
+    return ok(null, 'Quantity updated');
+  });
+
+  app.post('/api/v2/cart/actions/remove_from_cart/', async (request) => {
+    const s = scope(request);
+    if (isRefusal(s)) return s;
+    const line = lineOf(request, s.cart);
+    if (!line) return refuse(missingLine);
+    db.prepare('DELETE FROM cart_lines WHERE id = ?').run(line.id);
+    return ok(null, 'Item removed from your cart');
+  });
+
+  app.post('/api/v2/cart/actions/clear/', async (request) => {
+    const s = scope(request);
+    if (isRefusal(s)) return s;
+    db.prepare('DELETE FROM cart_lines WHERE cart_id = ?').run(s.cart.id);
+    return ok(null, 'Your cart is now empty');
+  });
+
+  app.post('/api/v2/cart/order_type/change/', async (request) => {
+    const s = scope(request);
+    if (isRefusal(s)) return s;
+    const code = textField(request, 'order_type', { maxLength: 40 }).trim();
+    if (!isOrderType(code)) return refuse('Please choose Pickup, Delivery or Table.');
+    if (code === 'delivery' && !s.store.quilo_delivery && !s.store.instore_delivery) {
+      return refuse(`${s.store.name} doesn't offer delivery.`);
+    }
+    if (code === 'table_order' && !s.store.table_ordering) {
+      return refuse(`${s.store.name} doesn't take table orders.`);
+    }
+    db.prepare('UPDATE carts SET order_type = ? WHERE id = ?').run(code, s.cart.id);
+    return ok(null, 'Order type updated');
+  });
+
+  app.post('/api/v2/cart/dates/set/', async (request) => {
+    const s = scope(request);
+    if (isRefusal(s)) return s;
+    const text = textField(request, 'date', { maxLength: 20 });
+    const date = parseLocalDate(text);
+    if (!date) return refuse('Please choose a valid date.');
+    const today = localDate(now());
+    const chosen = localDate(date);
+    if (chosen < today) return refuse('The order date cannot be in the past.');
+    if (chosen > localDate(addDays(now(), MAX_DAYS_AHEAD))) {
+      return refuse(`Orders can be placed up to ${MAX_DAYS_AHEAD} days ahead.`);
+    }
+    db.prepare('UPDATE carts SET order_date = ? WHERE id = ?').run(chosen, s.cart.id);
+    return ok(null, 'Order date updated');
+  });
+
+  app.post('/api/v2/cart/timeslots/set_updated/', async (request) => {
+    const s = scope(request);
+    if (isRefusal(s)) return s;
+    const clock = parseClock(textField(request, 'time', { maxLength: 20 }));
+    if (!clock) return refuse('Please choose a valid time.');
+    db.prepare('UPDATE carts SET order_clock = ? WHERE id = ?').run(clock, s.cart.id);
+    return ok(null, 'Order time updated');
+  });
+
+  app.post('/api/v2/cart/delivery/search/', async (request) => {
+    const s = scope(request);
+    if (isRefusal(s)) return s;
+    const check = checkDelivery(
+      request,
+      s.store,
+      textField(request, 'address', { maxLength: 300 }),
+    );
+    if (!check.ok) return refuse(check.message);
+    return ok(null, 'Great news! We deliver to this address.');
+  });
+
+  app.post('/api/v2/cart/delivery/set/', async (request) => {
+    const s = scope(request);
+    if (isRefusal(s)) return s;
+    const check = checkDelivery(
+      request,
+      s.store,
+      textField(request, 'address', { maxLength: 300 }),
+    );
+    if (!check.ok) return refuse(check.message);
+    db.prepare('UPDATE carts SET address = ?, address_lat = ?, address_lng = ? WHERE id = ?').run(
+      check.place.description,
+      check.place.latitude,
+      check.place.longitude,
+      s.cart.id,
+    );
+    return ok(null, 'Delivery address saved');
+  });
+
+  app.post('/api/v2/cart/actions/notes/add/', async (request) => {
+    const s = scope(request);
+    if (isRefusal(s)) return s;
+    const notes = textField(request, 'notes', { required: false, maxLength: 500 });
+    db.prepare('UPDATE carts SET extra_notes = ? WHERE id = ?').run(notes, s.cart.id);
+    return ok(null, 'Notes saved');
+  });
+
+  app.post('/api/v2/cart/actions/delivery_notes/add/', async (request) => {
+    const s = scope(request);
+    if (isRefusal(s)) return s;
+    const notes = textField(request, 'notes', { required: false, maxLength: 500 });
+    db.prepare('UPDATE carts SET delivery_notes = ? WHERE id = ?').run(notes, s.cart.id);
+    return ok(null, 'Delivery notes saved');
+  });
+
+  app.get<{ Params: { store: string } }>('/api/v2/coupons/:store', async (request) => {
+    const storeId = idParam(request.params.store);
+    if (storeId === null || !findStore(db, storeId))
+      return refuse(storeNotFound(request.params.store));
+    const coupons = db
+      .prepare('SELECT * FROM coupons WHERE store_id = ? ORDER BY id')
+      .all(storeId) as CouponRow[];
+    return ok(
+      coupons.map((coupon) => ({
+        id: coupon.id,
+        restaurant: coupon.store_id,
+        coupon_type: coupon.coupon_type,
+        coupon_code: coupon.coupon_code,
+        coupon_name: coupon.coupon_name,
+        coupon_description: coupon.coupon_description,
+        coupon_amount: money(coupon.amount_cents),
+        coupon_type_display: coupon.coupon_type_display,
+        start_date: coupon.start_date,
+        expiry_date: coupon.expiry_date,
+        exclusive: coupon.exclusive === 1,
+      })),
+    );
+  });
+
+  app.post('/api/v2/coupons/set/', async (request) => {
+    const s = scope(request);
+    if (isRefusal(s)) return s;
+    const code = textField(request, 'coupon', { required: false, maxLength: 60 }).trim();
+    if (code === '') return refuse('Please enter a Coupon Code.');
+    const coupon = db
+      .prepare('SELECT * FROM coupons WHERE store_id = ? AND coupon_code = ? COLLATE NOCASE')
+      .get(s.store.id, code) as CouponRow | undefined;
+    if (!coupon) return refuse(`The Coupon Code ${code} is not valid.`);
+    const state = couponActive(coupon, now());
+    if (state === 'expired') return refuse(`The Coupon Code ${coupon.coupon_code} has expired.`);
+    if (state === 'not_started') {
+      return refuse(`The Coupon Code ${coupon.coupon_code} can be used from ${coupon.start_date}.`);
+    }
+    db.prepare('UPDATE carts SET coupon_id = ? WHERE id = ?').run(coupon.id, s.cart.id);
+    return ok(null, `${coupon.coupon_name} applied`);
+  });
+
+  app.put('/api/v2/loyalty/actions/activate/', async (request) => {
+    const s = scope(request);
+    if (isRefusal(s)) return s;
+    const user = optionalUser(request);
+    if (!user) return refuse('Please log in to use your Loyalty Points.');
+    if (loyaltyBalance(db, user.id, s.store.id) <= 0) {
+      return refuse("You don't have any Loyalty Points yet. Every order earns 5% back.");
+    }
+    db.prepare('UPDATE carts SET loyalty_user_id = ? WHERE id = ?').run(user.id, s.cart.id);
+    return ok(null, 'Loyalty Points applied');
+  });
+
+  app.put('/api/v2/loyalty/actions/deactivate/', async (request) => {
+    const s = scope(request);
+    if (isRefusal(s)) return s;
+    db.prepare('UPDATE carts SET loyalty_user_id = NULL WHERE id = ?').run(s.cart.id);
+    return ok(null, 'Loyalty Points removed');
+  });
+}

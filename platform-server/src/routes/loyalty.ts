@@ -1,0 +1,80 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { mediaUrl } from '../domain/media';
+import { money } from '../domain/money';
+import { findStore, storeNotFound, type StoreRow } from '../domain/store';
+import { ok, refuse, requireUser } from '../http';
+import { promotionList } from './menu';
+import { idParam } from './store';
+
+/** The store as its loyalty card shows it, with its menu categories as food tags. */
+function loyaltyRestaurant(request: FastifyRequest, store: StoreRow) {
+  const tags = request.server.platform.db
+    .prepare(
+      `SELECT mc.id, mc.name,
+              (SELECT mi.image FROM menu_items mi
+                WHERE mi.category_id = mc.id ORDER BY mi.position LIMIT 1) AS image
+         FROM menu_categories mc WHERE mc.store_id = ? ORDER BY mc.position`,
+    )
+    .all(store.id) as { id: number; name: string; image: string | null }[];
+  const logo = mediaUrl(request, store.logo);
+  return {
+    address: store.address,
+    average_order_time: store.average_order_time,
+    closing_time: store.closing_time,
+    covid_safe: store.covid_safe,
+    id: store.id,
+    is_open: store.is_open === 1,
+    latitude: store.latitude,
+    logo,
+    longitude: store.longitude,
+    name: store.name,
+    opening_time: store.opening_time,
+    phone: store.phone,
+    restaurant_description: store.restaurant_description,
+    stars: store.stars,
+    food_tags: tags.map((tag) => {
+      const image = tag.image ? mediaUrl(request, tag.image) : logo;
+      return {
+        id: tag.id,
+        category_name: tag.name,
+        category_image: image,
+        category_main_image: image,
+      };
+    }),
+    is_liked: false,
+  };
+}
+
+export default async function loyaltyRoutes(app: FastifyInstance) {
+  const { db } = app.platform;
+
+  app.get<{ Params: { store: string } }>('/api/v2/loyalty/get/:store', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const id = idParam(request.params.store);
+    const store = id === null ? null : findStore(db, id);
+    if (!store) return refuse(storeNotFound(request.params.store));
+    const account = db
+      .prepare('SELECT balance_cents, orders FROM loyalty WHERE user_id = ? AND store_id = ?')
+      .get(user.id, store.id) as { balance_cents: number; orders: number } | undefined;
+    // The account opens with the customer's first order at the store.
+    if (!account) return refuse(`You have no loyalty account at ${store.name} yet.`);
+    return ok({
+      restaurant: loyaltyRestaurant(request, store),
+      customer: {
+        id: user.id,
+        name: `${user.first_name} ${user.last_name}`.trim(),
+        avatar: '',
+      },
+      amount: money(account.balance_cents),
+      orders: account.orders,
+    });
+  });
+
+  app.get<{ Params: { store: string } }>('/api/v2/loyalty/promotions/:store', async (request) => {
+    const id = idParam(request.params.store);
+    if (id === null || !findStore(db, id)) return refuse(storeNotFound(request.params.store));
+    return ok(promotionList(request, id, 'loyalty'));
+  });
+}

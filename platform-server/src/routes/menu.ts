@@ -1,0 +1,104 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { categoryData, loadItems, loadMenu } from '../domain/menu';
+import { mediaUrl } from '../domain/media';
+import { findStore, storeNotFound } from '../domain/store';
+import { ok, refuse, textField } from '../http';
+import { idParam } from './store';
+
+/** The store named by the body's "restaurant" field, as text or number. */
+function storeFromBody(request: FastifyRequest): number | null {
+  const id = idParam(textField(request, 'restaurant', { maxLength: 12 }));
+  return id !== null && findStore(request.server.platform.db, id) ? id : null;
+}
+
+export default async function menuRoutes(app: FastifyInstance) {
+  const { db } = app.platform;
+
+  app.post('/api/v2/menu/menu/', async (request) => {
+    textField(request, 'uuid', { maxLength: 100 });
+    const storeId = storeFromBody(request);
+    if (storeId === null) return refuse(storeNotFound(textField(request, 'restaurant')));
+    const menu: Record<string, unknown[]> = {};
+    for (const category of loadMenu(db, storeId)) {
+      menu[category.name] = category.items.map((item) => categoryData(request, item, storeId));
+    }
+    return ok(menu);
+  });
+
+  app.post('/api/v2/menu/popular_updated/', async (request) => {
+    textField(request, 'uuid', { maxLength: 100 });
+    const storeId = storeFromBody(request);
+    if (storeId === null) return refuse(storeNotFound(textField(request, 'restaurant')));
+    const items = loadItems(db, storeId, 'mi.popular = ?', 1);
+    return ok(items.map((item) => categoryData(request, item, storeId)));
+  });
+
+  const search = async (request: FastifyRequest<{ Params: { store: string; text?: string } }>) => {
+    const storeId = idParam(request.params.store);
+    if (storeId === null || !findStore(db, storeId)) {
+      return refuse(storeNotFound(request.params.store));
+    }
+    const text = (request.params.text ?? '').trim();
+    if (text === '') return ok([]);
+    const items = loadItems(db, storeId, 'instr(lower(mi.name), lower(?)) > 0', text);
+    return ok(items.map((item) => categoryData(request, item, storeId)));
+  };
+  app.get('/api/v2/menu/search/:store/:text', search);
+  app.get('/api/v2/menu/search/:store/', search);
+
+  app.get<{ Params: { store: string } }>('/api/v2/promotions/:store', async (request) => {
+    const storeId = idParam(request.params.store);
+    if (storeId === null || !findStore(db, storeId)) {
+      return refuse(storeNotFound(request.params.store));
+    }
+    return ok(promotionList(request, storeId, 'special'));
+  });
+}
+
+interface PromotionRow {
+  id: number;
+  promotion_name: string;
+  promotion_type: string;
+  image: string;
+  description: string;
+  menu_item_id: number | null;
+  starts_at: string;
+  ends_at: string;
+  type_display: string;
+}
+
+/** `Promotions` records of one kind ("special" here; loyalty promotions use their own kind). */
+export function promotionList(request: FastifyRequest, storeId: number, kind: string) {
+  const { db } = request.server.platform;
+  const rows = db
+    .prepare(
+      `SELECT id, promotion_name, promotion_type, image, description, menu_item_id, starts_at,
+              ends_at, type_display
+         FROM promotions WHERE store_id = ? AND kind = ? ORDER BY position, id`,
+    )
+    .all(storeId, kind) as PromotionRow[];
+  const itemIds = rows.flatMap((row) => (row.menu_item_id === null ? [] : [row.menu_item_id]));
+  const items = new Map(
+    loadItems(
+      db,
+      storeId,
+      'mi.id IN (SELECT value FROM json_each(?))',
+      JSON.stringify(itemIds),
+    ).map((item) => [item.id, categoryData(request, item, storeId)]),
+  );
+  return rows.map((row) => {
+    const menuItem = row.menu_item_id === null ? undefined : items.get(row.menu_item_id);
+    return {
+      id: row.id,
+      promotion_name: row.promotion_name,
+      promotion_type: row.promotion_type,
+      image: mediaUrl(request, row.image),
+      description: row.description,
+      ...(menuItem ? { menu_item: menuItem } : {}),
+      starts_at: row.starts_at,
+      ends_at: row.ends_at,
+      type_display: row.type_display,
+    };
+  });
+}

@@ -1,0 +1,160 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { localDateTime } from '../domain/localTime';
+import { mediaUrl } from '../domain/media';
+import { findStore, storeNotFound } from '../domain/store';
+import { invalid, ok, refuse, requireUser, textField } from '../http';
+import { STORE } from '../seed/store';
+import { idParam } from './store';
+
+interface StoreMessageRow {
+  id: number;
+  store_id: number;
+  heading: string;
+  message: string;
+  image: string;
+  send_time: string;
+  sent_at: string;
+  notification_sent: number;
+}
+
+export function addNotification(
+  db: Database,
+  userId: number,
+  storeId: number,
+  title: string,
+  message: string,
+  at: Date,
+): void {
+  db.prepare(
+    `INSERT INTO notifications (user_id, store_id, notification_type, notification_message,
+       notification_date)
+     VALUES (?, ?, ?, ?, ?)`,
+  ).run(userId, storeId, title, message, localDateTime(at));
+}
+
+export function addStoreMessage(
+  db: Database,
+  storeId: number,
+  heading: string,
+  message: string,
+  image: string,
+  at: Date,
+  notificationSent: boolean,
+): number {
+  const when = localDateTime(at);
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO store_messages (store_id, heading, message, image, send_time, sent_at,
+           notification_sent)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(storeId, heading, message, image, when, when, notificationSent ? 1 : 0).lastInsertRowid,
+  );
+}
+
+/** Pictures are our own media or a full web address; nothing else is stored as one. */
+function imageOf(request: FastifyRequest): string {
+  const image = textField(request, 'image', { required: false, maxLength: 300 }).trim();
+  if (image !== '' && !/^(local\/media\/[\w./-]+|https?:\/\/\S+)$/.test(image)) {
+    invalid('image', 'The image must be a local/media/ path or a web address.');
+  }
+  if (image.includes('..'))
+    invalid('image', 'The image must be a local/media/ path or a web address.');
+  return image;
+}
+
+export default async function notificationRoutes(app: FastifyInstance) {
+  const { db, hub } = app.platform;
+
+  const storeOf = (param: string): number | null => {
+    const id = idParam(param);
+    return id !== null && findStore(db, id) ? id : null;
+  };
+
+  const listFor = (userId: number, storeId: number) =>
+    db
+      .prepare(
+        `SELECT id, notification_type, notification_message, notification_date
+           FROM notifications WHERE user_id = ? AND store_id = ? ORDER BY id DESC`,
+      )
+      .all(userId, storeId);
+
+  // Every push about a customer (an order that moved on) becomes a line in their notifications.
+  const stopListening = hub.onUserNotification(({ userId, title, body }) => {
+    addNotification(db, userId, STORE.id, title, body, app.platform.now());
+  });
+  app.addHook('onClose', async () => stopListening());
+
+  app.get<{ Params: { store: string } }>(
+    '/api/v2/notifications/get/:store',
+    async (request, reply) => {
+      const user = requireUser(request, reply);
+      if (!user) return reply;
+      const storeId = storeOf(request.params.store);
+      if (storeId === null) return refuse(storeNotFound(request.params.store));
+      return ok(listFor(user.id, storeId));
+    },
+  );
+
+  app.get<{ Params: { store: string } }>(
+    '/api/v2/notifications/clear/:store',
+    async (request, reply) => {
+      const user = requireUser(request, reply);
+      if (!user) return reply;
+      const storeId = storeOf(request.params.store);
+      if (storeId === null) return refuse(storeNotFound(request.params.store));
+      db.prepare('DELETE FROM notifications WHERE user_id = ? AND store_id = ?').run(
+        user.id,
+        storeId,
+      );
+      return ok(listFor(user.id, storeId), 'Your notifications have been cleared');
+    },
+  );
+
+  app.get<{ Params: { store: string } }>(
+    '/api/v2/notifications/messages/:store',
+    async (request) => {
+      const storeId = storeOf(request.params.store);
+      if (storeId === null) return refuse(storeNotFound(request.params.store));
+      const rows = db
+        .prepare('SELECT * FROM store_messages WHERE store_id = ? ORDER BY sent_at DESC, id DESC')
+        .all(storeId) as StoreMessageRow[];
+      return ok(
+        rows.map((row) => ({
+          id: row.id,
+          heading: row.heading,
+          message: row.message,
+          image: mediaUrl(request, row.image),
+          send_time: row.send_time,
+          sent_at: row.sent_at,
+          notification_sent: row.notification_sent === 1,
+          restaurant: row.store_id,
+        })),
+      );
+    },
+  );
+
+  app.post('/local/control/store-message', async (request) => {
+    const heading = textField(request, 'title', { maxLength: 120 }).trim();
+    const message = textField(request, 'message', { maxLength: 2000 }).trim();
+    const image = imageOf(request);
+    const at = app.platform.now();
+    const devices = db
+      .prepare('SELECT push_id, user_id FROM push_devices WHERE store_id = ?')
+      .all(STORE.id) as { push_id: string; user_id: number | null }[];
+    const id = db.transaction(() => {
+      const messageId = addStoreMessage(db, STORE.id, heading, message, image, at, true);
+      const users = new Set(devices.flatMap((device) => (device.user_id ? [device.user_id] : [])));
+      for (const userId of users) addNotification(db, userId, STORE.id, heading, message, at);
+      return messageId;
+    })();
+    let reached = 0;
+    for (const device of devices) {
+      reached += hub.notifyDevice(device.push_id, { type: 'new_store_message' });
+    }
+    return ok({ id, devices: devices.length, reached }, 'The store message has been sent');
+  });
+}

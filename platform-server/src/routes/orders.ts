@@ -1,0 +1,153 @@
+import type { FastifyInstance } from 'fastify';
+
+import { findCart, priceCart } from '../domain/cart';
+import { findOrder, orderHistory, orderTracking, type OrderRow } from '../domain/orders';
+import { placeOrder } from '../domain/placement';
+import { closedReason, findStore, storeNotFound } from '../domain/store';
+import { invalid, ok, optionalUser, refuse, requireUser, textField } from '../http';
+import type { IntentRow } from './payment';
+import { idParam } from './store';
+
+const HISTORY_LIMIT = 100;
+
+export default async function orderRoutes(app: FastifyInstance) {
+  const { db, now, options } = app.platform;
+
+  app.post('/api/v2/orders/add_nested/', async (request) => {
+    const uuid = textField(request, 'uuid', { maxLength: 100 }).trim();
+    const restaurant = textField(request, 'restaurant', { maxLength: 12 });
+    const tableNumber = textField(request, 'table_number', { required: false, maxLength: 20 });
+    const platform = textField(request, 'platform', { required: false, maxLength: 40 });
+    const paymentType = textField(request, 'payment_type', { maxLength: 10 });
+    const paymentIntent = textField(request, 'payment_intent', { maxLength: 200 }).trim();
+    if (paymentType !== 'card' && paymentType !== 'cash') {
+      invalid('payment_type', 'The payment type must be card or cash.');
+    }
+    const storeId = idParam(restaurant.trim());
+    const store = storeId === null ? null : findStore(db, storeId);
+    if (!store) return refuse(storeNotFound(restaurant));
+    const user = optionalUser(request);
+
+    let intent: IntentRow | null = null;
+    if (paymentType === 'card') {
+      intent =
+        (db.prepare('SELECT * FROM payment_intents WHERE id = ?').get(paymentIntent) as
+          IntentRow | undefined) ?? null;
+      if (!intent || intent.uuid !== uuid || intent.store_id !== store.id) {
+        return refuse('This payment could not be found. Please pay again.');
+      }
+      // A retried placement (the answer to the first one was lost) gets the same order back.
+      const placed = db.prepare('SELECT id FROM orders WHERE payment_intent = ?').get(intent.id) as
+        { id: number } | undefined;
+      if (placed) return ok({ order_id: placed.id }, 'Your order has already been placed');
+    } else if (paymentIntent !== 'ALLOW') {
+      invalid('payment_intent', 'A cash order takes ALLOW as its payment intent.');
+    }
+
+    const closed = closedReason(store);
+    if (closed) return refuse(closed);
+    const cart = findCart(db, uuid, store.id);
+    const totals = cart ? priceCart(db, store, cart, user?.id ?? null, now()) : null;
+    if (!cart || !totals || totals.lines.length === 0) {
+      return refuse('Your cart is empty. Please add item(s) to your cart');
+    }
+    if (cart.order_type === 'delivery' && cart.address === '') {
+      return refuse('Please enter a Delivery Address');
+    }
+    if (cart.order_type === 'table_order' && tableNumber.trim() === '') {
+      return refuse('Please enter your Table Number');
+    }
+    if (intent) {
+      if (intent.status !== 'paid') return refuse('The payment has not been completed.');
+      if (intent.amount_cents !== totals.totalCents) {
+        return refuse('Your cart changed after the payment was made. Please pay again.');
+      }
+    } else {
+      if (!store.accept_cash) return refuse(`${store.name} doesn't accept cash.`);
+      if (cart.order_type === 'delivery' && store.quilo_delivery) {
+        return refuse('Cash is not accepted for deliveries by our driver partners.');
+      }
+    }
+
+    const orderId = placeOrder(db, {
+      store,
+      cart,
+      totals,
+      userId: user?.id ?? null,
+      tableNumber: tableNumber.trim(),
+      platform,
+      paymentType,
+      paymentIntent: intent?.id ?? null,
+      now: now(),
+      stepMs: options.orderStepMs,
+    });
+    return ok({ order_id: orderId }, 'Your order has been placed');
+  });
+
+  app.get<{ Params: { store: string } }>(
+    '/api/v2/orders/get/latest/:store',
+    async (request, reply) => {
+      const user = requireUser(request, reply);
+      if (!user) return reply;
+      const storeId = idParam(request.params.store);
+      if (storeId === null || !findStore(db, storeId))
+        return refuse(storeNotFound(request.params.store));
+      const order = db
+        .prepare('SELECT * FROM orders WHERE user_id = ? AND store_id = ? ORDER BY id DESC LIMIT 1')
+        .get(user.id, storeId) as OrderRow | undefined;
+      if (!order) return refuse('You have no orders yet.');
+      return ok(orderHistory(request, order));
+    },
+  );
+
+  app.get<{ Params: { store: string } }>(
+    '/api/v2/orders/get/history/:store',
+    async (request, reply) => {
+      const user = requireUser(request, reply);
+      if (!user) return reply;
+      const storeId = idParam(request.params.store);
+      if (storeId === null || !findStore(db, storeId))
+        return refuse(storeNotFound(request.params.store));
+      const orders = db
+        .prepare('SELECT * FROM orders WHERE user_id = ? AND store_id = ? ORDER BY id DESC LIMIT ?')
+        .all(user.id, storeId, HISTORY_LIMIT) as OrderRow[];
+      return ok(orders.map((order) => orderHistory(request, order)));
+    },
+  );
+
+  // An order placed by a signed-in customer shows only to that customer; order numbers are
+  // sequential, so anyone could otherwise read someone else's address and phone.
+  app.get<{ Params: { id: string } }>('/api/v2/orders/details/new/:id', async (request, reply) => {
+    const id = idParam(request.params.id);
+    const order = id === null ? null : findOrder(db, id);
+    if (!order) return refuse('This order could not be found.');
+    if (order.user_id !== null) {
+      const user = requireUser(request, reply);
+      if (!user) return reply;
+      if (user.id !== order.user_id) return refuse('This order could not be found.');
+    }
+    const store = findStore(db, order.store_id)!;
+    return ok(orderTracking(request, order, store));
+  });
+
+  app.post('/api/v2/orders/rate/', async (request) => {
+    const restaurant = textField(request, 'restaurant', { maxLength: 12 });
+    const stars = textField(request, 'stars', { maxLength: 10 }).trim();
+    const comments = textField(request, 'comments', { required: false, maxLength: 2000 });
+    if (!/^\d(\.\d{1,2})?$/.test(stars) || Number(stars) > 5) {
+      invalid('stars', 'The rating must be between 0.00 and 5.00.');
+    }
+    const storeId = idParam(restaurant.trim());
+    if (storeId === null || !findStore(db, storeId)) return refuse(storeNotFound(restaurant));
+    db.prepare(
+      'INSERT INTO ratings (store_id, user_id, stars, comments, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(
+      storeId,
+      optionalUser(request)?.id ?? null,
+      Number(stars).toFixed(2),
+      comments,
+      now().toISOString(),
+    );
+    return ok(null, 'Thanks for your review!');
+  });
+}

@@ -1,0 +1,127 @@
+import type { ServerResponse } from 'node:http';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { findStore, storeNotFound } from '../domain/store';
+import { bodyOf, invalid, ok, refuse, requireUser, textField } from '../http';
+import type { PushEventName, PushPayload } from '../pushHub';
+import { idParam } from './store';
+
+const KEEP_ALIVE_MS = 15_000;
+const MAX_PUSH_ID = 200;
+
+/** A push id as the app sends it; "null" is what a device without a subscription sends. */
+function pushIdOf(value: string): string | null {
+  const pushId = value.trim();
+  return pushId === '' || pushId === 'null' ? null : pushId;
+}
+
+function sseEvent(event: PushEventName, payload: PushPayload): string {
+  return `event: ${event}\ndata: ${JSON.stringify(payload)}\n\n`;
+}
+
+/** The control endpoint's payload: an object with a text "type" and, when given, a whole "order_id". */
+function payloadOf(raw: unknown): PushPayload {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
+    invalid('payload', 'The payload must be an object with a "type".');
+  }
+  const payload = raw as Record<string, unknown>;
+  if (typeof payload.type !== 'string' || payload.type === '' || payload.type.length > 50) {
+    invalid('payload', 'The payload needs a "type" text.');
+  }
+  if (payload.order_id !== undefined && !Number.isInteger(payload.order_id)) {
+    invalid('payload', 'The payload\'s "order_id" must be a whole number.');
+  }
+  return payload as PushPayload;
+}
+
+export default async function pushRoutes(app: FastifyInstance) {
+  const { db, hub } = app.platform;
+  const streams = new Set<() => void>();
+
+  const pushIdsOfDevice = db.prepare('SELECT push_id FROM push_devices WHERE uuid = ?').pluck();
+  // Order changes name the ordering device by its uuid; its streams listen under the push id.
+  hub.setTargetResolver((target) => pushIdsOfDevice.all(target) as string[]);
+
+  const register = (request: FastifyRequest, userId: number | null) => {
+    const uuid = textField(request, 'uuid', { maxLength: 100 }).trim();
+    const restaurant = textField(request, 'restaurant', { maxLength: 12 });
+    const pushId = pushIdOf(
+      textField(request, 'push_id', { required: false, maxLength: MAX_PUSH_ID }),
+    );
+    const storeId = idParam(restaurant.trim());
+    if (storeId === null || !findStore(db, storeId)) return refuse(storeNotFound(restaurant));
+    if (!pushId) return refuse('This device has no push subscription yet.');
+    db.transaction(() => {
+      // A reinstalled app may bring its push id to a new device uuid.
+      db.prepare(
+        'DELETE FROM push_devices WHERE push_id = ? AND NOT (uuid = ? AND store_id = ?)',
+      ).run(pushId, uuid, storeId);
+      db.prepare(
+        `INSERT INTO push_devices (uuid, store_id, push_id, user_id, updated_at)
+         VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (uuid, store_id)
+         DO UPDATE SET push_id = excluded.push_id, user_id = excluded.user_id,
+                       updated_at = excluded.updated_at`,
+      ).run(uuid, storeId, pushId, userId, app.platform.now().toISOString());
+    })();
+    return ok(null, userId === null ? 'Device registered' : 'Device registered for your account');
+  };
+
+  // Without a token the device belongs to nobody: after a logout the customer's pushes stop.
+  app.post('/api/v2/notifications/register/', async (request) => register(request, null));
+
+  app.post('/api/v2/notifications/register/uuid_auth/', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    return register(request, user.id);
+  });
+
+  app.get<{ Querystring: { push_id?: string } }>('/local/push/events', (request, reply) => {
+    const pushId = pushIdOf(String(request.query.push_id ?? ''));
+    if (!pushId || pushId.length > MAX_PUSH_ID) invalid('push_id', 'The push_id is required.');
+    reply.hijack();
+    const response: ServerResponse = reply.raw;
+    response.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache, no-transform',
+      Connection: 'keep-alive',
+      'Access-Control-Allow-Origin': '*',
+    });
+    response.write('retry: 2000\n: connected\n\n');
+    const unsubscribe = hub.onDevice(pushId, (payload, event) => {
+      response.write(sseEvent(event, payload));
+    });
+    const keepAlive = setInterval(() => response.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
+    const close = () => {
+      if (!streams.delete(close)) return;
+      clearInterval(keepAlive);
+      unsubscribe();
+      response.end();
+    };
+    streams.add(close);
+    response.on('close', close);
+  });
+
+  // Open streams never finish on their own; end them so the server can stop.
+  app.addHook('preClose', async () => {
+    for (const close of [...streams]) close();
+  });
+
+  app.post('/local/control/push', async (request) => {
+    const body = bodyOf(request);
+    const event = body.event ?? 'received';
+    if (event !== 'received' && event !== 'opened') {
+      invalid('event', 'The event must be "received" or "opened".');
+    }
+    const payload = payloadOf(body.payload);
+    const pushId = pushIdOf(
+      textField(request, 'push_id', { required: false, maxLength: MAX_PUSH_ID }),
+    );
+    const uuid = textField(request, 'uuid', { required: false, maxLength: 100 }).trim();
+    const target = pushId ?? (uuid || null);
+    if (!target) invalid('push_id', 'Name the device by push_id or uuid.');
+    const reached = hub.notifyDevice(target, payload, event);
+    return ok({ reached }, `Sent to ${reached} open event stream(s)`);
+  });
+}
