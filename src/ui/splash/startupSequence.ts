@@ -1,0 +1,197 @@
+import { setAppState, appState } from '@/app/appState';
+import { initialiseApp } from '@/app/bootstrap';
+import { log } from '@/app/log';
+import { registerForNotifications } from '@/app/pushSetup';
+import type { CommonCallBack } from '@/data/models/commonCallBack';
+import { UserProfile } from '@/data/models/account';
+import { CartModel } from '@/data/models/cart';
+import { RestaurantProfile, Timeslots } from '@/data/models/restaurant';
+import { callApi } from '@/data/network/callApi';
+import { showErrorDialog } from '@/data/network/dialogs';
+import { getProfile } from '@/data/network/requests/account';
+import { getNestedCart } from '@/data/network/requests/cart';
+import { getRestaurant, getTimeslots, openActivity } from '@/data/network/requests/store';
+import { AppPreferences } from '@/data/preferences/AppPreferences';
+
+export const STARTUP_PAUSE_MS = 250;
+/**
+ * 2000 seconds, not 2: a signed-out start registers for push messages and counts as loaded
+ * only this long after the token check, on purpose.
+ */
+export const SIGNED_OUT_WAIT_MS = 2_000_000;
+/** How long a failed start may sit on the logo before the customer is offered a retry. */
+export const RETRY_OFFER_AFTER_MS = 10_000;
+
+export const RETRY_MESSAGE =
+  "We couldn't reach Saffron Bay. Please check your connection and try again.";
+
+/** What the sequence asks of the splash screen that runs it. */
+export interface SplashView {
+  /** Replaces this splash screen, wherever it is in the stack, with the home screen. */
+  replaceWithHome(): void;
+  /** The start has not reached the home screen some time after a failure. */
+  offerRetry(): void;
+}
+
+export interface StartupRun {
+  /** The screen has gone: no navigation, retry offer or pending pause of this run remains. */
+  cancel(): void;
+}
+
+let latestRun = 0;
+let signedOutWait: ReturnType<typeof setTimeout> | undefined;
+
+function firstProfile(data: unknown): RestaurantProfile {
+  if (!Array.isArray(data) || data.length === 0) throw new Error('The store profile list is empty');
+  return RestaurantProfile.fromJson(data[0], 'restaurant[0]');
+}
+
+/**
+ * Loads what every screen needs (store profile, cart, order-time slots, the customer's profile),
+ * registers for push messages and opens the home screen once the cart has arrived. Data already
+ * requested is still applied after the screen goes; only what the screen shows stops.
+ */
+export function runStartupSequence(view: SplashView): StartupRun {
+  latestRun += 1;
+  const run = latestRun;
+  // A newer start does its own registration: the previous signed-out wait is obsolete.
+  clearTimeout(signedOutWait);
+  signedOutWait = undefined;
+
+  let shown = true;
+  let reachedHome = false;
+  let pauseTimer: ReturnType<typeof setTimeout> | undefined;
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const goHome = () => {
+    if (!shown || reachedHome) return;
+    reachedHome = true;
+    clearTimeout(retryTimer);
+    view.replaceWithHome();
+  };
+
+  const failed = () => {
+    if (!shown || reachedHome || retryTimer !== undefined) return;
+    retryTimer = setTimeout(() => {
+      if (shown && !reachedHome) view.offerRetry();
+    }, RETRY_OFFER_AFTER_MS);
+  };
+
+  const onCart = (answer: CommonCallBack) => {
+    if (answer.success !== true) {
+      void showErrorDialog(answer.message ?? '');
+      failed();
+      return;
+    }
+    let cart: CartModel;
+    try {
+      cart = CartModel.fromJson(answer.data, 'cart');
+    } catch (error) {
+      log('Unreadable cart: ', String(error));
+      failed();
+      return;
+    }
+    setAppState({ cart });
+    log('GOT USERS CART');
+    log(CartModel.toJson(cart));
+    goHome();
+  };
+
+  const onTimeslots = (answer: CommonCallBack) => {
+    try {
+      const timeslots = Timeslots.listFromJson(answer.data, 'timeslots');
+      log(timeslots.map((slot) => Timeslots.toJson(slot)));
+      setAppState({ timeslots });
+    } catch (error) {
+      log('Unreadable time slots: ', String(error));
+    }
+  };
+
+  const loadUser = () => {
+    log('GETTING USER PROFILE');
+    void callApi(getProfile(), {
+      onSuccess: ({ data }) => {
+        log(data.data);
+        try {
+          setAppState({ user: UserProfile.fromJson(data.data, 'user') });
+        } catch (error) {
+          log('Unreadable user profile: ', String(error));
+          return;
+        }
+        void registerForNotifications();
+      },
+    });
+  };
+
+  const waitSignedOut = () => {
+    log('LOADING WITHOUT USER DATA');
+    if (run !== latestRun) return;
+    signedOutWait = setTimeout(() => {
+      signedOutWait = undefined;
+      void registerForNotifications();
+      setAppState({ appLoaded: true });
+      goHome();
+    }, SIGNED_OUT_WAIT_MS);
+  };
+
+  const onProfile = (answer: CommonCallBack) => {
+    const { deviceUUID } = appState();
+    let restaurant: RestaurantProfile;
+    try {
+      restaurant = firstProfile(answer.data);
+    } catch (error) {
+      log('Unreadable store profile: ', String(error));
+      failed();
+      return;
+    }
+    setAppState({ restaurant });
+    const storeKey = restaurant.id;
+    if (deviceUUID === undefined || storeKey === null) {
+      failed();
+      return;
+    }
+    log('GETTING USER CART');
+    void callApi(getNestedCart(deviceUUID, storeKey), {
+      onSuccess: ({ data }) => onCart(data),
+      onError: failed,
+    });
+    void callApi(getTimeslots(storeKey), { onSuccess: ({ data }) => onTimeslots(data) });
+    void AppPreferences()
+      .getUserToken()
+      .catch(() => '')
+      .then((token) => {
+        log('USER TOKEN EXISTS');
+        if (token !== '') loadUser();
+        else waitSignedOut();
+      });
+  };
+
+  const begin = () => {
+    void callApi(openActivity());
+    void callApi(getRestaurant(), {
+      onSuccess: ({ data }) => onProfile(data),
+      onError: failed,
+    });
+  };
+
+  // The pause and the device's identifier and token: no request leaves without either.
+  const pause = new Promise<void>((resolve) => {
+    pauseTimer = setTimeout(resolve, STARTUP_PAUSE_MS);
+  });
+  Promise.all([pause, initialiseApp()])
+    .then(() => {
+      if (shown) begin();
+    })
+    .catch((error: unknown) => {
+      log('Start-up set-up failed: ', String(error));
+      failed();
+    });
+
+  return {
+    cancel() {
+      shown = false;
+      clearTimeout(pauseTimer);
+      clearTimeout(retryTimer);
+    },
+  };
+}
