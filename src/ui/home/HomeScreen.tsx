@@ -1,3 +1,154 @@
-import { PendingScreen } from '@/app/PendingScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export const HomeScreen = PendingScreen;
+import { appState, useAppState } from '@/app/appState';
+import { storeName } from '@/app/buildSettings';
+import { openPendingLink } from '@/app/linking';
+import { push } from '@/app/navigation';
+import { Promotions } from '@/data/models/account';
+import { images } from '@/shared_ui/images';
+import { textMedium } from '@/shared_ui/text';
+import { colors } from '@/shared_ui/theme';
+
+import { askToLogin } from './askToLogin';
+import { CartButton } from './CartButton';
+import { CategoryBar } from './CategoryBar';
+import { HomeHeader } from './HomeHeader';
+import { HomeHeading } from './HomeHeading';
+import { LatestOrderButton } from './LatestOrderButton';
+import { loginPrompts } from './loginPrompts';
+import { _setOrderType, _setupNowOrderData } from './orderDefaults';
+import { PopularItemsSection } from './PopularItemsSection';
+import { RestaurantMenuView, type MenuListController } from './RestaurantMenuView';
+import { SideMenu } from './SideMenu';
+import { SpecialOffersSection } from './SpecialOffersSection';
+import { useHomeContent } from './useHomeContent';
+
+function OfflinePanel() {
+  return (
+    <View style={styles.offline}>
+      <Image source={images.splashLogo} style={styles.offlineLogo} accessibilityLabel={storeName} />
+      {textMedium(`${storeName} is currently Offline`, { size: 16 })}
+    </View>
+  );
+}
+
+function onBellPressed(): void {
+  if (appState().user === undefined) askToLogin(loginPrompts.notifications);
+  else push('/notifications-list');
+}
+
+/** The screen a customer lives on: greeting, offers, popular items, the menu and the cart. */
+export function HomeScreen() {
+  const isActive = useAppState((s) => s.restaurant?.active === true);
+  const { content, loads } = useHomeContent();
+  const { menuCategories, popularItemList, specialOfferList, latestOrder, menuVersion } = content;
+  const [isHeaderScrolled, setIsHeaderScrolled] = useState(false);
+  const [selectedCategory, setSelectedCategory] = useState(0);
+  const [isDrawerOpen, setIsDrawerOpen] = useState(false);
+  const menuController = useRef<MenuListController>(null);
+
+  useEffect(() => {
+    _setupNowOrderData();
+    loads.getSpecialOffers();
+    loads.getPopularItems();
+    loads.getLatestOrder();
+    loads.fnMenu();
+    openPendingLink();
+  }, [loads]);
+
+  // On the web, react-native-web reports the page becoming visible again as 'active'.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      loads.getRestaurantDetails();
+      loads.getSpecialOffers();
+      loads.fnMenu();
+      loads.getLatestOrder();
+    });
+    return () => subscription.remove();
+  }, [loads]);
+
+  useEffect(() => {
+    setSelectedCategory(0);
+  }, [menuVersion]);
+
+  const onScrolled = useCallback((offset: number) => {
+    setIsHeaderScrolled(offset > 0);
+  }, []);
+
+  const onOfferPressed = useCallback((promotion: Promotions) => {
+    push('/special-offer', { promotion: Promotions.toJson(promotion) });
+  }, []);
+
+  const onTabPressed = useCallback((index: number) => {
+    setSelectedCategory(index);
+    menuController.current?.scrollToCategory(index);
+  }, []);
+
+  const openDrawer = useCallback(() => setIsDrawerOpen(true), []);
+
+  if (!isActive) {
+    return (
+      <SafeAreaView style={styles.screen}>
+        <OfflinePanel />
+      </SafeAreaView>
+    );
+  }
+
+  const header = (
+    <View>
+      <HomeHeading />
+      <SpecialOffersSection offers={specialOfferList} onOfferPressed={onOfferPressed} />
+      <PopularItemsSection items={popularItemList} />
+    </View>
+  );
+  const categoryBar =
+    menuCategories.length > 0 ? (
+      <CategoryBar
+        categories={menuCategories}
+        selectedIndex={selectedCategory}
+        onTabPressed={onTabPressed}
+      />
+    ) : null;
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen}>
+        <HomeHeader
+          onOpenMenu={openDrawer}
+          onOrderTypeSelected={_setOrderType}
+          onBellPressed={onBellPressed}
+        />
+        <RestaurantMenuView
+          menuCategories={menuCategories}
+          controllerRef={menuController}
+          onCategoryChanged={setSelectedCategory}
+          showBackToTop={isHeaderScrolled}
+          onScrolled={onScrolled}
+          header={header}
+          categoryBar={categoryBar}
+        />
+        {latestOrder !== undefined ? (
+          <View style={styles.latestOrder}>
+            <LatestOrderButton order={latestOrder} />
+          </View>
+        ) : null}
+      </SafeAreaView>
+      <CartButton />
+      <SideMenu
+        isOpen={isDrawerOpen}
+        onClose={() => setIsDrawerOpen(false)}
+        offerCount={specialOfferList.length}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  offline: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  offlineLogo: { width: 160, height: 160 },
+  latestOrder: { position: 'absolute', top: 64 + 64, right: 24 },
+});

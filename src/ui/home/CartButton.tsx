@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appState, useAppState } from '@/app/appState';
+import { push } from '@/app/navigation';
+import { textMedium } from '@/shared_ui/text';
+import { colors } from '@/shared_ui/theme';
+
+import { askToLogin } from './askToLogin';
+import { loginPrompts } from './loginPrompts';
+
+const CLOSED_GREY = '#727272';
+
+/** Signed out: a login prompt, whatever the store's state. Open: the cart sheet. Closed: nothing. */
+export function onCartButtonPressed(): void {
+  const { user, restaurant } = appState();
+  if (user === undefined) {
+    askToLogin(loginPrompts.placeOrder);
+    return;
+  }
+  if (restaurant?.isOpen === true) push('/cart');
+}
+
+/** The bar at the bottom: the cart and its total, or that the store takes no orders. */
+export function CartButton() {
+  const isOpen = useAppState((s) => s.restaurant?.isOpen === true);
+  const total = useAppState((s) => s.cart?.total ?? '0.00');
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onCartButtonPressed}
+      style={[
+        styles.button,
+        { height: 80 + insets.bottom, paddingBottom: insets.bottom },
+        { backgroundColor: isOpen ? colors.primaryRed : CLOSED_GREY },
+      ]}
+    >
+      {isOpen ? (
+        <View style={styles.row}>
+          {textMedium('Cart', { size: 20, color: colors.white })}
+          {textMedium(`$${total}`, { size: 20, color: colors.white })}
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          {textMedium('Not Accepting Orders', { size: 16, color: colors.white })}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  centre: { alignItems: 'center' },
+});

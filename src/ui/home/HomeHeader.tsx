@@ -1,0 +1,100 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppState } from '@/app/appState';
+import { images } from '@/shared_ui/images';
+import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
+import { textBold, textMedium, textSemiBold } from '@/shared_ui/text';
+import { colors } from '@/shared_ui/theme';
+
+import { orderTypeSegments } from './orderTypes';
+import { headerProfilePicture } from './profilePicture';
+
+const NEAR_BLACK = '#1A1A1A';
+
+export interface HomeHeaderProps {
+  onOpenMenu: () => void;
+  onOrderTypeSelected: (orderType: string, index: number) => void;
+  onBellPressed: () => void;
+}
+
+/** Profile picture, order type selector, notifications bell and menu button. */
+export function HomeHeader({ onOpenMenu, onOrderTypeSelected, onBellPressed }: HomeHeaderProps) {
+  const user = useAppState((s) => s.user);
+  const restaurant = useAppState((s) => s.restaurant);
+  const selected = useAppState((s) => s.cart?.orderTypeId ?? 0);
+  const segments = orderTypeSegments(restaurant);
+
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Profile" onPress={onOpenMenu}>
+        <Image source={headerProfilePicture(user)} style={styles.profile} />
+      </Pressable>
+      <View style={styles.middle}>
+        {segments.length === 0 ? (
+          textSemiBold('Pickup Only', { size: 18, color: colors.primaryRed })
+        ) : (
+          <View style={styles.toggle} accessibilityRole="tablist">
+            {segments.map((segment, index) => {
+              const isSelected = index === selected;
+              return (
+                <Pressable
+                  key={segment.type}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: isSelected }}
+                  onPress={() => onOrderTypeSelected(segment.type, index)}
+                  style={[styles.segment, isSelected && styles.segmentSelected]}
+                >
+                  {isSelected
+                    ? textBold(segment.label, { size: 12, color: colors.white })
+                    : textMedium(segment.label, { size: 12, color: NEAR_BLACK })}
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Notifications"
+        onPress={onBellPressed}
+        hitSlop={10}
+        style={styles.bell}
+      >
+        {squareImageFromAsset(images.bell, { size: 20 })}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        onPress={onOpenMenu}
+        style={styles.menuButton}
+      >
+        {squareImageFromAsset(images.menuIcon, { size: 24 })}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: colors.white,
+  },
+  profile: { width: 48, height: 48, borderRadius: 24 },
+  middle: { flex: 1, alignItems: 'center' },
+  toggle: {
+    flexDirection: 'row',
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: '#E3E3E3',
+    backgroundColor: colors.white,
+  },
+  segment: { paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
+  segmentSelected: { backgroundColor: colors.primaryRed, borderRadius: 20 },
+  bell: { paddingHorizontal: 4 },
+  menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

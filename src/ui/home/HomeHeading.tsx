@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAppState } from '@/app/appState';
+import { storeName } from '@/app/buildSettings';
+import { textMedium, textSemiBold } from '@/shared_ui/text';
+
+import { partOfDay } from './partOfDay';
+
+const OPEN_GREY = '#727272';
+const CLOSED_RED = '#DA0012';
+
+/** The greeting, and whether the store takes orders now. */
+export function HomeHeading() {
+  const firstName = useAppState((s) =>
+    s.user === undefined ? undefined : (s.user.firstName ?? ''),
+  );
+  const isOpen = useAppState((s) => s.restaurant?.isOpen === true);
+  const greeting = firstName === undefined ? `${partOfDay()}!` : `${partOfDay()} ${firstName}!`;
+  return (
+    <View style={styles.heading}>
+      {textSemiBold(greeting, { size: 18 })}
+      {isOpen
+        ? textMedium(`Place your order with ${storeName} Now!`, { size: 15, color: OPEN_GREY })
+        : textMedium(`${storeName} is currently closed`, { size: 15, color: CLOSED_RED })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
+});

@@ -1,0 +1,237 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { textBold, textMedium } from '@/shared_ui/text';
+import { colors } from '@/shared_ui/theme';
+import { navigateToAddons } from '@/ui/special_offers/navigateToAddons';
+
+import { MenuGridCard } from './MenuGridCard';
+import type { MenuCategory } from './menuCategories';
+import { categoryOfRow, GRID_COLUMNS, menuRows, type MenuRow } from './menuRows';
+import { mostVisibleCategory } from './mostVisibleCategory';
+import { sectionPositions } from './sectionPositions';
+
+const EMPTY_GREY = '#AAAAAA';
+const SIDE_MARGIN = 24;
+const GRID_GAP = 16;
+
+/** What the home screen can ask of the menu list. */
+export interface MenuListController {
+  scrollToCategory(index: number): void;
+  scrollToTop(): void;
+}
+
+export interface RestaurantMenuViewProps {
+  menuCategories: readonly MenuCategory[];
+  controllerRef: Ref<MenuListController>;
+  onCategoryChanged: (index: number) => void;
+  showBackToTop: boolean;
+  /** Every scroll update of the list, with its offset. */
+  onScrolled: (offset: number) => void;
+  /** The part above the menu that scrolls away: greeting, offers, popular items. */
+  header: ReactElement;
+  /** Pinned at the top once the header has scrolled away; absent with an empty menu. */
+  categoryBar: ReactElement | null;
+}
+
+/**
+ * The whole menu as one virtualised list, a section per category with a two-column grid, that
+ * reports which category takes up most of the screen.
+ */
+export function RestaurantMenuView({
+  menuCategories,
+  controllerRef,
+  onCategoryChanged,
+  showBackToTop,
+  onScrolled,
+  header,
+  categoryBar,
+}: RestaurantMenuViewProps) {
+  const listRef = useRef<FlashListRef<MenuRow>>(null);
+  const barHeight = useRef(0);
+  const currentCategory = useRef(0);
+  const onCategoryChangedRef = useRef(onCategoryChanged);
+  const insets = useSafeAreaInsets();
+  const { rows, headingRow } = useMemo(() => menuRows(menuCategories), [menuCategories]);
+
+  useEffect(() => {
+    onCategoryChangedRef.current = onCategoryChanged;
+  }, [onCategoryChanged]);
+
+  useImperativeHandle(
+    controllerRef,
+    () => ({
+      scrollToCategory(index) {
+        const row = headingRow[index];
+        if (row === undefined) return;
+        void listRef.current?.scrollToIndex({
+          index: row,
+          animated: true,
+          viewOffset: -barHeight.current,
+        });
+      },
+      scrollToTop() {
+        listRef.current?.scrollToOffset({ offset: 0, animated: true });
+      },
+    }),
+    [headingRow],
+  );
+
+  const itemPositionsListener = useCallback(
+    (offset: number) => {
+      const list = listRef.current;
+      if (list === null) return;
+      const { startIndex, endIndex } = list.computeVisibleIndices();
+      if (startIndex < 0 || endIndex < startIndex) return;
+      const firstItemOffset = list.getFirstItemOffset();
+      const positions = sectionPositions(
+        startIndex,
+        endIndex,
+        (row) => categoryOfRow(rows[row]),
+        (row) => list.getLayout(row),
+        {
+          // The pinned category bar hides what lies under it.
+          top: Math.max(offset - firstItemOffset, 0) + barHeight.current,
+          bottom: offset - firstItemOffset + list.getWindowSize().height,
+        },
+      );
+      const best = mostVisibleCategory(positions);
+      if (best === undefined || best === currentCategory.current) return;
+      currentCategory.current = best;
+      onCategoryChangedRef.current(best);
+    },
+    [rows],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.y;
+      onScrolled(offset);
+      itemPositionsListener(offset);
+    },
+    [itemPositionsListener, onScrolled],
+  );
+
+  const onBarLayout = useCallback((event: LayoutChangeEvent) => {
+    barHeight.current = event.nativeEvent.layout.height;
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item: row }: { item: MenuRow }) => {
+      switch (row.kind) {
+        case 'bar':
+          return (
+            <View onLayout={onBarLayout} style={styles.bar}>
+              {categoryBar}
+            </View>
+          );
+        case 'heading':
+          return <View style={styles.heading}>{textBold(row.name, { size: 18 })}</View>;
+        case 'empty':
+          return (
+            <View style={styles.empty}>
+              {textMedium(`No items Available in ${row.name} at the Moment`, {
+                size: 18,
+                color: EMPTY_GREY,
+                textAlign: 'center',
+              })}
+            </View>
+          );
+        case 'items':
+          return (
+            <View style={styles.gridRow}>
+              {row.items.map((item, column) => (
+                <MenuGridCard
+                  key={item.id ?? `${row.key}-${column}`}
+                  item={item}
+                  onPress={() => navigateToAddons(item)}
+                />
+              ))}
+              {row.items.length < GRID_COLUMNS ? <View style={styles.gridFiller} /> : null}
+            </View>
+          );
+      }
+    },
+    [categoryBar, onBarLayout],
+  );
+
+  return (
+    <View style={styles.container}>
+      <FlashList
+        ref={listRef}
+        data={rows}
+        extraData={categoryBar}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={<View style={{ height: insets.bottom + 96 }} />}
+        stickyHeaderIndices={categoryBar !== null && rows.length > 0 ? [0] : undefined}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+      />
+      {showBackToTop ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back to top"
+          onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}
+          style={[styles.backToTop, { bottom: 48 + 80 + insets.bottom }]}
+        >
+          <Svg width={25} height={25} viewBox="0 0 24 24">
+            <Path d="M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8-8 8z" fill="#FFFFFF" />
+          </Svg>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  bar: { backgroundColor: colors.white },
+  heading: { paddingHorizontal: SIDE_MARGIN, paddingTop: 16, paddingBottom: 12 },
+  empty: { paddingHorizontal: SIDE_MARGIN, paddingVertical: 16 },
+  gridRow: {
+    flexDirection: 'row',
+    gap: GRID_GAP,
+    paddingHorizontal: SIDE_MARGIN,
+    paddingBottom: GRID_GAP,
+  },
+  gridFiller: { flex: 1 },
+  backToTop: {
+    position: 'absolute',
+    right: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.primaryRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

@@ -1,0 +1,194 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppState } from '@/app/appState';
+import { storeName } from '@/app/buildSettings';
+import { log } from '@/app/log';
+import { push, replace } from '@/app/navigation';
+import { textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
+import { colors } from '@/shared_ui/theme';
+
+import { askToLogin } from './askToLogin';
+import { drawerEntries, type DrawerEntry } from './drawerEntries';
+import { logout } from './logout';
+import { drawerProfilePicture } from './profilePicture';
+
+const SOFT_GREY = '#AAAAAA';
+const SLIDE_MS = 250;
+
+export interface SideMenuProps {
+  isOpen: boolean;
+  onClose: () => void;
+  offerCount: number;
+}
+
+function openEntry(entry: DrawerEntry, isLoggedIn: boolean): void {
+  if (entry.loginPrompt !== undefined && !isLoggedIn) {
+    askToLogin(entry.loginPrompt);
+    return;
+  }
+  const { action } = entry;
+  if (action.kind === 'screen') {
+    push(action.route);
+    return;
+  }
+  Linking.openURL(action.url).catch((error: unknown) =>
+    log('Could not open the page: ', String(error)),
+  );
+}
+
+/** The panel that slides in from the right edge with the customer, the entries and login/logout. */
+export function SideMenu({ isOpen, onClose, offerCount }: SideMenuProps) {
+  const user = useAppState((s) => s.user);
+  const restaurant = useAppState((s) => s.restaurant);
+  const { width: screenWidth } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const panelWidth = Math.min(screenWidth * 0.85, 360);
+  const progress = useRef(new Animated.Value(0)).current;
+  const [isShown, setIsShown] = useState(isOpen);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    if (isOpen) setIsShown(true);
+    Animated.timing(progress, {
+      toValue: isOpen ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && !isOpen) setIsShown(false);
+    });
+  }, [isOpen, progress]);
+
+  if (!isShown) return null;
+
+  const isLoggedIn = user !== undefined;
+  const entries = drawerEntries(restaurant, offerCount);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [panelWidth, 0] });
+
+  const onLoginOrLogout = () => {
+    if (!isLoggedIn) {
+      onClose();
+      replace('/login');
+      return;
+    }
+    if (busy) return;
+    setBusy(true);
+    void logout();
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      <Animated.View
+        accessibilityViewIsModal
+        style={[
+          styles.panel,
+          {
+            width: panelWidth,
+            paddingTop: insets.top + 24,
+            paddingBottom: insets.bottom + 24,
+            transform: [{ translateX }],
+          },
+        ]}
+      >
+        <Pressable
+          accessibilityRole={isLoggedIn ? undefined : 'button'}
+          onPress={isLoggedIn ? undefined : () => replace('/login')}
+          style={styles.profileRow}
+        >
+          <Image source={drawerProfilePicture(user)} style={styles.profilePicture} />
+          <View style={{ maxWidth: screenWidth * 0.45 }}>
+            {textSemiBold(user?.firstName ?? 'Anonymous User', { size: 16, overflow: 'ellipsis' })}
+            {textRegular(user?.email ?? 'Create an account now!', { color: SOFT_GREY })}
+          </View>
+        </Pressable>
+        <ScrollView style={styles.entries}>
+          {entries.map((entry) => (
+            <Pressable
+              key={entry.label}
+              accessibilityRole="button"
+              onPress={() => openEntry(entry, isLoggedIn)}
+              style={styles.entry}
+            >
+              {textMedium(entry.label, { size: 16 })}
+              {entry.count !== 0 ? (
+                <View style={styles.badge}>
+                  {textMedium(String(entry.count), { size: 13, color: colors.white })}
+                </View>
+              ) : null}
+            </Pressable>
+          ))}
+        </ScrollView>
+        <View style={styles.footer}>
+          {textMedium(storeName, { size: 16 })}
+          {textRegular('Powered by The Quilo Network', { size: 14, color: SOFT_GREY })}
+          <Pressable
+            accessibilityRole="button"
+            disabled={busy}
+            onPress={onLoginOrLogout}
+            style={styles.loginButton}
+          >
+            {textMedium(isLoggedIn ? 'Logout' : 'Login Now', { size: 16, color: colors.white })}
+          </Pressable>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    backgroundColor: colors.white,
+    paddingHorizontal: 24,
+  },
+  profileRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 16 },
+  profilePicture: { width: 50, height: 50, borderRadius: 25 },
+  entries: { flex: 1 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+  },
+  badge: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    backgroundColor: colors.primaryRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footer: { gap: 4, paddingTop: 16 },
+  loginButton: {
+    marginTop: 12,
+    height: 50,
+    borderRadius: 15,
+    backgroundColor: colors.primaryRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,60 @@
+import { facebookUrl, instagramUrl, privacyUrl, termsUrl } from '@/app/buildSettings';
+import type { RouteName } from '@/app/navigation';
+import type { RestaurantProfile } from '@/data/models/restaurant';
+
+import { loginPrompts } from './loginPrompts';
+
+type ScreenWithoutArgs =
+  | '/account-settings'
+  | '/order-history'
+  | '/active-promotions'
+  | '/store-messages'
+  | '/notifications-list'
+  | '/loyalty-cards'
+  | '/book-a-table';
+
+export type DrawerAction =
+  { kind: 'screen'; route: ScreenWithoutArgs & RouteName } | { kind: 'web'; url: string };
+
+export interface DrawerEntry {
+  label: string;
+  /** The badge's number; no badge when 0. */
+  count: number;
+  /** The prompt shown to a signed-out customer; undefined when no account is needed. */
+  loginPrompt: string | undefined;
+  action: DrawerAction;
+}
+
+/** The side menu's entries, top to bottom; "Book a Table" only for stores that take bookings. */
+export function drawerEntries(
+  restaurant: RestaurantProfile | undefined,
+  offerCount: number,
+): DrawerEntry[] {
+  const screen = (
+    label: string,
+    route: ScreenWithoutArgs,
+    loginPrompt?: string,
+    count = 0,
+  ): DrawerEntry => ({ label, count, loginPrompt, action: { kind: 'screen', route } });
+  const web = (label: string, url: string): DrawerEntry => ({
+    label,
+    count: 0,
+    loginPrompt: undefined,
+    action: { kind: 'web', url },
+  });
+  return [
+    screen('Account Settings', '/account-settings', loginPrompts.accountSettings),
+    screen('Order History', '/order-history', loginPrompts.orderHistory),
+    screen('Active Promotions', '/active-promotions', undefined, offerCount),
+    screen('Store Notifications', '/store-messages'),
+    screen('Order Notifications', '/notifications-list', loginPrompts.notifications),
+    screen('Loyalty Cards', '/loyalty-cards', loginPrompts.loyaltyCards),
+    ...(restaurant?.tableBooking === true
+      ? [screen('Book a Table', '/book-a-table', loginPrompts.bookATable)]
+      : []),
+    web('Facebook', facebookUrl),
+    web('Instagram', instagramUrl),
+    web('Terms & Conditions', termsUrl),
+    web('Privacy Policy', privacyUrl),
+  ];
+}

@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { appState, setAppState } from '@/app/appState';
+import { log } from '@/app/log';
+import { Promotions } from '@/data/models/account';
+import { CategoryData } from '@/data/models/menu';
+import { OrderHistory } from '@/data/models/order';
+import { RestaurantProfile } from '@/data/models/restaurant';
+import { callApi } from '@/data/network/callApi';
+import {
+  getMenu,
+  getPopularItems,
+  getPromotions,
+  getRestaurant,
+} from '@/data/network/requests/store';
+import { getLatestOrder as latestOrderRequest } from '@/data/network/requests/orders';
+
+import { menuCategoriesFromJson, type MenuCategory } from './menuCategories';
+import { cartKey } from './orderDefaults';
+
+/** Reads an answer's data, or logs why it could not and keeps what the screen shows. */
+function decode<T>(what: string, read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    log(`Could not read the ${what}: `, String(error));
+    return undefined;
+  }
+}
+
+export interface HomeContent {
+  menuCategories: MenuCategory[];
+  popularItemList: CategoryData[];
+  specialOfferList: Promotions[];
+  latestOrder: OrderHistory | undefined;
+  /** Bumped by every menu answer: the category selection starts again at the first tab. */
+  menuVersion: number;
+}
+
+/**
+ * What the home screen loads from the platform. Each answer replaces only its own list; a failed
+ * or unreadable answer leaves the previous content in place.
+ */
+export function useHomeContent() {
+  const [content, setContent] = useState<HomeContent>({
+    menuCategories: [],
+    popularItemList: [],
+    specialOfferList: [],
+    latestOrder: undefined,
+    menuVersion: 0,
+  });
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+  const update = useCallback((change: (previous: HomeContent) => HomeContent) => {
+    if (isMounted.current) setContent(change);
+  }, []);
+
+  const loads = useMemo(
+    () => ({
+      fnMenu() {
+        const { uuid, restaurant } = cartKey();
+        void callApi(getMenu(uuid, restaurant), {
+          onSuccess: ({ data }) => {
+            const menuCategories = decode('menu', () => menuCategoriesFromJson(data.data));
+            if (menuCategories === undefined) return;
+            update((c) => ({ ...c, menuCategories, menuVersion: c.menuVersion + 1 }));
+          },
+        });
+      },
+      getPopularItems() {
+        const { uuid, restaurant } = cartKey();
+        void callApi(getPopularItems(uuid, restaurant), {
+          onSuccess: ({ data }) => {
+            const popularItemList = decode('popular items', () =>
+              CategoryData.listFromJson(data.data),
+            );
+            if (popularItemList !== undefined) update((c) => ({ ...c, popularItemList }));
+          },
+        });
+      },
+      getSpecialOffers() {
+        void callApi(getPromotions(), {
+          onSuccess: ({ data }) => {
+            const specialOfferList = decode('special offers', () =>
+              Promotions.listFromJson(data.data),
+            );
+            if (specialOfferList !== undefined) update((c) => ({ ...c, specialOfferList }));
+          },
+        });
+      },
+      getLatestOrder() {
+        if (appState().user === undefined) return;
+        void callApi(latestOrderRequest(cartKey().restaurant), {
+          onSuccess: ({ data }) => {
+            const order = data.data;
+            const latestOrder =
+              order === null || typeof order !== 'object' || Array.isArray(order)
+                ? undefined
+                : decode('latest order', () => OrderHistory.fromJson(order));
+            log('LATEST ORDER: ', latestOrder?.id ?? 'none');
+            update((c) => ({ ...c, latestOrder }));
+          },
+        });
+      },
+      getRestaurantDetails() {
+        void callApi(getRestaurant(), {
+          onSuccess: ({ data }) => {
+            const list = data.data;
+            if (!Array.isArray(list) || list.length === 0) return;
+            const restaurant = decode('store', () => RestaurantProfile.fromJson(list[0]));
+            if (restaurant !== undefined) setAppState({ restaurant });
+          },
+        });
+      },
+    }),
+    [update],
+  );
+
+  return { content, loads };
+}

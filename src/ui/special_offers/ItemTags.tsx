@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { CategoryData } from '@/data/models/menu';
+import { textMedium } from '@/shared_ui/text';
+import { colors } from '@/shared_ui/theme';
+
+const VEGAN_GREEN = '#1D7616';
+
+interface Tag {
+  label: string;
+  background: string;
+  width: number;
+}
+
+export function itemTags(item: CategoryData, { withAlcohol }: { withAlcohol: boolean }): Tag[] {
+  const tags: Tag[] = [];
+  if (item.vegan === true) tags.push({ label: 'Vegan', background: VEGAN_GREEN, width: 55 });
+  if (item.glutenFree === true)
+    tags.push({ label: 'GFO', background: colors.primaryRed, width: 55 });
+  if (withAlcohol && item.containsAlcohol === true) {
+    tags.push({ label: 'Alcoholic', background: colors.black, width: 70 });
+  }
+  return tags;
+}
+
+/** The dietary tags of an item, side by side in the card's top right corner. */
+export function ItemTags({ item, withAlcohol }: { item: CategoryData; withAlcohol: boolean }) {
+  const tags = itemTags(item, { withAlcohol });
+  if (tags.length === 0) return null;
+  return (
+    <View style={styles.row} pointerEvents="none">
+      {tags.map((tag) => (
+        <View
+          key={tag.label}
+          style={[styles.tag, { width: tag.width, backgroundColor: tag.background }]}
+        >
+          {textMedium(tag.label, {
+            color: colors.white,
+            size: 14,
+            textAlign: 'center',
+            maxLines: 1,
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { position: 'absolute', top: 12, right: 12, flexDirection: 'row', gap: 6 },
+  tag: { height: 25, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+});
