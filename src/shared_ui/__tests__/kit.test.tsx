@@ -1,0 +1,122 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { primaryButtonBlue, secondaryButtonBlue } from '@/shared_ui/buttons';
+import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
+import { textField, type TextFieldController } from '@/shared_ui/textField';
+import { colors } from '@/shared_ui/theme';
+
+const styleOf = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never) ?? {};
+
+describe('text functions', () => {
+  it.each([
+    [textRegular, 'Metropolis-Regular'],
+    [textMedium, 'Metropolis-Medium'],
+    [textSemiBold, 'Metropolis-SemiBold'],
+    [textBold, 'Metropolis-ExtraBold'],
+  ])('draw their weight of Metropolis in black by default (%#)', (text, family) => {
+    render(text('Saffron Bay'));
+    expect(styleOf(screen.getByText('Saffron Bay'))).toMatchObject({
+      fontFamily: family,
+      color: colors.black,
+    });
+  });
+
+  it.each([
+    [14, 14, 21],
+    [0, undefined, 21],
+    [-3, undefined, 21],
+    [undefined, undefined, 21],
+    [20, 20, 30],
+  ])('size %p gives font size %p with line height %p', (size, fontSize, lineHeight) => {
+    render(textRegular('Menu', { size }));
+    const style = styleOf(screen.getByText('Menu'));
+    expect(style.fontSize).toBe(fontSize);
+    expect(style.lineHeight).toBe(lineHeight);
+  });
+
+  it('shows a missing text as the empty text', () => {
+    render(
+      <View testID="box">
+        {textMedium(undefined)}
+        {textBold(null)}
+      </View>,
+    );
+    expect(screen.getByTestId('box')).toHaveTextContent('', { exact: true });
+  });
+
+  it('limits lines with an ellipsis when asked', () => {
+    render(textMedium('A long description', { maxLines: 2, overflow: 'ellipsis' }));
+    expect(screen.getByText('A long description').props).toMatchObject({
+      numberOfLines: 2,
+      ellipsizeMode: 'tail',
+    });
+  });
+});
+
+describe('buttons', () => {
+  it('runs the action of the red button', () => {
+    const onPress = jest.fn();
+    render(primaryButtonBlue(onPress, 'Add to Cart'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Cart' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(styleOf(screen.getByText('Add to Cart')).color).toBe(colors.white);
+  });
+
+  it('shows a button without an action as disabled', () => {
+    render(secondaryButtonBlue(undefined));
+    const button = screen.getByRole('button', { name: 'Send Review' });
+    expect(button).toBeDisabled();
+  });
+});
+
+describe('textField', () => {
+  function controller(value = ''): TextFieldController {
+    return { value, onChangeText: jest.fn() };
+  }
+
+  it('shows its label above the input when one is given', () => {
+    render(textField(controller(), 'Enter your email', 'email-address', { label: 'Email' }));
+    expect(screen.getByText('Email')).toBeTruthy();
+    expect(screen.getByLabelText('Email').props).toMatchObject({
+      placeholder: 'Enter your email',
+      keyboardType: 'email-address',
+      returnKeyType: 'done',
+    });
+  });
+
+  it('shows no label line without a label', () => {
+    render(textField(controller(), 'Table number'));
+    expect(screen.queryAllByText(/.+/)).toHaveLength(0);
+    expect(screen.getByPlaceholderText('Table number')).toBeTruthy();
+  });
+
+  it('hands typing, submitting and tapping to the screen', () => {
+    const field = controller('12');
+    const onSubmitted = jest.fn();
+    const onTap = jest.fn();
+    render(textField(field, 'Table number', 'number-pad', { onSubmitted, onTap }));
+    const input = screen.getByPlaceholderText('Table number');
+
+    fireEvent.changeText(input, '123');
+    fireEvent(input, 'submitEditing', { nativeEvent: { text: '123' } });
+    fireEvent(input, 'pressIn');
+    expect(field.onChangeText).toHaveBeenCalledWith('123');
+    expect(onSubmitted).toHaveBeenCalledWith('123');
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the screen its focus handle', () => {
+    const focusNode = createRef<TextInput>();
+    render(textField(controller(), 'Coupon code', 'default', { focusNode }));
+    expect(focusNode.current).not.toBeNull();
+  });
+
+  it('turns the border and the message error red when it shows an error', () => {
+    render(textField(controller(), 'Phone', 'phone-pad', { errorText: 'Phone is required' }));
+    expect(styleOf(screen.getByText('Phone is required')).color).toBe(colors.errorRed);
+    expect(styleOf(screen.getByPlaceholderText('Phone')).borderColor).toBe(colors.errorRed);
+  });
+});
