@@ -11,23 +11,24 @@ import { ValidationError } from './http';
 import { startOrderClock } from './domain/orderClock';
 import { migrations } from './migrations';
 import { PushHub } from './pushHub';
+import accountRoutes from './routes/account';
+import bookingRoutes from './routes/booking';
 import cartRoutes from './routes/cart';
 import controlRoutes from './routes/control';
 import mapsRoutes from './routes/maps';
+import loyaltyRoutes from './routes/loyalty';
 import menuRoutes from './routes/menu';
+import notificationRoutes from './routes/notifications';
 import orderRoutes from './routes/orders';
 import paymentRoutes from './routes/payment';
+import pushRoutes from './routes/push';
 import storeRoutes from './routes/store';
 import { resetToSeed, seedIfEmpty } from './seed';
 
 export const STORE_ID = 46;
 const API_PREFIXES = ['/api/', '/local/', '/maps/'];
 
-/**
- * Route modules, each a Fastify plugin that reads `app.platform`. Account side: append
- * `routes/account.ts`, `routes/notifications.ts`, `routes/push.ts`, `routes/booking.ts` and
- * `routes/loyalty.ts` to this list.
- */
+/** Route modules, each a Fastify plugin that reads `app.platform`. */
 const routePlugins = [
   storeRoutes,
   menuRoutes,
@@ -36,6 +37,11 @@ const routePlugins = [
   orderRoutes,
   mapsRoutes,
   controlRoutes,
+  accountRoutes,
+  loyaltyRoutes,
+  notificationRoutes,
+  pushRoutes,
+  bookingRoutes,
 ];
 
 export function defaultOptions(overrides: Partial<PlatformOptions> = {}): PlatformOptions {

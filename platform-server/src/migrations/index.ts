@@ -1,4 +1,5 @@
 import type { Migration } from '../db';
+import { accountMigrations } from './account';
 import { cartMigrations } from './cart';
 import { coreMigrations } from './core';
 import { menuMigrations } from './menu';
@@ -13,6 +14,5 @@ export const migrations: Migration[] = [
   ...menuMigrations,
   ...cartMigrations,
   ...orderMigrations,
-  // Account side (accounts, notifications, store messages, push devices, table booking, loyalty
-  // promotions): add their migration lists here.
+  ...accountMigrations,
 ];

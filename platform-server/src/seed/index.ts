@@ -2,21 +2,22 @@ import type { Database } from 'better-sqlite3';
 
 import type { SeedKind } from '../context';
 import { stateTables } from '../db';
+import { seedAccounts, seedLoyaltyPromotions, seedStoreMessages } from './account';
 import { DEFAULT_MENU, largeMenu, seedCoupons, seedMenu, seedPromotions } from './menu';
 import { STORE, seedPlaces, seedStore } from './store';
 
 type Seeder = (db: Database, kind: SeedKind, now: Date) => void;
 
-/**
- * Seeders in the order they run. Account side (store messages, loyalty promotions, demo
- * accounts): append yours here.
- */
+/** Seeders in the order they run. */
 const seeders: Seeder[] = [
   (db) => seedStore(db),
   (db) => seedPlaces(db),
   (db, kind) => seedMenu(db, kind === 'large' ? largeMenu() : DEFAULT_MENU),
   (db, _kind, now) => seedPromotions(db, now),
   (db, _kind, now) => seedCoupons(db, now),
+  (db, _kind, now) => seedAccounts(db, now),
+  (db, _kind, now) => seedStoreMessages(db, now),
+  (db, _kind, now) => seedLoyaltyPromotions(db, now),
 ];
 
 export function seedIfEmpty(db: Database, kind: SeedKind, now: Date): void {

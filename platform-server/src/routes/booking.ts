@@ -1,0 +1,158 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { clockLabel, localDate, parseClock, parseLocalDate } from '../domain/localTime';
+import { findStore, storeNotFound, type StoreRow } from '../domain/store';
+import type { Timeslot } from '../domain/timeslots';
+import { invalid, ok, optionalUser, refuse, textField } from '../http';
+import { idParam } from './store';
+
+const FIRST_SEATING_MIN = 11 * 60;
+const LAST_SEATING_MIN = 21 * 60;
+const SEATING_STEP_MIN = 30;
+const LEAD_MIN = 30;
+const MAX_PARTY = 50;
+
+/** Seatings on a date: half hours through lunch and dinner, and only those still ahead today. */
+export function bookingTimes(date: string, now: Date): Timeslot[] {
+  const today = localDate(now);
+  if (date < today) return [];
+  const earliest = date === today ? now.getHours() * 60 + now.getMinutes() + LEAD_MIN : 0;
+  const slots: Timeslot[] = [];
+  for (let m = FIRST_SEATING_MIN; m <= LAST_SEATING_MIN; m += SEATING_STEP_MIN) {
+    if (m < earliest) continue;
+    const [h, min] = [Math.floor(m / 60), m % 60];
+    slots.push({
+      id: slots.length + 1,
+      time_name: clockLabel(h, min),
+      time: `${String(h).padStart(2, '0')}:${String(min).padStart(2, '0')}:00`,
+    });
+  }
+  return slots;
+}
+
+interface DraftRow {
+  uuid: string;
+  store_id: number;
+  date: string;
+  time: string;
+  people: string;
+  booking_id: number | null;
+}
+
+export default async function bookingRoutes(app: FastifyInstance) {
+  const { db } = app.platform;
+  const now = () => app.platform.now();
+
+  /** The device and store that name a draft, or the refusal when the store is unknown. */
+  const draftKey = (request: FastifyRequest): { uuid: string; store: StoreRow } | string => {
+    const uuid = textField(request, 'uuid', { maxLength: 100 }).trim();
+    const restaurant = textField(request, 'restaurant', { maxLength: 12 }).trim();
+    const id = idParam(restaurant);
+    const store = id === null ? null : findStore(db, id);
+    if (!store) return storeNotFound(restaurant);
+    return { uuid, store };
+  };
+
+  const findDraft = (uuid: string, storeId: number) =>
+    (db.prepare('SELECT * FROM table_drafts WHERE uuid = ? AND store_id = ?').get(uuid, storeId) as
+      DraftRow | undefined) ?? null;
+
+  const bookable = (store: StoreRow): string | null =>
+    store.table_booking === 1 && store.active === 1
+      ? null
+      : `${store.name} is not taking table bookings right now.`;
+
+  app.post('/api/v2/table/latest/', async (request) => {
+    const key = draftKey(request);
+    if (typeof key === 'string') return refuse(key);
+    const draft = findDraft(key.uuid, key.store.id);
+    return ok({
+      restaurant: key.store.id,
+      date: draft?.date ?? '',
+      time: draft?.time ?? '',
+      people: draft?.people ?? '',
+    });
+  });
+
+  app.post('/api/v2/table/book_new/set_date/', async (request) => {
+    const key = draftKey(request);
+    if (typeof key === 'string') return refuse(key);
+    const date = textField(request, 'date', { maxLength: 20 }).trim();
+    if (!parseLocalDate(date)) invalid('date', 'The date must be a date such as 2026-12-16.');
+    const closed = bookable(key.store);
+    if (closed) return refuse(closed);
+    if (date < localDate(now())) return refuse('Please choose today or a later date.');
+    // A new date starts a new booking: the time chosen for another day no longer holds.
+    db.prepare(
+      `INSERT INTO table_drafts (uuid, store_id, date, time, people, booking_id, updated_at)
+       VALUES (?, ?, ?, '', '', NULL, ?)
+       ON CONFLICT (uuid, store_id) DO UPDATE
+         SET date = excluded.date, time = '', people = '', booking_id = NULL,
+             updated_at = excluded.updated_at`,
+    ).run(key.uuid, key.store.id, date, now().toISOString());
+    return ok(null, 'Booking date set');
+  });
+
+  app.post('/api/v2/table/book_new/get_times/', async (request) => {
+    const key = draftKey(request);
+    if (typeof key === 'string') return refuse(key);
+    const draft = findDraft(key.uuid, key.store.id);
+    // An empty list rather than none: the time list reads `data` whatever `success` says.
+    if (!draft?.date) return { data: [], message: 'Please choose a date first.', success: false };
+    return ok(bookingTimes(draft.date, now()));
+  });
+
+  app.post('/api/v2/table/book_new/set_time/', async (request) => {
+    const key = draftKey(request);
+    if (typeof key === 'string') return refuse(key);
+    const time = parseClock(textField(request, 'time', { maxLength: 20 }));
+    if (!time) invalid('time', 'The time must be a time such as 19:30:00.');
+    const draft = findDraft(key.uuid, key.store.id);
+    if (!draft?.date) return refuse('Please choose a date first.');
+    if (!bookingTimes(draft.date, now()).some((slot) => slot.time === time)) {
+      return refuse('That time is not available. Please choose another time.');
+    }
+    db.prepare(
+      `UPDATE table_drafts SET time = ?, booking_id = NULL, updated_at = ?
+        WHERE uuid = ? AND store_id = ?`,
+    ).run(time, now().toISOString(), key.uuid, key.store.id);
+    return ok(null, 'Booking time set');
+  });
+
+  app.post('/api/v2/table/book_new/book/', async (request) => {
+    const key = draftKey(request);
+    if (typeof key === 'string') return refuse(key);
+    const peopleText = textField(request, 'people', { required: false, maxLength: 12 }).trim();
+    const people = /^\d{1,3}$/.test(peopleText) ? Number(peopleText) : 0;
+    if (people < 1 || people > MAX_PARTY) {
+      invalid('people', `Please enter how many people you are booking for (1 to ${MAX_PARTY}).`);
+    }
+    const closed = bookable(key.store);
+    if (closed) return refuse(closed);
+    const draft = findDraft(key.uuid, key.store.id);
+    if (!draft?.date || !draft.time) {
+      return refuse('Please choose a date and a time for your booking.');
+    }
+    if (draft.booking_id !== null)
+      return refuse('This booking has already been sent to the store.');
+    if (!bookingTimes(draft.date, now()).some((slot) => slot.time === draft.time)) {
+      return refuse('That time has passed. Please choose another time.');
+    }
+    const user = optionalUser(request);
+    const at = now().toISOString();
+    db.transaction(() => {
+      const { lastInsertRowid } = db
+        .prepare(
+          `INSERT INTO table_bookings (uuid, store_id, user_id, date, time, people, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(key.uuid, key.store.id, user?.id ?? null, draft.date, draft.time, people, at);
+      // The draft remembers its booking, so a retried request cannot book the same table twice.
+      db.prepare(
+        `UPDATE table_drafts SET people = ?, booking_id = ?, updated_at = ?
+          WHERE uuid = ? AND store_id = ?`,
+      ).run(String(people), Number(lastInsertRowid), at, key.uuid, key.store.id);
+    })();
+    return ok(null, 'Your Table Booking Request has been sent!');
+  });
+}

@@ -1,0 +1,114 @@
+import type { Database } from 'better-sqlite3';
+
+import { addDays, localDateTime } from '../domain/localTime';
+import { hashPasswordSync } from '../domain/password';
+import { addNotification, addStoreMessage } from '../routes/notifications';
+import { STORE } from './store';
+
+/** The customer that demos and browser journeys sign in as. */
+export const DEMO_CUSTOMER = {
+  email: 'demo@saffronbay.test',
+  password: 'Saffron123!',
+  phone: '0412345678',
+  firstName: 'Priya',
+  lastName: 'Sharma',
+};
+
+/** A welcome credit, so the loyalty card and the loyalty reward in the cart can be shown at once. */
+const DEMO_LOYALTY_CENTS = 500;
+
+export function seedAccounts(db: Database, now: Date): void {
+  const { hash, salt } = hashPasswordSync(DEMO_CUSTOMER.password);
+  const userId = Number(
+    db
+      .prepare(
+        `INSERT INTO users (first_name, last_name, email, phone, birthday, gender, address,
+           password_hash, password_salt, created_at)
+         VALUES (?, ?, ?, ?, '1990-03-05', 'F', '12 King William Street, Adelaide SA, Australia',
+           ?, ?, ?)`,
+      )
+      .run(
+        DEMO_CUSTOMER.firstName,
+        DEMO_CUSTOMER.lastName,
+        DEMO_CUSTOMER.email,
+        DEMO_CUSTOMER.phone,
+        hash,
+        salt,
+        now.toISOString(),
+      ).lastInsertRowid,
+  );
+  db.prepare(
+    'INSERT INTO loyalty (user_id, store_id, balance_cents, orders) VALUES (?, ?, ?, 0)',
+  ).run(userId, STORE.id, DEMO_LOYALTY_CENTS);
+  addNotification(
+    db,
+    userId,
+    STORE.id,
+    'Welcome to Saffron Bay',
+    'Your loyalty card has a $5.00 welcome credit. Use it at checkout!',
+    addDays(now, -2),
+  );
+  addNotification(
+    db,
+    userId,
+    STORE.id,
+    'Table Booking',
+    'Thanks for dining with us. We hope to see you again soon!',
+    new Date(now.getTime() - 3 * 60 * 60 * 1000),
+  );
+}
+
+export function seedStoreMessages(db: Database, now: Date): void {
+  const messages: [string, string, string, number][] = [
+    [
+      'Curry Night is back 🍛',
+      'Every Thursday: Butter Chicken and a Garlic Naan at a special price.',
+      'local/media/promo_curry.png',
+      -5,
+    ],
+    [
+      'New opening hours',
+      'From next week we open at 11 am every day, and until late on Fridays and Saturdays.',
+      '',
+      -3,
+    ],
+    [
+      'Burger Tuesday 🍔',
+      'Build your burger your way, with a free upgrade to a Plant-based Patty.',
+      'local/media/promo_burger.png',
+      -1,
+    ],
+  ];
+  for (const [heading, message, image, days] of messages) {
+    addStoreMessage(db, STORE.id, heading, message, image, addDays(now, days), true);
+  }
+}
+
+/** Promotions of the loyalty programme, listed on the loyalty card screen. */
+export function seedLoyaltyPromotions(db: Database, now: Date): void {
+  const insert = db.prepare(
+    `INSERT INTO promotions (store_id, kind, promotion_name, promotion_type, image, description,
+       menu_item_id, starts_at, ends_at, type_display, position)
+     VALUES (?, 'loyalty', ?, 'loyalty', ?, ?, NULL, ?, ?, 'Loyalty', ?)`,
+  );
+  const starts = localDateTime(addDays(now, -14));
+  const ends = localDateTime(addDays(now, 90));
+  insert.run(
+    STORE.id,
+    '5% Back on Every Order',
+    'local/media/promo_delivery.png',
+    'Every order you place while logged in puts 5% of its total onto your loyalty card.',
+    starts,
+    ends,
+    0,
+  );
+  insert.run(
+    STORE.id,
+    'Birthday Treat',
+    'local/media/promo_burger.png',
+    'A free dessert in your birthday week, on us.',
+    starts,
+    ends,
+    1,
+  );
+}
