@@ -45,7 +45,13 @@ export function HomeScreen() {
   const { content, loads } = useHomeContent();
   const { menuCategories, popularItemList, specialOfferList, latestOrder, menuVersion } = content;
   const [isHeaderScrolled, setIsHeaderScrolled] = useState(false);
-  const [selectedCategory, setSelectedCategory] = useState(0);
+  // Every menu answer starts a new selection on the first tab.
+  const [selection, setSelection] = useState({ menuVersion: 0, index: 0 });
+  const selectedCategory = selection.menuVersion === menuVersion ? selection.index : 0;
+  const selectCategory = useCallback(
+    (index: number) => setSelection({ menuVersion, index }),
+    [menuVersion],
+  );
   const [isDrawerOpen, setIsDrawerOpen] = useState(false);
   const menuController = useRef<MenuListController>(null);
 
@@ -70,10 +76,6 @@ export function HomeScreen() {
     return () => subscription.remove();
   }, [loads]);
 
-  useEffect(() => {
-    setSelectedCategory(0);
-  }, [menuVersion]);
-
   const onScrolled = useCallback((offset: number) => {
     setIsHeaderScrolled(offset > 0);
   }, []);
@@ -82,10 +84,13 @@ export function HomeScreen() {
     push('/special-offer', { promotion: Promotions.toJson(promotion) });
   }, []);
 
-  const onTabPressed = useCallback((index: number) => {
-    setSelectedCategory(index);
-    menuController.current?.scrollToCategory(index);
-  }, []);
+  const onTabPressed = useCallback(
+    (index: number) => {
+      selectCategory(index);
+      menuController.current?.scrollToCategory(index);
+    },
+    [selectCategory],
+  );
 
   const openDrawer = useCallback(() => setIsDrawerOpen(true), []);
 
@@ -124,7 +129,7 @@ export function HomeScreen() {
         <RestaurantMenuView
           menuCategories={menuCategories}
           controllerRef={menuController}
-          onCategoryChanged={setSelectedCategory}
+          onCategoryChanged={selectCategory}
           showBackToTop={isHeaderScrolled}
           onScrolled={onScrolled}
           header={header}

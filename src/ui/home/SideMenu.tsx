@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -55,12 +55,17 @@ export function SideMenu({ isOpen, onClose, offerCount }: SideMenuProps) {
   const { width: screenWidth } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const panelWidth = Math.min(screenWidth * 0.85, 360);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const [isShown, setIsShown] = useState(isOpen);
+  const [wasOpen, setWasOpen] = useState(isOpen);
   const [busy, setBusy] = useState(false);
 
-  useEffect(() => {
+  if (isOpen !== wasOpen) {
+    setWasOpen(isOpen);
     if (isOpen) setIsShown(true);
+  }
+
+  useEffect(() => {
     Animated.timing(progress, {
       toValue: isOpen ? 1 : 0,
       duration: SLIDE_MS,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -21,7 +21,7 @@ const PILL_GREY = '#CDCDCD';
 const EMPTY_GREY = '#AAAAAA';
 
 function OfferPill({ isCurrent }: { isCurrent: boolean }) {
-  const width = useRef(new Animated.Value(isCurrent ? 32 : 12)).current;
+  const [width] = useState(() => new Animated.Value(isCurrent ? 32 : 12));
   useEffect(() => {
     Animated.timing(width, {
       toValue: isCurrent ? 32 : 12,
@@ -46,13 +46,11 @@ export interface SpecialOffersSectionProps {
 /** The offers carousel with its page pills, or a note that there are none. */
 export function SpecialOffersSection({ offers, onOfferPressed }: SpecialOffersSectionProps) {
   const { width: screenWidth } = useWindowDimensions();
-  const [currentOfferPage, setCurrentOfferPage] = useState(0);
+  const [offerPage, setCurrentOfferPage] = useState(0);
+  // A shorter list after a reload keeps the pill on a page that exists.
+  const currentOfferPage = Math.min(offerPage, Math.max(offers.length - 1, 0));
   const pageWidth = screenWidth - 2 * SIDE_MARGIN;
   const pageHeight = screenWidth / 1.8;
-
-  useEffect(() => {
-    if (currentOfferPage >= offers.length) setCurrentOfferPage(0);
-  }, [offers.length, currentOfferPage]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
