@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { primaryButtonBlue, secondaryButtonBlue } from '@/shared_ui/buttons';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { textField, type TextFieldController } from '@/shared_ui/textField';
 import { colors } from '@/shared_ui/theme';
 
-const styleOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never) ?? {};
+const styleOf = (element: { props: { style?: StyleProp<TextStyle> } }): TextStyle =>
+  StyleSheet.flatten(element.props.style) ?? {};
 
 describe('text functions', () => {
   it.each([
