@@ -2,12 +2,20 @@ import { Platform } from 'react-native';
 
 import { callApi } from '@/data/network/callApi';
 import { registerPush, registerPushAuthenticated } from '@/data/network/requests/engagement';
-import { pushService, type PushNotification, type PushService } from '@/platform/push';
+import type { PushNotification, PushService } from '@/platform/push';
 
 import { appState } from './appState';
 import { pushAppId } from './buildSettings';
 import { log } from './log';
 import { currentRouteName, push } from './navigation';
+
+/**
+ * The push service is loaded on first use: its SDK stays off the start path, and a device where
+ * it cannot load still starts.
+ */
+function loadPushService(): Promise<PushService> {
+  return import('@/platform/push').then((module) => module.pushService);
+}
 
 /** While the app is still starting, an opened message waits this long before it is handled. */
 export const OPENED_WHILE_STARTING_DELAY_MS = 3000;
@@ -43,7 +51,8 @@ export function handleNotification(notification: PushNotification | undefined): 
 }
 
 /** Sets up the push service once per process; the app does not wait for it. */
-export async function initOneSignal(service: PushService = pushService): Promise<void> {
+export async function initOneSignal(given?: PushService): Promise<void> {
+  const service = given ?? (await loadPushService());
   service.setLogLevel('verbose', 'none');
   service.setNotificationOpenedHandler((result) => log('RESULT: ', result));
   service.setPermissionObserver(() => undefined);
@@ -72,11 +81,11 @@ export function startPushSetup(): void {
  * Tells the platform which push id reaches this device: tied to the customer when one is signed
  * in, to the device alone otherwise.
  */
-export async function registerForNotifications(service: PushService = pushService): Promise<void> {
+export async function registerForNotifications(service?: PushService): Promise<void> {
   const authenticated = appState().user !== undefined;
   let pushId: string | null = null;
   try {
-    ({ pushId } = await service.getDeviceState());
+    ({ pushId } = await (service ?? (await loadPushService())).getDeviceState());
   } catch (error) {
     log('Push state unavailable: ', String(error));
   }
