@@ -1,0 +1,420 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { FastifyInstance } from 'fastify';
+
+import {
+  addToCart,
+  createCustomer,
+  device,
+  get,
+  getCart,
+  makeApp,
+  menuItems,
+  postForm,
+  postJson,
+  STORE,
+  type MenuItem,
+} from './helpers';
+
+let app: FastifyInstance;
+let items: Map<string, MenuItem>;
+const item = (name: string) => items.get(name)!;
+
+before(async () => {
+  // A step long enough that the clock never moves an order during these tests.
+  app = makeApp({ orderStepMs: 60 * 60 * 1000 });
+  items = await menuItems(app);
+});
+after(() => app.close());
+
+interface Intent {
+  intent: string;
+  intent_secret: string;
+  customer: string;
+  ephemeral: string;
+}
+
+async function createIntent(target: FastifyInstance, uuid: string, token?: string) {
+  const answer = await postJson(
+    target,
+    '/api/v2/payment/create_intent/',
+    { uuid, restaurant: '46' },
+    { token },
+  );
+  return answer;
+}
+
+function pay(target: FastifyInstance, secret: string) {
+  return postJson(target, '/local/payment/confirm', { intent_secret: secret });
+}
+
+function place(
+  target: FastifyInstance,
+  uuid: string,
+  payment: { type: 'card' | 'cash'; intent: string },
+  token?: string,
+  tableNumber = '',
+) {
+  return postForm(
+    target,
+    '/api/v2/orders/add_nested/',
+    {
+      uuid,
+      restaurant: STORE,
+      table_number: tableNumber,
+      platform: 'new-whitelabel',
+      extra_notes: ' ',
+      delivery_notes: ' ',
+      payment_type: payment.type,
+      payment_intent: payment.intent,
+    },
+    { token },
+  );
+}
+
+describe('card payment and placement', () => {
+  it('places a paid order once, empties the cart and answers a retry with the same order', async () => {
+    const uuid = device();
+    const sam = createCustomer(app);
+    await addToCart(app, uuid, item('Garlic Naan'), [], 2);
+    const created = await createIntent(app, uuid, sam.token);
+    assert.equal(created.body.success, true);
+    const intent = created.body.data as Intent;
+    assert.match(intent.intent, /^pi_/);
+    assert.ok(intent.intent_secret.startsWith(`${intent.intent}_secret_`));
+    assert.ok(intent.customer && intent.ephemeral);
+
+    const unpaid = await place(app, uuid, { type: 'card', intent: intent.intent }, sam.token);
+    assert.equal(unpaid.body.success, false);
+    assert.match(unpaid.body.message ?? '', /not been completed/);
+
+    assert.equal((await pay(app, intent.intent_secret)).body.success, true);
+    const placed = await place(app, uuid, { type: 'card', intent: intent.intent }, sam.token);
+    assert.equal(placed.body.success, true);
+    const orderId = (placed.body.data as { order_id: number }).order_id;
+    assert.ok(Number.isInteger(orderId));
+    assert.equal((await getCart(app, uuid)).cart_details.length, 0);
+
+    const retry = await place(app, uuid, { type: 'card', intent: intent.intent }, sam.token);
+    assert.equal(retry.body.success, true);
+    assert.deepEqual(retry.body.data, { order_id: orderId });
+    const history = await get(app, '/api/v2/orders/get/history/46', sam.token);
+    assert.equal((history.body.data as unknown[]).length, 1);
+
+    const cancel = await postForm(app, '/api/v2/payment/cancel_intent/', { intent: intent.intent });
+    assert.equal(cancel.body.success, false, 'an intent an order uses is not cancelled');
+  });
+
+  it('cancels an unpaid intent, refunds a paid unused one, and refuses paying a cancelled one', async () => {
+    const uuid = device();
+    await addToCart(app, uuid, item('Roti'));
+    const first = (await createIntent(app, uuid)).body.data as Intent;
+    const cancelled = await postForm(app, '/api/v2/payment/cancel_intent/', {
+      intent: first.intent,
+    });
+    assert.equal(cancelled.body.success, true);
+    assert.equal((await pay(app, first.intent_secret)).body.success, false);
+    assert.equal(
+      (await place(app, uuid, { type: 'card', intent: first.intent })).body.success,
+      false,
+    );
+
+    const second = (await createIntent(app, uuid)).body.data as Intent;
+    await pay(app, second.intent_secret);
+    const refunded = await postForm(app, '/api/v2/payment/cancel_intent/', {
+      intent: second.intent,
+    });
+    assert.equal(refunded.body.success, true);
+    assert.match(refunded.body.message ?? '', /refunded/);
+    assert.equal(
+      (await place(app, uuid, { type: 'card', intent: second.intent })).body.success,
+      false,
+    );
+
+    const cases = [
+      { intent: 'ALLOW', success: true },
+      { intent: 'pi_unknown', success: false },
+    ];
+    for (const c of cases) {
+      const answer = await postForm(app, '/api/v2/payment/cancel_intent/', { intent: c.intent });
+      assert.equal(answer.body.success, c.success, c.intent);
+    }
+    assert.equal((await getCart(app, uuid)).cart_details.length, 1, 'the cart is untouched');
+  });
+
+  it('refuses a paid intent when the cart changed after payment, or from another device', async () => {
+    const uuid = device();
+    await addToCart(app, uuid, item('Roti'));
+    const intent = (await createIntent(app, uuid)).body.data as Intent;
+    await pay(app, intent.intent_secret);
+    const other = device();
+    await addToCart(app, other, item('Roti'));
+    const stolen = await place(app, other, { type: 'card', intent: intent.intent });
+    assert.equal(stolen.body.success, false);
+    await addToCart(app, uuid, item('Cola'));
+    const changed = await place(app, uuid, { type: 'card', intent: intent.intent });
+    assert.equal(changed.body.success, false);
+    assert.match(changed.body.message ?? '', /changed/);
+  });
+});
+
+describe('placement refusals', () => {
+  it('refuses empty carts, closed stores, missing addresses and table numbers', async () => {
+    const cash = { type: 'cash' as const, intent: 'ALLOW' };
+    const empty = await place(app, device(), cash);
+    assert.equal(empty.body.success, false);
+    assert.equal(empty.body.message, 'Your cart is empty. Please add item(s) to your cart');
+
+    const uuid = device();
+    await addToCart(app, uuid, item('Roti'));
+    const setType = (code: string) =>
+      postForm(app, '/api/v2/cart/order_type/change/', {
+        uuid,
+        restaurant: STORE,
+        order_type: code,
+      });
+
+    await setType('delivery');
+    assert.equal((await place(app, uuid, cash)).body.message, 'Please enter a Delivery Address');
+    await setType('table_order');
+    assert.equal((await place(app, uuid, cash)).body.message, 'Please enter your Table Number');
+    await setType('pickup');
+
+    for (const [state, message] of [
+      ['closed', 'Saffron Bay is currently closed'],
+      ['offline', 'Saffron Bay is currently Offline'],
+    ]) {
+      await postForm(app, '/local/control/store', { state });
+      const refused = await place(app, uuid, cash);
+      assert.deepEqual([refused.body.success, refused.body.message], [false, message]);
+      assert.equal((await createIntent(app, uuid)).body.success, false);
+    }
+    await postForm(app, '/local/control/store', { state: 'open' });
+    const profile = await get(app, '/api/v2/restaurant/46');
+    assert.equal((profile.body.data as { is_open: boolean }[])[0].is_open, true);
+    assert.equal((await getCart(app, uuid)).cart_details.length, 1);
+
+    const badType = await place(app, uuid, { type: 'bitcoin' as 'cash', intent: 'ALLOW' });
+    assert.equal(badType.status, 422);
+    const cashWithIntent = await place(app, uuid, { type: 'cash', intent: 'pi_123' });
+    assert.equal(cashWithIntent.status, 422);
+
+    const table = await place(app, uuid, cash, undefined, '12');
+    assert.equal(table.body.success, true);
+  });
+});
+
+describe('orders of signed-in customers', () => {
+  it('shows each customer only their own orders and earns 5 % loyalty', async () => {
+    const sam = createCustomer(app, 'Sam');
+    const kim = createCustomer(app, 'Kim');
+    const orderFor = async (token: string, dish: string) => {
+      const uuid = device();
+      await addToCart(app, uuid, item(dish));
+      const answer = await place(app, uuid, { type: 'cash', intent: 'ALLOW' }, token);
+      return (answer.body.data as { order_id: number }).order_id;
+    };
+    const samFirst = await orderFor(sam.token, 'Mango Lassi');
+    const samSecond = await orderFor(sam.token, 'Cola');
+    const kims = await orderFor(kim.token, 'Roti');
+
+    const history = await get(app, '/api/v2/orders/get/history/46', sam.token);
+    assert.deepEqual(
+      (history.body.data as { id: number }[]).map((order) => order.id),
+      [samSecond, samFirst],
+    );
+    const latest = await get(app, '/api/v2/orders/get/latest/46', kim.token);
+    assert.equal((latest.body.data as { id: number }).id, kims);
+
+    for (const url of ['/api/v2/orders/get/history/46', '/api/v2/orders/get/latest/46']) {
+      assert.equal((await get(app, url)).status, 401, url);
+      assert.equal((await get(app, url, 'not-a-token')).status, 401, url);
+    }
+    assert.equal(
+      (await get(app, `/api/v2/orders/details/new/${kims}`, sam.token)).body.success,
+      false,
+    );
+    assert.equal((await get(app, `/api/v2/orders/details/new/${kims}`)).status, 401);
+    assert.equal(
+      (await get(app, `/api/v2/orders/details/new/${kims}`, kim.token)).body.success,
+      true,
+    );
+
+    const newcomer = createCustomer(app, 'Lee');
+    const none = await get(app, '/api/v2/orders/get/latest/46', newcomer.token);
+    assert.deepEqual([none.body.success, none.body.data], [false, null]);
+
+    const balance = app.platform.db
+      .prepare('SELECT balance_cents, orders FROM loyalty WHERE user_id = ? AND store_id = 46')
+      .get(sam.id);
+    // 5 % of 6.50 and of 4.50, each rounded to the cent
+    assert.deepEqual(balance, { balance_cents: 33 + 23, orders: 2 });
+  });
+
+  it('spends the loyalty used at placement before adding what the order earns', async () => {
+    const sam = createCustomer(app, 'Sam');
+    app.platform.db
+      .prepare(
+        'INSERT INTO loyalty (user_id, store_id, balance_cents, orders) VALUES (?, 46, 200, 1)',
+      )
+      .run(sam.id);
+    const uuid = device();
+    await addToCart(app, uuid, item('Garlic Naan'), [], 2);
+    await postForm(
+      app,
+      '/api/v2/loyalty/actions/activate/',
+      { uuid, restaurant: STORE },
+      { method: 'PUT', token: sam.token },
+    );
+    assert.equal((await getCart(app, uuid, sam.token)).total, '7.00');
+    const placed = await place(app, uuid, { type: 'cash', intent: 'ALLOW' }, sam.token);
+    const id = (placed.body.data as { order_id: number }).order_id;
+    const latest = await get(app, '/api/v2/orders/get/latest/46', sam.token);
+    assert.deepEqual(
+      [(latest.body.data as { id: number }).id, (latest.body.data as { total: string }).total],
+      [id, '7.00'],
+    );
+    const balance = app.platform.db
+      .prepare('SELECT balance_cents FROM loyalty WHERE user_id = ?')
+      .get(sam.id) as { balance_cents: number };
+    assert.equal(balance.balance_cents, 200 - 200 + 35);
+  });
+
+  it('records ratings from 0.00 to 5.00 and refuses others', async () => {
+    const cases = [
+      { stars: '0.00', status: 200 },
+      { stars: '4.00', status: 200 },
+      { stars: '5.00', status: 200 },
+      { stars: '5.50', status: 422 },
+      { stars: '-1', status: 422 },
+      { stars: 'great', status: 422 },
+    ];
+    for (const c of cases) {
+      const answer = await postForm(app, '/api/v2/orders/rate/', {
+        restaurant: '46',
+        stars: c.stars,
+        comments: '',
+      });
+      assert.equal(answer.status, c.status, c.stars);
+      if (c.status === 200) assert.equal(answer.body.success, true);
+    }
+  });
+});
+
+describe('the order lifecycle', () => {
+  it('moves a pickup order through its statuses on the clock and pushes each change', async () => {
+    const quick = makeApp({ orderStepMs: 40 });
+    try {
+      const quickItems = await menuItems(quick);
+      const uuid = device();
+      const sam = createCustomer(quick);
+      const pushed: unknown[] = [];
+      const notified: string[] = [];
+      quick.platform.hub.onDevice(uuid, (payload) => pushed.push(payload));
+      quick.platform.hub.onUserNotification((n) => notified.push(n.body));
+      await addToCart(quick, uuid, quickItems.get('Roti')!);
+      const placed = await place(quick, uuid, { type: 'cash', intent: 'ALLOW' }, sam.token);
+      const id = (placed.body.data as { order_id: number }).order_id;
+
+      const seen: string[] = [];
+      for (let i = 0; i < 100 && !seen.includes('Picked Up by Customer'); i++) {
+        const tracking = await get(quick, `/api/v2/orders/details/new/${id}`, sam.token);
+        const status = (tracking.body.data as { status: string }).status;
+        if (seen.at(-1) !== status) seen.push(status);
+        await sleep(10);
+      }
+      assert.deepEqual(seen, [
+        'Awaiting Acceptance by Restaurant',
+        'Restaurant is Preparing the Order',
+        'Awaiting Customer Collection',
+        'Picked Up by Customer',
+      ]);
+      assert.deepEqual(
+        pushed,
+        [1, 2, 3].map(() => ({ type: 'order_update', order_id: id })),
+      );
+      assert.equal(notified.length, 3);
+      assert.match(notified[2], /Picked Up by Customer/);
+      const done = await postForm(quick, '/local/control/order/advance', { order_id: id });
+      assert.equal(done.body.success, false, 'a finished order does not move');
+    } finally {
+      await quick.close();
+    }
+  });
+
+  it('sends a delivery through the driver statuses with the car moving along the route', async () => {
+    const uuid = device();
+    const sam = createCustomer(app);
+    await addToCart(app, uuid, item('Roti'));
+    await postForm(app, '/api/v2/cart/order_type/change/', {
+      uuid,
+      restaurant: STORE,
+      order_type: 'delivery',
+    });
+    await postJson(app, '/api/v2/cart/delivery/set/', {
+      uuid,
+      restaurant: 46,
+      address: '150 Unley Road, Unley SA, Australia',
+    });
+    const placed = await place(app, uuid, { type: 'cash', intent: 'ALLOW' }, sam.token);
+    const id = (placed.body.data as { order_id: number }).order_id;
+    interface Tracking {
+      status: string;
+      order_type: string;
+      total: string;
+      status_video: string;
+      driver?: {
+        partner?: { latitude: number; longitude: number; name: string };
+        picked_up_at?: string;
+        delivery_location: { latitude: number; longitude: number };
+      };
+    }
+    const track = async () =>
+      (await get(app, `/api/v2/orders/details/new/${id}`, sam.token)).body.data as Tracking;
+    const advance = () => postForm(app, '/local/control/order/advance', { order_id: id });
+
+    const first = await track();
+    assert.deepEqual(
+      [first.status, first.order_type, first.total],
+      ['Awaiting Acceptance by Restaurant', 'Delivery', '8.50'],
+    );
+    assert.match(first.status_video, /^http:\/\/.+\/local\/media\/video\/accepted\.mp4$/);
+    assert.equal(first.driver?.partner, undefined);
+
+    await advance();
+    await advance();
+    const waiting = await track();
+    assert.equal(waiting.status, 'Awaiting Driver');
+    assert.equal(waiting.driver?.picked_up_at, '');
+    assert.equal(waiting.driver?.partner?.name, 'Priya');
+
+    await advance();
+    const positions: [number, number][] = [];
+    for (let i = 0; i < 4; i++) {
+      const t = await track();
+      assert.equal(t.status, 'Delivering to Customer');
+      assert.equal(t.status_video, '');
+      assert.ok(t.driver?.picked_up_at);
+      positions.push([t.driver!.partner!.latitude, t.driver!.partner!.longitude]);
+    }
+    assert.equal(new Set(positions.map((p) => p.join())).size, 4, 'the car moves on every poll');
+
+    await advance();
+    const delivered = await track();
+    assert.equal(delivered.status, 'Delivered to Customer');
+    assert.deepEqual(
+      [delivered.driver?.partner?.latitude, delivered.driver?.partner?.longitude],
+      [delivered.driver?.delivery_location.latitude, delivered.driver?.delivery_location.longitude],
+    );
+    const history = await get(app, '/api/v2/orders/get/history/46', sam.token);
+    const record = (
+      history.body.data as { id: number; order_type_display: string; status: string }[]
+    )[0];
+    assert.deepEqual(
+      [record.id, record.order_type_display, record.status],
+      [id, 'Delivery', 'Delivered to Customer'],
+    );
+  });
+});
