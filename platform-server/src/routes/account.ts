@@ -33,10 +33,14 @@ class FormFields {
   constructor(private readonly request: FastifyRequest) {}
 
   text(name: string, emptyMessage: string, maxLength = 200): string {
+    const value = this.optionalText(name, maxLength);
+    if (value.trim() === '') this.fail(name, emptyMessage);
+    return value;
+  }
+
+  optionalText(name: string, maxLength = 200): string {
     try {
-      const value = textField(this.request, name, { required: false, maxLength });
-      if (value.trim() === '') this.fail(name, emptyMessage);
-      return value;
+      return textField(this.request, name, { required: false, maxLength });
     } catch (error) {
       if (!(error instanceof ValidationError)) throw error;
       for (const [field, message] of Object.entries(error.fields)) this.fail(field, message);
@@ -68,7 +72,7 @@ class FormFields {
 
   /** "yyyy-MM-dd"; the app sends the text "null" when no date was chosen. */
   birthday(name: string): string {
-    const value = this.text(name, '', 20).trim();
+    const value = this.optionalText(name, 20).trim();
     if (value === '' || value === 'null') return '';
     if (!parseLocalDate(value))
       this.fail(name, 'Please enter your birthday as a date, e.g. 1990-03-05');
