@@ -1,6 +1,8 @@
+import { platformServicesMode } from '@/app/buildSettings';
+
+import { createLocalPaymentProvider } from './localPayment';
+import { createStripeWebProvider } from './stripeWeb';
 import type { PaymentProvider } from './types';
 
-// Web and local builds need no provider set-up before the app starts.
-export const paymentProvider = {
-  configure: async () => undefined,
-} satisfies PaymentProvider;
+export const paymentProvider: PaymentProvider =
+  platformServicesMode === 'vendor' ? createStripeWebProvider() : createLocalPaymentProvider();

@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { CommonCallBack } from '@/data/models/commonCallBack';
+import { showErrorDialog } from '@/data/network/dialogs';
+import { send } from '@/data/network/httpClient';
+import { openDialog } from '@/shared_ui/dialogStack';
+import { sizeBoxH, sizeBoxV } from '@/shared_ui/spacing';
+import { textBold, textMedium, textRegular } from '@/shared_ui/text';
+import { colors, radii } from '@/shared_ui/theme';
+
+import type { PaymentProvider, PaymentSheetOutcome, PaymentSheetParams } from './types';
+
+const UNREACHABLE =
+  'The payment could not be completed. Please check your connection and try again.';
+
+/** Asks the local platform to take the payment; its refusal message is the sheet's error. */
+export async function confirmLocalPayment(intentSecret: string): Promise<PaymentSheetOutcome> {
+  try {
+    const answer = await send({
+      method: 'POST',
+      path: 'local/payment/confirm',
+      body: { kind: 'json', value: { intent_secret: intentSecret } },
+    });
+    const envelope = CommonCallBack.fromJson(answer.data);
+    if (envelope.success === true) return 'paid';
+    return { failed: envelope.message ?? UNREACHABLE };
+  } catch {
+    return { failed: UNREACHABLE };
+  }
+}
+
+interface SheetProps {
+  params: PaymentSheetParams;
+  end: (outcome: PaymentSheetOutcome) => void;
+}
+
+function SheetButton({
+  label,
+  fill,
+  onPress,
+}: {
+  label: string;
+  fill: string;
+  onPress: (() => void) | undefined;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: onPress === undefined }}
+      disabled={onPress === undefined}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: fill }]}
+    >
+      {textMedium(label, { size: 16, color: colors.white, textAlign: 'center' })}
+    </Pressable>
+  );
+}
+
+/** The local stand-in for the provider's sheet: the amount, "Pay" and "Cancel". */
+export function LocalPaymentSheet({ params, end }: SheetProps) {
+  const [isPaying, setIsPaying] = useState(false);
+  const pay = () => {
+    setIsPaying(true);
+    void confirmLocalPayment(params.intentSecret).then(end);
+  };
+  return (
+    <View accessibilityViewIsModal style={styles.sheet}>
+      {textBold(params.merchantDisplayName, { size: 20 })}
+      {sizeBoxH(8)}
+      {textRegular('Card payment', { color: colors.grey })}
+      {sizeBoxH(16)}
+      {textBold(params.amount, { size: 28 })}
+      {sizeBoxH(24)}
+      {isPaying ? (
+        <ActivityIndicator accessibilityLabel="Paying" color={colors.primaryRed} />
+      ) : (
+        <View style={styles.row}>
+          <SheetButton label="Cancel" fill={colors.grey} onPress={() => end('cancelled')} />
+          {sizeBoxV({ size: 16 })}
+          <SheetButton label="Pay" fill={colors.deepBlue} onPress={pay} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The payment sheet of the local platform (web and demos). Like the provider's sheet, it shows
+ * its own error before it ends, so the checkout adds no message of its own.
+ */
+export function createLocalPaymentProvider(): PaymentProvider {
+  let prepared: PaymentSheetParams | undefined;
+  return {
+    configure: async () => undefined,
+    async initPaymentSheet(params) {
+      prepared = params;
+      return undefined;
+    },
+    async presentPaymentSheet() {
+      const params = prepared;
+      prepared = undefined;
+      if (params === undefined) return { failed: 'The payment sheet was not prepared.' };
+      const dialog = openDialog<PaymentSheetOutcome>(
+        (close) => <LocalPaymentSheet params={params} end={close} />,
+        { dismissible: false, placement: 'bottom' },
+      );
+      const outcome = (await dialog.result) ?? 'cancelled';
+      if (typeof outcome === 'object') await showErrorDialog(outcome.failed);
+      return outcome;
+    },
+    resetCustomer: async () => undefined,
+  };
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radii.dialog,
+    borderTopRightRadius: radii.dialog,
+    padding: 24,
+    alignItems: 'stretch',
+  },
+  row: { flexDirection: 'row' },
+  button: {
+    flex: 1,
+    padding: 16,
+    borderRadius: radii.button,
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,39 @@
+import type { PaymentProvider, PaymentSheetParams } from './types';
+
+/**
+ * The provider's Payment Element on the web. Stripe.js and the sheet load on the first payment,
+ * so they never weigh on the start bundle. The web element keeps no saved cards, so the customer
+ * and its ephemeral key (a mobile SDK notion) are not used here.
+ */
+export function createStripeWebProvider(): PaymentProvider {
+  let publishableKey = '';
+  let prepared: PaymentSheetParams | undefined;
+  return {
+    async configure(settings) {
+      publishableKey = settings.publishableKey;
+    },
+    async initPaymentSheet(params) {
+      prepared = undefined;
+      try {
+        const { loadStripeOnce } = await import('./StripeSheet.web');
+        if ((await loadStripeOnce(publishableKey)) === null) {
+          return { failed: 'Card payments are not available right now.' };
+        }
+      } catch {
+        return { failed: 'Card payments are not available right now.' };
+      }
+      prepared = params;
+      return undefined;
+    },
+    async presentPaymentSheet() {
+      const params = prepared;
+      prepared = undefined;
+      if (params === undefined) return { failed: 'The payment sheet was not prepared.' };
+      const { loadStripeOnce, presentStripeSheet } = await import('./StripeSheet.web');
+      const stripe = await loadStripeOnce(publishableKey);
+      if (stripe === null) return { failed: 'Card payments are not available right now.' };
+      return presentStripeSheet(stripe, params);
+    },
+    resetCustomer: async () => undefined,
+  };
+}
