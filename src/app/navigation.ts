@@ -31,11 +31,11 @@ export type RootStackParamList = {
 };
 
 /**
- * The upgrade options screen works on the item screen's live selection, so its inputs are the
- * objects themselves and a callback, not JSON; it is never reached from a link.
+ * The upgrade options screen works on the item screen's live selection, which is kept in memory
+ * under the visit's number (src/ui/food_details/upgradeVisits.ts); it is never reached from a link.
  */
 export interface FoodOptionsParams {
-  inputs: unknown;
+  visitId: number;
 }
 
 export type RouteName = keyof RootStackParamList;

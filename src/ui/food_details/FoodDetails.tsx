@@ -1,3 +1,372 @@
-import { PendingScreen } from '@/app/PendingScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const FoodDetails = PendingScreen;
+import { appState } from '@/app/appState';
+import { log } from '@/app/log';
+import { pop, type RootStackParamList } from '@/app/navigation';
+import { CategoryData, type ModifierDetails } from '@/data/models/menu';
+import { callApi } from '@/data/network/callApi';
+import { showErrorDialog } from '@/data/network/dialogs';
+import { nestedAddToCart } from '@/data/network/requests/cart';
+import { emit } from '@/events';
+import { showDateWheel } from '@/shared_ui/DateWheel';
+import { images } from '@/shared_ui/images';
+import { sizeBoxH } from '@/shared_ui/spacing';
+import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
+import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
+import { textField } from '@/shared_ui/textField';
+import { colors } from '@/shared_ui/theme';
+import { NetworkPicture } from '@/ui/special_offers/NetworkPicture';
+
+import { isOfLegalDrinkingAge, underAgeMessage } from './legalAge';
+import { MealTagRow } from './MealTagRow';
+import { OptionRow } from './OptionRow';
+import {
+  applyUpgrades,
+  entriesOfOption,
+  formatCents,
+  initialSelection,
+  missingChoices,
+  nestedGroupsOf,
+  optionsOf,
+  ruleText,
+  tapOption,
+  unitPriceCents,
+  type ItemSelection,
+  type OptionRef,
+} from './selection';
+import { chooseUpgrades } from './upgradeVisits';
+
+function decodeItem(json: unknown): CategoryData | undefined {
+  try {
+    return CategoryData.fromJson(json);
+  } catch (error) {
+    log('ITEM COULD NOT BE READ: ', String(error));
+    return undefined;
+  }
+}
+
+function BackButton() {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={pop}
+      style={[styles.back, { top: insets.top + 8 }]}
+    >
+      {squareImageFromAsset(images.backBtn, { size: 40 })}
+    </Pressable>
+  );
+}
+
+function QuantityStepper({
+  quantity,
+  onChange,
+}: {
+  quantity: number;
+  onChange: (quantity: number) => void;
+}) {
+  return (
+    <View style={styles.stepper}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Decrease quantity"
+        onPress={() => onChange(Math.max(1, quantity - 1))}
+        style={styles.stepperButton}
+      >
+        {squareImageFromAsset(images.minusGreen, { size: 16, color: colors.black })}
+      </Pressable>
+      {textBold(String(quantity), { size: 14 })}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Increase quantity"
+        onPress={() => onChange(quantity + 1)}
+        style={styles.stepperButton}
+      >
+        {squareImageFromAsset(images.plusGrey, { size: 16, color: colors.black })}
+      </Pressable>
+    </View>
+  );
+}
+
+function SelectOptionsLink({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.selectOptions}>
+      {textMedium('Select Options ›', { size: 12, color: colors.primaryRed })}
+    </Pressable>
+  );
+}
+
+/** One menu item: its options, quantity and note, and the footer that adds it to the cart. */
+export function FoodDetails() {
+  const { item: itemJson } = useRoute<RouteProp<RootStackParamList, '/food-detail'>>().params;
+  const item = useMemo(() => decodeItem(itemJson), [itemJson]);
+  if (item === undefined) {
+    return (
+      <View style={styles.screen}>
+        <BackButton />
+      </View>
+    );
+  }
+  return <ItemDetails item={item} />;
+}
+
+function ItemDetails({ item }: { item: CategoryData }) {
+  const { width, height } = useWindowDimensions();
+  const [selection, setSelection] = useState<ItemSelection>(() =>
+    initialSelection(item.modifier ?? []),
+  );
+  const [quantity, setQuantity] = useState(1);
+  const [notes, setNotes] = useState('');
+  const [isAddingToCart, setIsAddingToCart] = useState(false);
+  const [showBackToTop, setShowBackToTop] = useState(false);
+  // State updates land on the next render; the ref stops a second tap in the same frame.
+  const adding = useRef(false);
+  const dateOfBirth = useRef(new Date());
+  const scroll = useRef<ScrollView>(null);
+
+  const itemPriceCents = unitPriceCents(item.price, selection.groups);
+  const isAvailable = item.isAvailable === true;
+
+  const _tapOption = (at: OptionRef) => {
+    log('Tapped Item Selection');
+    const result = tapOption(selection, at);
+    if (result.kind === 'refused') {
+      void showErrorDialog(result.message);
+      return;
+    }
+    setSelection(result.state);
+  };
+
+  const _selectOptions = async (at: OptionRef) => {
+    const option = optionsOf(selection.groups[at.group])[at.option];
+    log('Item Tapped for Item ID: ', option.id);
+    const earlier = entriesOfOption(selection, at);
+    log(earlier);
+    const result = await chooseUpgrades(option.id ?? 0, nestedGroupsOf(option), earlier);
+    setSelection((current) => {
+      const next = applyUpgrades(current, at, result.groups, result.newSelections);
+      log(next.entries);
+      return next;
+    });
+  };
+
+  const _stopAdding = (message?: string | null) => {
+    adding.current = false;
+    setIsAddingToCart(false);
+    if (message !== undefined && message !== null) void showErrorDialog(message);
+  };
+
+  const addItemToCart = (mealId: number) => {
+    const problems = missingChoices(selection.groups);
+    if (problems.length > 0) {
+      _stopAdding();
+      // Every short group gets its own dialog, each over the one before.
+      for (const problem of problems) void showErrorDialog(problem);
+      return;
+    }
+    log('Add to Cart');
+    log(selection.entries);
+    const { deviceUUID, restaurant } = appState();
+    void callApi(
+      nestedAddToCart(deviceUUID ?? '', restaurant?.id ?? 0, {
+        mealId,
+        modifiers: selection.entries,
+        quantity,
+        itemNotes: notes,
+      }),
+      {
+        onSuccess: ({ data }) => {
+          if (data.success !== true) {
+            _stopAdding(data.message ?? '');
+            return;
+          }
+          emit('UpdateCartEvent');
+          pop();
+        },
+        onError: () => _stopAdding(),
+      },
+    );
+  };
+
+  const _addToCart = async () => {
+    if (adding.current) return;
+    adding.current = true;
+    setIsAddingToCart(true);
+    if (!isAvailable) {
+      _stopAdding('This item is not available Today');
+      return;
+    }
+    if (item.containsAlcohol === true) {
+      await showDateWheel({
+        mode: 'date',
+        initial: dateOfBirth.current,
+        maximum: new Date(),
+        confirmText: 'Select Date of Birth',
+        onChange: (picked) => {
+          dateOfBirth.current = picked;
+        },
+      }).then((picked) => {
+        if (picked !== undefined) dateOfBirth.current = picked;
+      });
+      if (!isOfLegalDrinkingAge(dateOfBirth.current, new Date())) {
+        _stopAdding(underAgeMessage);
+        return;
+      }
+    }
+    addItemToCart(item.id ?? 0);
+  };
+
+  const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setShowBackToTop(event.nativeEvent.contentOffset.y > 0);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView ref={scroll} onScroll={_onScroll} scrollEventThrottle={16}>
+        <NetworkPicture uri={item.image} veil={0} style={{ width, height: height * 0.35 }} />
+        <View style={styles.content}>
+          <View style={styles.nameRow}>
+            {textBold(item.name, { size: 18, style: { maxWidth: width / 2 } })}
+            <QuantityStepper quantity={quantity} onChange={setQuantity} />
+          </View>
+          {sizeBoxH(8)}
+          {textMedium(item.shortDescription, { size: 16 })}
+          <MealTagRow item={item} />
+          {selection.groups.map((group, gi) => (
+            <ModifierGroup
+              key={`${group.id ?? gi}`}
+              group={group}
+              onTapOption={(oi) => _tapOption({ group: gi, option: oi })}
+              onSelectOptions={(oi) => void _selectOptions({ group: gi, option: oi })}
+            />
+          ))}
+          {sizeBoxH(16)}
+          {textField({ value: notes, onChangeText: setNotes }, 'Any Additional Notes?', 'default', {
+            label: 'Any Additional Notes for this Item?',
+          })}
+          {sizeBoxH(102)}
+        </View>
+      </ScrollView>
+      <BackButton />
+      {showBackToTop ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back to top"
+          onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
+          style={styles.backToTop}
+        >
+          {textBold('↑', { size: 22, color: colors.white })}
+        </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void _addToCart()}
+        style={[styles.footer, { backgroundColor: isAvailable ? colors.primaryRed : colors.grey }]}
+      >
+        {textSemiBold(
+          isAddingToCart
+            ? 'Adding to your Cart...'
+            : isAvailable
+              ? 'Add to Cart'
+              : 'Not Available Today',
+          { size: 18, color: colors.white },
+        )}
+        {textSemiBold(isAvailable ? `$${formatCents(itemPriceCents * quantity)}` : '', {
+          size: 18,
+          color: colors.white,
+        })}
+      </Pressable>
+    </View>
+  );
+}
+
+function ModifierGroup({
+  group,
+  onTapOption,
+  onSelectOptions,
+}: {
+  group: ModifierDetails;
+  onTapOption: (option: number) => void;
+  onSelectOptions: (option: number) => void;
+}) {
+  return (
+    <View style={styles.group}>
+      {textSemiBold(group.name, { size: 17 })}
+      {textRegular(ruleText(group), { size: 14 })}
+      {optionsOf(group).map((option, oi) => (
+        <View key={`${option.id ?? oi}`} style={styles.optionGap}>
+          <OptionRow
+            option={option}
+            onPress={() => onTapOption(oi)}
+            trailing={
+              nestedGroupsOf(option).length > 0 ? (
+                <SelectOptionsLink onPress={() => onSelectOptions(oi)} />
+              ) : undefined
+            }
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  back: { position: 'absolute', left: 16 },
+  content: { paddingHorizontal: 24, paddingTop: 16 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  stepper: {
+    height: 35,
+    borderRadius: 18,
+    backgroundColor: '#CDCDCD',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  stepperButton: { padding: 8 },
+  group: { marginTop: 16 },
+  optionGap: { marginTop: 8 },
+  selectOptions: {
+    borderWidth: 1,
+    borderColor: colors.primaryRed,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  backToTop: {
+    position: 'absolute',
+    right: 24,
+    bottom: 80 + 48,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.primaryRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 80,
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 32,
+  },
+});

@@ -10,19 +10,20 @@ import type { ModifierDetails, ModifierItem, NestedModifiers } from '@/data/mode
  * upgrade, and an unselected option has none.
  */
 
-export interface PlainEntry {
+// Type aliases rather than interfaces, so the entries count as plain JSON objects.
+export type PlainEntry = {
   modifier: number;
   group: number;
   nested_option: [];
-}
+};
 
-export interface UpgradeEntry {
+export type UpgradeEntry = {
   modifier: number;
   group: number;
   upsell: number;
   option: number;
   nested_option: { upsell: number; option: number; quantity: number };
-}
+};
 
 export type SelectedModifier = PlainEntry | UpgradeEntry;
 

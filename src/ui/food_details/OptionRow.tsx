@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ModifierItem } from '@/data/models/menu';
+import { images } from '@/shared_ui/images';
+import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
+import { textRegular } from '@/shared_ui/text';
+
+import { optionLabel } from './selection';
+
+export const optionColors = {
+  selected: '#2F921E',
+  unselected: '#CDCDCD',
+  selectedRow: '#C4F5A6',
+} as const;
+
+interface OptionRowProps {
+  option: ModifierItem;
+  onPress: () => void;
+  /** Shown at the right while the option is selected. */
+  trailing?: ReactNode;
+}
+
+/** One option of a group: a tick or plus box, the name with its price, and a trailing control. */
+export function OptionRow({ option, onPress, trailing }: OptionRowProps) {
+  const selected = option.isSelected;
+  const label = optionLabel(option);
+  return (
+    <View style={[styles.row, selected ? styles.selectedRow : null]}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: selected }}
+        accessibilityLabel={label.trim()}
+        onPress={onPress}
+        style={styles.tapArea}
+      >
+        <View style={[styles.box, selected ? styles.selectedBox : styles.unselectedBox]}>
+          {squareImageFromAsset(selected ? images.check : images.plusGrey, { size: 16 })}
+        </View>
+        {textRegular(label, {
+          size: 14,
+          color: selected ? optionColors.selected : '#000000',
+          style: styles.label,
+        })}
+      </Pressable>
+      {selected && trailing !== undefined ? trailing : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    padding: 8,
+  },
+  selectedRow: { backgroundColor: optionColors.selectedRow },
+  tapArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selectedBox: { backgroundColor: optionColors.selected },
+  unselectedBox: { backgroundColor: optionColors.unselected },
+  label: { flex: 1, marginLeft: 12 },
+});

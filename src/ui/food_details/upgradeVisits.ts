@@ -1,0 +1,49 @@
+import { push } from '@/app/navigation';
+import type { NestedModifiers } from '@/data/models/menu';
+
+import {
+  startVisit,
+  type SelectedModifier,
+  type UpgradeChoice,
+  type UpgradeVisit,
+} from './selection';
+
+/** What the options screen hands back when its footer closes it. */
+export interface UpgradeVisitResult {
+  /** The option's nested groups with the flags and quantities the customer left. */
+  groups: readonly NestedModifiers[];
+  newSelections: readonly UpgradeChoice[];
+}
+
+interface PendingVisit {
+  visit: UpgradeVisit;
+  finish: (result: UpgradeVisitResult) => void;
+}
+
+// The options screen works on the item screen's live choices, which cannot travel as route
+// params (they are not serialisable); the route carries only the number of its visit.
+const pending = new Map<number, PendingVisit>();
+let nextVisit = 1;
+
+/** Opens the options screen for one option and settles when its footer closes it. */
+export function chooseUpgrades(
+  product: number,
+  groups: readonly NestedModifiers[],
+  earlier: readonly SelectedModifier[],
+): Promise<UpgradeVisitResult> {
+  const visitId = nextVisit++;
+  return new Promise((resolve) => {
+    pending.set(visitId, {
+      visit: startVisit(product, groups, earlier),
+      finish: (result) => {
+        pending.delete(visitId);
+        resolve(result);
+      },
+    });
+    push('/food-options', { visitId });
+  });
+}
+
+export function pendingVisit(visitId: number): PendingVisit | undefined {
+  return pending.get(visitId);
+}
