@@ -53,6 +53,7 @@ export function SplashScreen() {
     <View style={styles.page}>
       <Image
         source={images.splashLogo}
+        accessible
         accessibilityRole="image"
         accessibilityLabel={storeName}
         style={{ width: logoWidth, height: logoWidth / logoAspectRatio }}

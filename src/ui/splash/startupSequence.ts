@@ -1,7 +1,6 @@
 import { setAppState, appState } from '@/app/appState';
 import { initialiseApp } from '@/app/bootstrap';
 import { log } from '@/app/log';
-import { registerForNotifications } from '@/app/pushSetup';
 import type { CommonCallBack } from '@/data/models/commonCallBack';
 import { UserProfile } from '@/data/models/account';
 import { CartModel } from '@/data/models/cart';
@@ -12,6 +11,7 @@ import { getProfile } from '@/data/network/requests/account';
 import { getNestedCart } from '@/data/network/requests/cart';
 import { getRestaurant, getTimeslots, openActivity } from '@/data/network/requests/store';
 import { AppPreferences } from '@/data/preferences/AppPreferences';
+import { registerForNotifications } from '@/platform/push/notifications';
 
 export const STARTUP_PAUSE_MS = 250;
 /**
