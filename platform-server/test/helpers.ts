@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildApp } from '../src/app';
 import { issueToken } from '../src/auth';
@@ -34,7 +34,7 @@ interface SendOptions {
   method?: 'POST' | 'PUT';
 }
 
-async function answer(app: FastifyInstance, request: Parameters<FastifyInstance['inject']>[0]) {
+async function answer(app: FastifyInstance, request: InjectOptions) {
   const response = await app.inject(request);
   return { status: response.statusCode, body: response.json() } as Answer;
 }
