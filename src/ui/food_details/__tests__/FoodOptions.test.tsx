@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { globalNavigatorKey } from '@/app/navigation';
+import { CategoryData, type NestedModifiers } from '@/data/models/menu';
+import { currentDialogs } from '@/shared_ui/dialogStack';
+import { renderScreen } from '@/test/renderScreen';
+
+import { configurableGroups, item } from '../__fixtures__/menu';
+import { FoodOptions } from '../FoodOptions';
+import type { SelectedModifier } from '../selection';
+import { chooseUpgrades, type UpgradeVisitResult } from '../upgradeVisits';
+
+function loadedUpgrades(): NestedModifiers[] {
+  const groups = CategoryData.fromJson(item({ modifier: configurableGroups })).modifier ?? [];
+  return groups[1].upsellandextra?.[0].nestedModifiers ?? [];
+}
+
+function ItemScreen() {
+  return <Text>Item</Text>;
+}
+
+async function openOptions(groups = loadedUpgrades(), earlier: SelectedModifier[] = []) {
+  renderScreen('/food-detail', ItemScreen, { item: {} }, { '/food-options': FoodOptions });
+  await screen.findByText('Item');
+  const outcome: { result?: UpgradeVisitResult } = {};
+  act(() => {
+    void chooseUpgrades(201, groups, earlier).then((result) => {
+      outcome.result = result;
+    });
+  });
+  await screen.findByText('Select your preferred upgrade options below');
+  return outcome;
+}
+
+async function press(text: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+}
+
+/** Only a selected upgrade shows a quantity control, and these tests select one at a time. */
+async function pressQuantity(control: 'Increase quantity' | 'Decrease quantity') {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(control));
+  });
+}
+
+async function closeOptions(outcome: { result?: UpgradeVisitResult }) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Select Options' }));
+  });
+  await screen.findByText('Item');
+  await waitFor(() => expect(outcome.result).toBeDefined());
+  return outcome.result!;
+}
+
+afterEach(() => {
+  act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
+});
+
+describe('the upgrade options screen', () => {
+  it('shows each group with its rule and free options without a price', async () => {
+    await openOptions();
+    expect(screen.getByText('Cheese')).toBeTruthy();
+    expect(screen.getByText('Please Select at least 1 option(s)')).toBeTruthy();
+    expect(screen.getByText('Select up to 2 option(s)')).toBeTruthy();
+    expect(screen.getByText('Feta ')).toBeTruthy();
+    expect(screen.getByText('Halloumi ($1.00)')).toBeTruthy();
+  });
+
+  it('refuses a second cheese until the first is unselected', async () => {
+    const outcome = await openOptions();
+    await press('Feta ');
+    await press('Halloumi ($1.00)');
+    expect(screen.getByText('You can select only 1 items from Cheese')).toBeTruthy();
+    act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
+    await press('Feta ');
+    await press('Halloumi ($1.00)');
+    const result = await closeOptions(outcome);
+    expect(result.newSelections).toEqual([{ product: 201, option: 30, upsell: 302, quantity: 1 }]);
+    expect(result.groups[0].upsellandextra?.map((u) => u.isSelected)).toEqual([false, true]);
+  });
+
+  it('returns one choice with the last quantity and never goes below one', async () => {
+    const outcome = await openOptions();
+    await press('Olives ($0.50)');
+    await pressQuantity('Decrease quantity');
+    expect(screen.getByText('1')).toBeTruthy();
+    await pressQuantity('Increase quantity');
+    await pressQuantity('Increase quantity');
+    expect(screen.getByText('3')).toBeTruthy();
+    const result = await closeOptions(outcome);
+    expect(result.newSelections).toEqual([{ product: 201, option: 40, upsell: 401, quantity: 3 }]);
+  });
+
+  it('returns nothing when closed untouched, keeping earlier choices selected', async () => {
+    const groups = loadedUpgrades();
+    groups[0].upsellandextra![0].isSelected = true;
+    const earlier: SelectedModifier[] = [
+      {
+        modifier: 201,
+        group: 20,
+        upsell: 301,
+        option: 30,
+        nested_option: { upsell: 301, option: 30, quantity: 1 },
+      },
+    ];
+    const outcome = await openOptions(groups, earlier);
+    const result = await closeOptions(outcome);
+    expect(result.newSelections).toEqual([]);
+    expect(result.groups[0].upsellandextra?.[0].isSelected).toBe(true);
+  });
+
+  it('cannot be left by going back', async () => {
+    const outcome = await openOptions();
+    act(() => globalNavigatorKey.goBack());
+    await act(async () => undefined);
+    expect(screen.getByText('Select your preferred upgrade options below')).toBeTruthy();
+    expect(outcome.result).toBeUndefined();
+  });
+});
