@@ -1,0 +1,359 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { appState } from '@/app/appState';
+import { globalNavigatorKey } from '@/app/navigation';
+import { dioActivateHeaders, httpClient } from '@/data/network/httpClient';
+import { fakeApi, type FakeApi } from '@/test/fakeApi';
+import { renderScreen } from '@/test/renderScreen';
+
+import { HomeScreen } from '../HomeScreen';
+import { homePlatform, sam, startedApp, store, UUID } from '../__fixtures__/homeFixtures';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(400, 100)),
+  };
+});
+
+let api: FakeApi;
+
+beforeEach(() => {
+  api = fakeApi();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const renderHome = () => renderScreen('/home', HomeScreen);
+
+const currentRoute = () => globalNavigatorKey.getCurrentRoute();
+
+/** Fakes only the clock, so requests and rendering run as usual. */
+function setClock(date: Date) {
+  jest.useFakeTimers({
+    now: date,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
+describe('the home screen content', () => {
+  it('shows the greeting, offers, popular items and every category with its section', async () => {
+    startedApp({ user: sam });
+    homePlatform(api);
+    renderHome();
+    expect(await screen.findByText('Two for Tuesday')).toBeTruthy();
+    expect(screen.getByText(/^Good (Morning|Afternoon|Evening) Sam!$/)).toBeTruthy();
+    expect(screen.getByText('Place your order with Saffron Bay Now!')).toBeTruthy();
+    expect(await screen.findByText('Lamb Biryani')).toBeTruthy();
+    expect((await screen.findAllByText('Search by Category')).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Burgers').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Drinks').length).toBeGreaterThan(0);
+    expect(screen.getByText('Classic Beef Burger')).toBeTruthy();
+    expect(screen.getByText('No items Available in Drinks at the Moment')).toBeTruthy();
+  });
+
+  it('greets a signed-out customer with the part of day alone and no offers panel', async () => {
+    startedApp();
+    homePlatform(api).ok('GET', 'api/v2/promotions/46', []);
+    renderHome();
+    expect(await screen.findByText('No Special Offers Available at the Moment')).toBeTruthy();
+    expect(screen.getByText(/^Good (Morning|Afternoon|Evening)!$/)).toBeTruthy();
+  });
+});
+
+describe('store states', () => {
+  it.each([
+    ['open', store(), 'Place your order with Saffron Bay Now!', 'Cart'],
+    [
+      'closed',
+      store({ is_open: false }),
+      'Saffron Bay is currently closed',
+      'Not Accepting Orders',
+    ],
+  ])('an %s store shows its heading line and cart button', async (_, restaurant, line, cart) => {
+    startedApp({ restaurant });
+    homePlatform(api);
+    renderHome();
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.getByText(cart)).toBeTruthy();
+    expect(screen.getByLabelText('Menu')).toBeTruthy();
+  });
+
+  it('an inactive store shows the offline panel without header or cart button', async () => {
+    startedApp({ restaurant: store({ active: false, is_open: false }) });
+    homePlatform(api);
+    renderHome();
+    expect(await screen.findByText('Saffron Bay is currently Offline')).toBeTruthy();
+    expect(screen.queryByLabelText('Menu')).toBeNull();
+    expect(screen.queryByLabelText('Notifications')).toBeNull();
+    expect(screen.queryByText('Cart')).toBeNull();
+    expect(screen.queryByText('Not Accepting Orders')).toBeNull();
+  });
+
+  it('shows the open cart total exactly as the platform sent it', async () => {
+    startedApp({ total: '23.50' });
+    homePlatform(api);
+    renderHome();
+    expect(await screen.findByText('$23.50')).toBeTruthy();
+  });
+});
+
+describe('order defaults and loads on opening', () => {
+  it('orders pickup, today and now, then loads offers, popular items, latest order and menu', async () => {
+    setClock(new Date(2024, 1, 5, 9, 3, 7));
+    startedApp({ user: sam });
+    homePlatform(api);
+    renderHome();
+    await waitFor(() => expect(api.seen).toHaveLength(7));
+    expect(api.seen.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST api/v2/cart/order_type/change/',
+      'POST api/v2/cart/dates/set/',
+      'POST api/v2/cart/timeslots/set_updated/',
+      'GET api/v2/promotions/46',
+      'POST api/v2/menu/popular_updated/',
+      'GET api/v2/orders/get/latest/46',
+      'POST api/v2/menu/menu/',
+    ]);
+    const [type, date, time, , popular, , menu] = api.seen;
+    expect(type).toMatchObject({
+      bodyKind: 'form',
+      fields: [
+        ['uuid', UUID],
+        ['restaurant', '46'],
+        ['order_type', 'pickup'],
+      ],
+    });
+    expect(date).toMatchObject({
+      bodyKind: 'json',
+      fields: [
+        ['uuid', UUID],
+        ['restaurant', 46],
+        ['date', '2024-02-05'],
+      ],
+    });
+    expect(time.fields).toEqual([
+      ['uuid', UUID],
+      ['restaurant', 46],
+      ['time', '09:03:07'],
+    ]);
+    for (const request of [popular, menu]) {
+      expect(request.fields).toEqual([
+        ['uuid', UUID],
+        ['restaurant', '46'],
+      ]);
+    }
+  });
+
+  it('asks for no latest order while nobody is signed in', async () => {
+    startedApp();
+    homePlatform(api);
+    renderHome();
+    await screen.findByText('Classic Beef Burger');
+    expect(api.requestsTo('api/v2/orders/get/latest/46')).toHaveLength(0);
+    expect(screen.queryByLabelText('Latest order')).toBeNull();
+  });
+
+  it.each([
+    ['Delivery', 'delivery'],
+    ['Table', 'table_order'],
+  ])('selecting "%s" sends %s', async (label, code) => {
+    startedApp();
+    homePlatform(api);
+    renderHome();
+    fireEvent.press(await screen.findByText(label));
+    await waitFor(() =>
+      expect(api.requestsTo('api/v2/cart/order_type/change/').at(-1)?.fields).toContainEqual([
+        'order_type',
+        code,
+      ]),
+    );
+  });
+
+  it('shows the refusal of an order type in an error dialog', async () => {
+    startedApp();
+    homePlatform(api).refuse('POST', 'api/v2/cart/order_type/change/', 'Delivery is paused');
+    renderHome();
+    expect(await screen.findByText('Delivery is paused')).toBeTruthy();
+    expect(screen.getByText('Oh No 😬')).toBeTruthy();
+  });
+
+  it('shows "Pickup Only" for a store that does not deliver', async () => {
+    startedApp({ restaurant: store({ quilo_delivery: false, table_ordering: true }) });
+    homePlatform(api);
+    renderHome();
+    expect(await screen.findByText('Pickup Only')).toBeTruthy();
+    expect(screen.queryByText('Table')).toBeNull();
+  });
+});
+
+describe('signed out', () => {
+  async function expectLoginPrompt(message: string) {
+    expect(await screen.findByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByText('Login Now 😀'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('/login'));
+    expect(screen.queryByText(message)).toBeNull();
+  }
+
+  it('the bell asks for a login and "Login Now 😀" opens the login screen', async () => {
+    startedApp();
+    homePlatform(api);
+    renderHome();
+    fireEvent.press(await screen.findByLabelText('Notifications'));
+    await expectLoginPrompt(
+      'You need to be logged in to access your Notifications. Lets head over to the Login Screen!',
+    );
+  });
+
+  it('the cart button asks for a login even when the store is closed', async () => {
+    startedApp({ restaurant: store({ is_open: false }) });
+    homePlatform(api);
+    renderHome();
+    fireEvent.press(await screen.findByText('Not Accepting Orders'));
+    await expectLoginPrompt(
+      'You need to be logged in to Place an Order. Lets head over to the Login Screen to get you setup!',
+    );
+  });
+
+  it.each([
+    [
+      'Order History',
+      'You need to be logged in to access your Order History. Lets head over to the Login Screen!',
+    ],
+    [
+      'Order Notifications',
+      'You need to be logged in to access your Notifications. Lets head over to the Login Screen!',
+    ],
+  ])('the side menu entry "%s" asks for a login', async (entry, message) => {
+    startedApp();
+    homePlatform(api);
+    renderHome();
+    fireEvent.press(await screen.findByLabelText('Menu'));
+    fireEvent.press(await screen.findByText(entry));
+    await expectLoginPrompt(message);
+  });
+
+  it('"Not Now 😢" closes the prompt and stays home', async () => {
+    startedApp();
+    homePlatform(api);
+    renderHome();
+    fireEvent.press(await screen.findByLabelText('Notifications'));
+    fireEvent.press(await screen.findByText('Not Now 😢'));
+    await waitFor(() => expect(screen.queryByText('Lets Login!')).toBeNull());
+    expect(currentRoute()?.name).toBe('/home');
+  });
+
+  it('the side menu offers "Login Now" and an anonymous profile; open entries need no login', async () => {
+    startedApp();
+    homePlatform(api);
+    renderHome();
+    fireEvent.press(await screen.findByLabelText('Profile'));
+    expect(await screen.findByText('Anonymous User')).toBeTruthy();
+    expect(screen.getByText('Create an account now!')).toBeTruthy();
+    expect(screen.getByText('Login Now')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('3')).toBeTruthy());
+    fireEvent.press(screen.getByText('Active Promotions'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('/active-promotions'));
+  });
+});
+
+describe('signed in', () => {
+  it('the cart button opens the cart sheet while the store is open', async () => {
+    startedApp({ user: sam });
+    homePlatform(api);
+    renderHome();
+    fireEvent.press(await screen.findByText('Cart'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('/cart'));
+  });
+
+  it('the cart button does nothing while the store is closed', async () => {
+    startedApp({ user: sam, restaurant: store({ is_open: false }) });
+    homePlatform(api);
+    renderHome();
+    fireEvent.press(await screen.findByText('Not Accepting Orders'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(currentRoute()?.name).toBe('/home');
+    expect(screen.queryByText('Lets Login!')).toBeNull();
+  });
+
+  it.each([
+    ['Order Being Prepared', '/order-progress', { orderId: 31 }],
+    ['Picked Up by Customer', '/order-history-details', undefined],
+    ['Order Cancelled', '/order-history-details', undefined],
+  ])('a latest order "%s" opens %s', async (status, route, params) => {
+    startedApp({ user: sam });
+    homePlatform(api, {
+      latestOrder: { id: 31, status, order_type_display: 'Pickup', total: '18.00' },
+    });
+    renderHome();
+    fireEvent.press(await screen.findByLabelText('Latest order'));
+    await waitFor(() => expect(currentRoute()?.name).toBe(route));
+    const sent = currentRoute()?.params as Record<string, unknown>;
+    if (params !== undefined) expect(sent).toEqual(params);
+    else expect(sent.order).toMatchObject({ id: 31, status });
+  });
+
+  it('logout clears the preferences, the customer and the token header, then restarts', async () => {
+    await AsyncStorage.setItem('DEVICE_UUID', UUID);
+    dioActivateHeaders('secret-token');
+    startedApp({ user: sam });
+    homePlatform(api);
+    renderHome();
+    fireEvent.press(await screen.findByLabelText('Menu'));
+    expect(await screen.findByText('sam@example.com')).toBeTruthy();
+    fireEvent.press(screen.getByText('Logout'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('/splash'));
+    expect(appState().user).toBeUndefined();
+    expect(await AsyncStorage.getItem('DEVICE_UUID')).toBeNull();
+    expect(httpClient().defaults.headers.common.Authorization).toBeUndefined();
+  });
+});
+
+describe('returning to the foreground', () => {
+  it('reloads store, offers, menu and latest order, but not the popular items', async () => {
+    const handlers: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((type, handler) => {
+      if (type === 'change') handlers.push(handler as (state: AppStateStatus) => void);
+      return { remove: () => undefined };
+    });
+    startedApp({ user: sam });
+    homePlatform(api);
+    renderHome();
+    await screen.findByText('Classic Beef Burger');
+    api.seen.length = 0;
+    act(() => handlers.forEach((handler) => handler('background')));
+    expect(api.seen).toHaveLength(0);
+    act(() => handlers.forEach((handler) => handler('active')));
+    await waitFor(() => expect(api.seen).toHaveLength(4));
+    expect(api.seen.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET api/v2/restaurant/46',
+      'GET api/v2/promotions/46',
+      'POST api/v2/menu/menu/',
+      'GET api/v2/orders/get/latest/46',
+    ]);
+    await waitFor(() => expect(appState().restaurant?.tableBooking).toBeNull());
+  });
+});
