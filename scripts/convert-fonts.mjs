@@ -112,7 +112,8 @@ from fontTools.pens.cu2quPen import Cu2QuPen
 from fontTools.pens.ttGlyphPen import TTGlyphPen
 
 src, dst = sys.argv[1], sys.argv[2]
-font = TTFont(src)
+# Keep the font's own date so that rebuilding gives the same files.
+font = TTFont(src, recalcTimestamp=False)
 assert font.sfntVersion == "OTTO" and "CFF " in font
 order = font.getGlyphOrder()
 glyphSet = font.getGlyphSet()
