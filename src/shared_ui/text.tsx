@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { fontFor, type FontWeight } from './fonts';
-import { colors, sizes } from './theme';
+import { colors, scaledFontSize, sizes } from './theme';
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
 
@@ -37,11 +37,12 @@ const ellipsizeModeFor = {
 
 export function typography(weight: FontWeight, options: TextOptions = {}): TextStyle {
   const size = options.size !== undefined && options.size > 0 ? options.size : undefined;
+  const fontSize = scaledFontSize(size ?? sizes.defaultFontSize);
   return {
     ...fontFor(weight),
     color: options.color ?? colors.black,
-    ...(size !== undefined ? { fontSize: size } : null),
-    lineHeight: (size ?? sizes.defaultFontSize) * sizes.lineHeightFactor,
+    fontSize,
+    lineHeight: fontSize * sizes.lineHeightFactor,
     ...(options.textAlign !== undefined ? { textAlign: options.textAlign } : null),
   };
 }
@@ -54,6 +55,7 @@ function styledText(
   const ellipsizeMode = options.overflow ? ellipsizeModeFor[options.overflow] : undefined;
   return (
     <Text
+      allowFontScaling={false}
       style={[typography(weight, options), options.style]}
       numberOfLines={options.maxLines}
       ellipsizeMode={ellipsizeMode}

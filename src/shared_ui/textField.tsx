@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 
 import { sizeBoxH } from './spacing';
 import { textRegular, textSemiBold } from './text';
-import { colors, radii } from './theme';
+import { colors, radii, scaledFontSize } from './theme';
 
 /** The field's text and its setter, as a screen keeps them in its state. */
 export interface TextFieldController {
@@ -54,6 +54,7 @@ export function TextField({
           keyboardType={keyboardType}
           returnKeyType="done"
           secureTextEntry={false}
+          allowFontScaling={false}
           multiline={false}
           numberOfLines={1}
           accessibilityLabel={label !== '' ? label : hint}
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     color: colors.black,
-    fontSize: 16,
+    fontSize: scaledFontSize(16),
     fontWeight: '500',
     paddingLeft: 16,
     // 16 of padding plus the 16-wide empty trailing space.

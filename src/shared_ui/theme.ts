@@ -32,6 +32,16 @@ export const radii = {
   dialog: 24,
 } as const;
 
+/**
+ * Every text is laid out at this fraction of its nominal size, whatever the system's text-size
+ * setting: the kit's texts and fields turn the system scaling off and apply this factor instead.
+ */
+export const TEXT_SCALE = 0.9;
+
+export function scaledFontSize(nominal: number): number {
+  return nominal * TEXT_SCALE;
+}
+
 export const sizes = {
   /** The font size a text gets when none is given (React Native's own default). */
   defaultFontSize: 14,

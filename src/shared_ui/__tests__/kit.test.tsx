@@ -25,17 +25,22 @@ describe('text functions', () => {
   });
 
   it.each([
-    [14, 14, 21],
-    [0, undefined, 21],
-    [-3, undefined, 21],
-    [undefined, undefined, 21],
-    [20, 20, 30],
-  ])('size %p gives font size %p with line height %p', (size, fontSize, lineHeight) => {
-    render(textRegular('Menu', { size }));
-    const style = styleOf(screen.getByText('Menu'));
-    expect(style.fontSize).toBe(fontSize);
-    expect(style.lineHeight).toBe(lineHeight);
-  });
+    [14, 12.6, 18.9],
+    [0, 12.6, 18.9],
+    [-3, 12.6, 18.9],
+    [undefined, 12.6, 18.9],
+    [20, 18, 27],
+  ])(
+    'size %p is laid out at the fixed 0.9 scale: %p, line height %p',
+    (size, fontSize, lineHeight) => {
+      render(textRegular('Menu', { size }));
+      const text = screen.getByText('Menu');
+      const style = styleOf(text);
+      expect(style.fontSize).toBeCloseTo(fontSize);
+      expect(style.lineHeight).toBeCloseTo(lineHeight);
+      expect(text.props.allowFontScaling).toBe(false);
+    },
+  );
 
   it('shows a missing text as the empty text', () => {
     render(
