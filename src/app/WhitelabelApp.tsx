@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/shared_ui/DialogHost';
+import { appFonts } from '@/shared_ui/fonts';
 
 import { initialiseApp } from './bootstrap';
 import { storeName } from './buildSettings';
@@ -17,6 +19,8 @@ const routeNames = Object.keys(routes) as RouteName[];
 
 /** The root: navigator, route table and the dialog layer above every screen. */
 export function WhitelabelApp() {
+  // Text shows in the system face until Metropolis has loaded; nothing waits for it.
+  useFonts(appFonts);
   useEffect(() => {
     void initialiseApp();
   }, []);
