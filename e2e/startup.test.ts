@@ -1,11 +1,37 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, startPlatform, type Platform } from './support/harness';
 
-describe('opening the web app', () => {
+const HOME = /\/home$/;
+
+async function deviceUuid(page: Page): Promise<string> {
+  const uuid = await page.evaluate(() => window.localStorage.getItem('DEVICE_UUID'));
+  assert.ok(uuid, 'the device identifier is stored');
+  return uuid;
+}
+
+/** Sends a push event until the device's event stream is open to receive it. */
+async function pushToDevice(
+  platform: Platform,
+  uuid: string,
+  event: 'received' | 'opened',
+  payload: Record<string, unknown>,
+): Promise<void> {
+  const deadline = Date.now() + 10000;
+  while (Date.now() < deadline) {
+    const answer = (await platform.control('push', { uuid, event, payload })) as {
+      data?: { reached?: number };
+    };
+    if ((answer.data?.reached ?? 0) > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  assert.fail('no event stream of the device was open');
+}
+
+describe('starting the web app', () => {
   let platform: Platform;
   let browser: Browser;
 
@@ -13,14 +39,62 @@ describe('opening the web app', () => {
     platform = await startPlatform();
     browser = await launchBrowser();
   });
+  beforeEach(async () => {
+    await platform.reset();
+  });
   after(async () => {
     await browser?.close();
     await platform?.stop();
   });
 
-  it('shows the first screen without page errors', async () => {
+  it('shows the logo, then the home screen, without page errors', async () => {
     const { page, pageErrors } = await openApp(browser);
     await page.getByRole('img', { name: 'Saffron Bay' }).first().waitFor({ timeout: 15000 });
+    await page.waitForURL(HOME, { timeout: 15000 });
     assert.deepEqual(pageErrors, []);
+  });
+
+  it('opens the order progress when the platform sends an order update', async () => {
+    const { page, pageErrors } = await openApp(browser);
+    await page.waitForURL(HOME, { timeout: 15000 });
+    await pushToDevice(platform, await deviceUuid(page), 'received', {
+      type: 'order_update',
+      order_id: 57,
+    });
+    await page.waitForURL(/\/order-progress\/57$/, { timeout: 10000 });
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('opens the store messages from an opened message, after the start-up wait', async () => {
+    const { page } = await openApp(browser);
+    await page.waitForURL(HOME, { timeout: 15000 });
+    await pushToDevice(platform, await deviceUuid(page), 'opened', { type: 'new_store_message' });
+    const openedAt = Date.now();
+    await page.waitForURL(/\/store-messages$/, { timeout: 10000 });
+    assert.ok(Date.now() - openedAt >= 2500, 'the message waits while the app is starting');
+  });
+
+  it('registers the device for the customer after a login', async () => {
+    const { page } = await openApp(browser, '/login');
+    const email = page.getByPlaceholder('Quilo ID Email Address');
+    await email.waitFor({ timeout: 15000 });
+    await email.fill('demo@saffronbay.test');
+    await page.getByPlaceholder('Quilo ID Password').fill('Saffron123!');
+
+    const registration = page.waitForRequest(
+      (request) =>
+        request.method() === 'POST' &&
+        request.url().endsWith('/api/v2/notifications/register/uuid_auth/'),
+      { timeout: 20000 },
+    );
+    await page.getByText('Log In', { exact: true }).click();
+    const request = await registration;
+    const uuid = await deviceUuid(page);
+
+    assert.match(request.headers().authorization ?? '', /^Token \S+$/);
+    assert.deepEqual(request.postDataJSON(), { uuid, restaurant: 46, push_id: uuid });
+    const answer = await request.response();
+    assert.equal((await answer?.json())?.success, true);
+    await page.waitForURL(HOME, { timeout: 15000 });
   });
 });
