@@ -50,8 +50,26 @@ export interface Platform {
   control(path: string, body?: unknown): Promise<unknown>;
 }
 
+async function isPortBusy(): Promise<boolean> {
+  try {
+    await fetch(`${baseUrl}/`, { signal: AbortSignal.timeout(1000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Another run may hold the port (a developer's `npm start`, a parallel run): wait for it. */
+async function waitForFreePort(deadline: number): Promise<void> {
+  while (await isPortBusy()) {
+    if (Date.now() > deadline) throw new Error(`Port ${PLATFORM_PORT} stays busy`);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+}
+
 /** Starts the local platform on an in-memory database, serving the web build from dist/. */
 export async function startPlatform(options: PlatformOptions = {}): Promise<Platform> {
+  await waitForFreePort(Date.now() + 5 * 60_000);
   const server = spawn(process.execPath, ['--import', 'tsx', 'platform-server/src/main.ts'], {
     cwd: root,
     env: {
