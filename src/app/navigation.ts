@@ -19,7 +19,7 @@ export type RootStackParamList = {
   '/loyalty-cards': undefined;
   '/active-promotions': undefined;
   '/forgot-password': undefined;
-  '/forgot-password-otp': { id: string; ph_tail: string; phone?: string };
+  '/forgot-password-otp': { id: string; ph_tail: string; phone?: string; name?: string };
   '/register-get-started': undefined;
   '/search-items': undefined;
   '/store-messages': undefined;

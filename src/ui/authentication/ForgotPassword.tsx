@@ -1,3 +1,146 @@
-import { PendingScreen } from '@/app/PendingScreen';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export const ForgotPassword = PendingScreen;
+import { pop, push } from '@/app/navigation';
+import { primaryButtonBlue } from '@/shared_ui/buttons';
+import { images } from '@/shared_ui/images';
+import { sizeBoxH } from '@/shared_ui/spacing';
+import { textBold, textMedium, textRegular } from '@/shared_ui/text';
+import { colors } from '@/shared_ui/theme';
+import { PhoneNumberInputFormatter, type TextEditingValue } from '@/utils/input_formatters';
+
+import { AuthField } from './AuthField';
+import { defaultCountry, type Country } from './countries';
+import { CountryDropDown } from './CountryDropDown';
+import { sendResetCode } from './sendResetCode';
+import { TextLink } from './TextLink';
+
+/** The shortest phone text, blanks included, that may be sent. */
+const MIN_PHONE_LENGTH = 7;
+
+export function validateResetPhone(text: string): string | undefined {
+  if (text === '') return 'Please enter mobile number.';
+  if (text.length < MIN_PHONE_LENGTH) return 'Please enter valid number.';
+  return undefined;
+}
+
+const formatter = new PhoneNumberInputFormatter();
+
+export function ForgotPassword() {
+  const [phone, setPhone] = useState<TextEditingValue>({
+    text: '',
+    selection: { start: 0, end: 0 },
+  });
+  const [country, setCountry] = useState<Country>(defaultCountry);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [isBusy, setBusy] = useState(false);
+
+  // A text input reports only its new text, so the cursor is taken to have moved by the edit.
+  const _onPhoneChanged = (text: string) => {
+    setPhone((old) => {
+      const cursor = Math.max(0, old.selection.start + text.length - old.text.length);
+      return formatter.formatEditUpdate(old, { text, selection: { start: cursor, end: cursor } });
+    });
+  };
+
+  const _continue = async () => {
+    if (isBusy) return;
+    const found = validateResetPhone(phone.text);
+    setError(found);
+    if (found !== undefined) return;
+    Keyboard.dismiss();
+    setBusy(true);
+    // The dialling code only helps the customer read the number; the platform matches digits.
+    const digits = phone.text.replace(/\s+/g, '');
+    const sent = await sendResetCode(digits);
+    setBusy(false);
+    if (sent !== undefined) {
+      push('/forgot-password-otp', { id: sent.id, ph_tail: sent.phTail, phone: digits });
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.head}>
+          <Image
+            source={images.splashLogo}
+            style={styles.logo}
+            accessibilityLabel="Saffron Bay"
+            accessibilityIgnoresInvertColors
+          />
+          {sizeBoxH(16)}
+          <Text accessibilityRole="header">
+            {textBold('Forgot', { size: 28 })}
+            {textRegular(' Password', { size: 28 })}
+          </Text>
+          {sizeBoxH(8)}
+          {textMedium(
+            "Lost your password? Don't worry. We have your back. Just enter the number you registered with and you'll be on your way to ordering in no time!",
+            { size: 14, color: colors.grey, textAlign: 'center' },
+          )}
+        </View>
+        {sizeBoxH(16)}
+        <AuthField
+          caption="Phone Number"
+          hint="0400 001 001"
+          value={phone.text}
+          onChangeText={_onPhoneChanged}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          returnKeyType="done"
+          leading={<CountryDropDown country={country} onChanged={setCountry} />}
+          trailingIcon={images.phoneIcon}
+          errorText={error}
+        />
+        {sizeBoxH(16)}
+        {isBusy ? (
+          <ActivityIndicator color={colors.primaryRed} style={styles.busy} />
+        ) : (
+          primaryButtonBlue(() => void _continue(), 'Continue')
+        )}
+        {sizeBoxH(8)}
+        <TextLink label="Go back to Log In" onPress={pop} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  content: {
+    padding: 24,
+    paddingTop: 32,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
+  head: {
+    alignItems: 'center',
+  },
+  logo: {
+    width: 120,
+    height: 120,
+    borderRadius: 24,
+  },
+  busy: {
+    paddingVertical: 16,
+  },
+});

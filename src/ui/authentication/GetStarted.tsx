@@ -1,3 +1,315 @@
-import { PendingScreen } from '@/app/PendingScreen';
+import * as Linking from 'expo-linking';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export const GetStarted = PendingScreen;
+import { storeName, termsUrl } from '@/app/buildSettings';
+import { log } from '@/app/log';
+import { pop } from '@/app/navigation';
+import { callApi } from '@/data/network/callApi';
+import { showErrorDialog } from '@/data/network/dialogs';
+import { register } from '@/data/network/requests/account';
+import { primaryButtonBlue } from '@/shared_ui/buttons';
+import { showDateWheel } from '@/shared_ui/DateWheel';
+import { images } from '@/shared_ui/images';
+import { sizeBoxH } from '@/shared_ui/spacing';
+import { textMedium, textRegular } from '@/shared_ui/text';
+import { colors } from '@/shared_ui/theme';
+
+import { AuthField } from './AuthField';
+import { sentBirthday, shownBirthday } from './birthdayFormats';
+import { completeSignIn } from './completeSignIn';
+import { GenderTiles, genderTiles } from './GenderTiles';
+import { passwordKeyboard } from './passwordKeyboard';
+import { showPlaceSearch } from './PlaceSearchOverlay';
+import { SIGN_IN_FAILED } from './signInFailed';
+import { TextLink } from './TextLink';
+import { useSingleFlight } from './useSingleFlight';
+
+/** A full phone number has ten characters; reaching them closes the keyboard. */
+const PHONE_LENGTH = 10;
+
+export interface RegistrationFields {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  address: string;
+  phone: string;
+}
+
+type RegistrationErrors = Partial<Record<keyof RegistrationFields, string>>;
+
+const emptyMessages: Record<keyof RegistrationFields, string> = {
+  firstName: 'Please enter your First Name',
+  lastName: 'Please enter your Last Name',
+  email: 'Please enter your Email Address',
+  password: 'Please enter a Password',
+  address: 'Please enter your Delivery Address',
+  phone: 'Please enter your Phone Number',
+};
+
+/** Every field but the birthday is required; the platform checks the rest. */
+export function validateRegistration(fields: RegistrationFields): RegistrationErrors {
+  const errors: RegistrationErrors = {};
+  for (const key of Object.keys(emptyMessages) as (keyof RegistrationFields)[]) {
+    if (fields[key] === '') errors[key] = emptyMessages[key];
+  }
+  return errors;
+}
+
+const noFields: RegistrationFields = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  password: '',
+  address: '',
+  phone: '',
+};
+
+export function GetStarted() {
+  const [fields, setFields] = useState<RegistrationFields>(noFields);
+  const [errors, setErrors] = useState<RegistrationErrors>({});
+  const [isPasswordShown, setPasswordShown] = useState(false);
+  const [gender, setGender] = useState(0);
+  const [birthdayText, setBirthdayText] = useState('');
+  const [birthdayToSend, setBirthdayToSend] = useState<string | undefined>(undefined);
+  const pickerDate = useRef(new Date());
+  const phoneRef = useRef<TextInput>(null);
+  const birthdayRef = useRef<TextInput>(null);
+  const addressRef = useRef<TextInput>(null);
+
+  const edit = (key: keyof RegistrationFields) => (text: string) =>
+    setFields((current) => ({ ...current, [key]: text }));
+
+  const _onPhoneChanged = (text: string) => {
+    edit('phone')(text);
+    if (text.length === PHONE_LENGTH) phoneRef.current?.blur();
+  };
+
+  // Once the search was closed without a pick the field keeps the focus, so further taps type
+  // into it instead of searching again.
+  const _searchAddress = useSingleFlight(async () => {
+    if (addressRef.current?.isFocused()) return;
+    const picked = await showPlaceSearch();
+    if (picked !== undefined) edit('address')(picked);
+    else addressRef.current?.focus();
+  });
+
+  const _chooseBirthday = useSingleFlight(async () => {
+    const sheet = showDateWheel({
+      mode: 'date',
+      title: 'Set your Birthday',
+      // Reopening starts where the customer left the wheel, which is today the first time.
+      initial: pickerDate.current,
+      confirmText: 'Confirm',
+      onChange: (turnedTo) => {
+        pickerDate.current = turnedTo;
+        setBirthdayText(shownBirthday(turnedTo));
+      },
+    });
+    birthdayRef.current?.blur();
+    const confirmed = await sheet;
+    if (confirmed !== undefined) setBirthdayToSend(sentBirthday(pickerDate.current));
+  });
+
+  const _openTerms = () => {
+    Linking.openURL(termsUrl).catch((error: unknown) => {
+      log('Could not open the terms: ', String(error));
+    });
+  };
+
+  const _createAccount = useSingleFlight(async () => {
+    const found = validateRegistration(fields);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    log('REGISTERING');
+    let signingIn: Promise<void> | undefined;
+    await callApi(
+      register({
+        ...fields,
+        birthday: birthdayToSend ?? null,
+        gender: genderTiles[gender].code,
+      }),
+      {
+        doShowLoader: true,
+        onSuccess: ({ data }) => {
+          if (data.success !== true) {
+            void showErrorDialog(data.message ?? '');
+            return;
+          }
+          signingIn = completeSignIn(data.data, fields.email).catch(() =>
+            showErrorDialog(SIGN_IN_FAILED),
+          );
+        },
+        onError: () => {
+          void showErrorDialog(SIGN_IN_FAILED);
+        },
+      },
+    );
+    await signingIn;
+  });
+
+  const dismiss = () => Keyboard.dismiss();
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.head}>
+          <Image
+            source={images.splashLogo}
+            style={styles.logo}
+            accessibilityLabel={storeName}
+            accessibilityIgnoresInvertColors
+          />
+          {sizeBoxH(16)}
+          {textMedium(`Register now to use the ${storeName} App!`, {
+            size: 18,
+            textAlign: 'center',
+          })}
+        </View>
+        {sizeBoxH(16)}
+        <AuthField
+          caption="Please enter your First Name"
+          hint="John"
+          value={fields.firstName}
+          onChangeText={edit('firstName')}
+          autoCapitalize="words"
+          autoComplete="given-name"
+          textContentType="givenName"
+          onSubmitEditing={dismiss}
+          errorText={errors.firstName}
+        />
+        <AuthField
+          caption="Please enter your Last Name"
+          hint="Doe"
+          value={fields.lastName}
+          onChangeText={edit('lastName')}
+          autoCapitalize="words"
+          autoComplete="family-name"
+          textContentType="familyName"
+          onSubmitEditing={dismiss}
+          errorText={errors.lastName}
+        />
+        <AuthField
+          caption="Please enter your Email Address"
+          hint="john.doe@example.com"
+          value={fields.email}
+          onChangeText={edit('email')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+          onSubmitEditing={dismiss}
+          errorText={errors.email}
+        />
+        <AuthField
+          caption="Please enter a Password"
+          hint="Enter a Password"
+          value={fields.password}
+          onChangeText={edit('password')}
+          keyboardType={passwordKeyboard(isPasswordShown)}
+          secure={!isPasswordShown}
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          onSubmitEditing={dismiss}
+          toggle={{
+            label: isPasswordShown ? 'Hide' : 'Show',
+            onPress: () => setPasswordShown((shown) => !shown),
+          }}
+          errorText={errors.password}
+        />
+        <AuthField
+          caption="Please enter your Delivery Address"
+          hint="1 Example Street, Adelaide SA 5000"
+          value={fields.address}
+          onChangeText={edit('address')}
+          inputRef={addressRef}
+          autoCapitalize="words"
+          autoComplete="street-address"
+          textContentType="fullStreetAddress"
+          onSubmitEditing={dismiss}
+          onTap={_searchAddress}
+          errorText={errors.address}
+        />
+        <AuthField
+          caption="Please enter your Phone Number"
+          hint="0400 001 001"
+          value={fields.phone}
+          onChangeText={_onPhoneChanged}
+          inputRef={phoneRef}
+          keyboardType="number-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          onSubmitEditing={dismiss}
+          errorText={errors.phone}
+        />
+        {sizeBoxH(8)}
+        {textRegular(
+          'Keen to receive Birthday Specials, Discounts & Rewards? Enter your Birthdate in below',
+          { size: 14 },
+        )}
+        <AuthField
+          caption="Enter your Birth date (optional)"
+          hint="01/01/2022"
+          value={birthdayText}
+          onChangeText={setBirthdayText}
+          inputRef={birthdayRef}
+          onSubmitEditing={dismiss}
+          onTap={_chooseBirthday}
+        />
+        {sizeBoxH(8)}
+        {textRegular('Please Select Your Gender', { size: 16 })}
+        {sizeBoxH(8)}
+        <GenderTiles chosen={gender} onChosen={setGender} />
+        {sizeBoxH(16)}
+        <Pressable accessibilityRole="link" onPress={_openTerms}>
+          {textRegular(
+            `By signing up to use ${storeName}'s Mobile App you agree to The Quilo Networks Terms and Conditions`,
+            { size: 13, color: colors.grey, textAlign: 'center' },
+          )}
+        </Pressable>
+        {sizeBoxH(16)}
+        {primaryButtonBlue(_createAccount, 'Create your Quilo ID')}
+        {sizeBoxH(8)}
+        <TextLink label="I already have an account!" onPress={pop} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  content: {
+    padding: 24,
+    paddingTop: 32,
+    paddingBottom: 40,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
+  head: {
+    alignItems: 'center',
+  },
+  logo: {
+    width: 140,
+    height: 140,
+    borderRadius: 24,
+  },
+});

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { usePlaceSearch } from '@/platform/places/usePlaceSearch';
+import { openDialog } from '@/shared_ui/dialogStack';
+import { textMedium, textRegular } from '@/shared_ui/text';
+import { colors, radii, sizes } from '@/shared_ui/theme';
+
+function PlaceSearch({ onPicked }: { onPicked: (description: string) => void }) {
+  const [query, setQuery] = useState('');
+  const predictions = usePlaceSearch(query);
+  return (
+    <View accessibilityViewIsModal style={styles.overlay}>
+      <TextInput
+        value={query}
+        onChangeText={setQuery}
+        placeholder="Search"
+        placeholderTextColor={colors.grey}
+        accessibilityLabel="Search"
+        autoFocus
+        autoCorrect={false}
+        returnKeyType="search"
+        style={styles.search}
+      />
+      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        {predictions.map((prediction) => (
+          <Pressable
+            key={prediction.description}
+            accessibilityRole="button"
+            onPress={() => onPicked(prediction.description)}
+            style={styles.row}
+          >
+            {textRegular(prediction.description, { size: 15 })}
+          </Pressable>
+        ))}
+      </ScrollView>
+      {predictions.length > 0 ? (
+        <View style={styles.attribution}>
+          {textMedium('Powered by Google', { size: 12, color: colors.grey })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * Searches Australian addresses over the screen. Settles with the picked prediction's
+ * description, or undefined when closed without a pick.
+ */
+export function showPlaceSearch(): Promise<string | undefined> {
+  return openDialog<string>((close) => <PlaceSearch onPicked={(picked) => close(picked)} />).result;
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    alignSelf: 'stretch',
+    width: '100%',
+    maxWidth: sizes.dialogMaxWidth,
+    maxHeight: 480,
+    backgroundColor: colors.white,
+    borderRadius: radii.field,
+    padding: 12,
+  },
+  search: {
+    fontSize: 16,
+    color: colors.black,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.grey,
+  },
+  list: {
+    flexGrow: 0,
+  },
+  row: {
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey,
+  },
+  attribution: {
+    alignItems: 'flex-end',
+    paddingTop: 8,
+    paddingHorizontal: 12,
+  },
+});

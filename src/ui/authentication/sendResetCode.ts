@@ -1,0 +1,35 @@
+import { log } from '@/app/log';
+import { PasswordReset } from '@/data/models/account';
+import { callApi } from '@/data/network/callApi';
+import { showErrorDialog } from '@/data/network/dialogs';
+import { requestPasswordReset } from '@/data/network/requests/account';
+
+export interface SentCode {
+  id: string;
+  phTail: string;
+}
+
+/**
+ * Asks the platform to text a one-time code to the phone. Settles with the reset it opened, or
+ * undefined after a refusal (its message shown) or a failed call (nothing shown of its own).
+ */
+export async function sendResetCode(phone: string): Promise<SentCode | undefined> {
+  let sent: SentCode | undefined;
+  await callApi(requestPasswordReset(phone), {
+    doShowLoader: true,
+    onSuccess: ({ data }) => {
+      if (data.success !== true) {
+        void showErrorDialog(data.message ?? '');
+        return;
+      }
+      try {
+        const reset = PasswordReset.fromJson(data.data);
+        if (reset.id === null) throw new Error('The reset has no id');
+        sent = { id: String(reset.id), phTail: reset.phTail ?? '' };
+      } catch (error) {
+        log('Unreadable password reset: ', String(error));
+      }
+    },
+  });
+  return sent;
+}
