@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
+import { create, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
 
 import { apiBaseUrl } from '@/app/buildSettings';
 
@@ -33,7 +33,7 @@ let client: AxiosInstance | undefined;
 
 /** Creates the one HTTP client of the process. Later calls keep the existing client. */
 export function dioSetUp(): AxiosInstance {
-  client ??= axios.create(options);
+  client ??= create(options);
   return client;
 }
 
