@@ -1,3 +1,6 @@
-import { PendingScreen } from '@/app/PendingScreen';
+import { CartModalView } from './CartModalView';
 
-export const CartModal = PendingScreen;
+/** The cart sheet's route: a page that slides up over the home screen. */
+export function CartModal() {
+  return <CartModalView />;
+}

@@ -1,0 +1,91 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { log } from '@/app/log';
+import type { CartModel } from '@/data/models/cart';
+import type { RestaurantProfile } from '@/data/models/restaurant';
+import { textMedium, textSemiBold } from '@/shared_ui/text';
+import { colors, radii } from '@/shared_ui/theme';
+
+import { cashButtonFor, totalsLines } from './checkoutLines';
+
+export const CARD_BLUE = '#1565C0';
+export const CASH_GREEN = '#2E9E44';
+export const CASH_DARK_GREEN = '#1B5E20';
+
+interface CheckoutAreaProps {
+  cart: CartModel;
+  restaurant: RestaurantProfile | undefined;
+  isBusy: boolean;
+  onPayByCard: () => void;
+  /** Cash for a pickup: asks for confirmation first. */
+  onCashPickup: () => void;
+  /** Cash for an in-store delivery: places the order at once. */
+  onCashInstore: () => void;
+}
+
+function PayButton({ label, fill, onPress }: { label: string; fill: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: fill }]}
+    >
+      {textSemiBold(label, { size: 16, color: colors.white, textAlign: 'center' })}
+    </Pressable>
+  );
+}
+
+/** The platform's totals as they come, and the ways to pay this store allows. */
+export function CheckoutArea({
+  cart,
+  restaurant,
+  isBusy,
+  onPayByCard,
+  onCashPickup,
+  onCashInstore,
+}: CheckoutAreaProps) {
+  log('CART DELIVERY FEE: ', cart.deliveryFee);
+  const cash = cashButtonFor(cart, restaurant);
+  return (
+    <View style={styles.area}>
+      {totalsLines(cart).map((line) => (
+        <View key={line.label} style={styles.line}>
+          {textMedium(line.label, { size: line.label === 'Total' ? 18 : 16 })}
+          {textSemiBold(line.amount, {
+            size: line.label === 'Total' ? 18 : 16,
+            color: line.isDiscount ? colors.primaryRed : colors.black,
+          })}
+        </View>
+      ))}
+      {isBusy ? (
+        <ActivityIndicator
+          accessibilityLabel="Payment in progress"
+          color={colors.primaryRed}
+          style={styles.spinner}
+        />
+      ) : (
+        <>
+          <PayButton label="Pay by Card" fill={CARD_BLUE} onPress={onPayByCard} />
+          {cash === 'pickup' ? (
+            <PayButton label="Pay by Cash" fill={CASH_GREEN} onPress={onCashPickup} />
+          ) : null}
+          {cash === 'instoreDelivery' ? (
+            <PayButton label="Pay by Cash" fill={CASH_DARK_GREEN} onPress={onCashInstore} />
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { paddingTop: 16, gap: 8 },
+  line: { flexDirection: 'row', justifyContent: 'space-between' },
+  button: {
+    marginTop: 8,
+    paddingVertical: 16,
+    borderRadius: radii.button,
+    alignItems: 'center',
+  },
+  spinner: { marginTop: 16 },
+});

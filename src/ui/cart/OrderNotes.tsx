@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '@/app/log';
+import { primaryButtonBlue } from '@/shared_ui/buttons';
+import { openDialog } from '@/shared_ui/dialogStack';
+import { sizeBoxH } from '@/shared_ui/spacing';
+import { textBold } from '@/shared_ui/text';
+import { textField } from '@/shared_ui/textField';
+import { colors, radii } from '@/shared_ui/theme';
+
+export type OrderNotesTitle = 'Additional Notes' | 'Delivery Notes' | 'Table Number';
+
+interface OrderNotesProps {
+  title: OrderNotesTitle;
+  onAdded: (text: string) => void;
+  close: () => void;
+}
+
+/** One line of text for the order; it starts empty every time, whatever is stored. */
+export function OrderNotes({ title, onAdded, close }: OrderNotesProps) {
+  const [text, setText] = useState('');
+  const add = () => {
+    close();
+    log(text);
+    onAdded(text);
+  };
+  return (
+    <View accessibilityViewIsModal style={styles.dialog}>
+      {textBold(`Add ${title}`, { size: 20 })}
+      {sizeBoxH(8)}
+      {textField({ value: text, onChangeText: setText }, `Enter ${title}`, 'default')}
+      {sizeBoxH(12)}
+      {primaryButtonBlue(add, `Add ${title}`)}
+    </View>
+  );
+}
+
+/** Settles once the dialog has closed, with or without text handed over. */
+export function showOrderNotes(title: OrderNotesTitle, onAdded: (text: string) => void) {
+  return openDialog<void>((close) => (
+    <OrderNotes title={title} onAdded={onAdded} close={() => close()} />
+  )).result;
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.white,
+    borderRadius: radii.dialog,
+    padding: 24,
+  },
+});

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { usePlaceSearch } from '@/platform/places/usePlaceSearch';
+import { openDialog } from '@/shared_ui/dialogStack';
+import { images } from '@/shared_ui/images';
+import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
+import { textMedium, textRegular } from '@/shared_ui/text';
+import { colors, radii } from '@/shared_ui/theme';
+
+interface PlaceSearchProps {
+  onPicked: (description: string) => void;
+  close: () => void;
+}
+
+/** Address predictions as the customer types, Australian addresses only. */
+export function PlaceSearch({ onPicked, close }: PlaceSearchProps) {
+  const [input, setInput] = useState('');
+  const predictions = usePlaceSearch(input);
+  return (
+    <View accessibilityViewIsModal style={styles.overlay}>
+      <View style={styles.searchRow}>
+        <TextInput
+          autoFocus
+          value={input}
+          onChangeText={setInput}
+          placeholder="Search"
+          placeholderTextColor={colors.grey}
+          accessibilityLabel="Search"
+          style={styles.input}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close search"
+          hitSlop={8}
+          onPress={close}
+        >
+          {squareImageFromAsset(images.icClose, { size: 24 })}
+        </Pressable>
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
+        {predictions.map((prediction, index) => (
+          <Pressable
+            key={`${index}-${prediction.description}`}
+            accessibilityRole="button"
+            onPress={() => {
+              close();
+              onPicked(prediction.description);
+            }}
+            style={styles.prediction}
+          >
+            {textRegular(prediction.description, { size: 15 })}
+          </Pressable>
+        ))}
+        {predictions.length > 0 ? (
+          <View style={styles.attribution}>
+            {textMedium('Powered by Google', { size: 12, color: colors.grey })}
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Opens the search over whatever dialog is showing; closing it without a pick changes nothing. */
+export function showPlaceSearch(onPicked: (description: string) => void): Promise<void> {
+  return openDialog<void>((close) => <PlaceSearch onPicked={onPicked} close={() => close()} />)
+    .result;
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    alignSelf: 'stretch',
+    maxHeight: '100%',
+    minHeight: 320,
+    backgroundColor: colors.white,
+    borderRadius: radii.dialog,
+    padding: 16,
+  },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: radii.field,
+    color: colors.black,
+  },
+  list: { marginTop: 8 },
+  prediction: {
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#C8C8C8',
+  },
+  attribution: { alignItems: 'flex-end', paddingTop: 8 },
+});

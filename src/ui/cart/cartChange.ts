@@ -1,0 +1,40 @@
+import type { AxiosResponse } from 'axios';
+
+import { appState } from '@/app/appState';
+import { callApi } from '@/data/network/callApi';
+import { showErrorDialog } from '@/data/network/dialogs';
+import { emit } from '@/events';
+
+/** A catalogue request that changes this device's cart with the store. */
+export type CartRequest = (uuid: string, restaurant: number) => Promise<AxiosResponse<unknown>>;
+
+export interface CartChangeOptions {
+  /** A refusal shows nothing (the order time keeps its old value silently). */
+  quietRefusal?: boolean;
+  onChanged?: () => void;
+}
+
+/**
+ * Sends a change and, once the platform confirms it, asks the root to reload the cart; the sheet
+ * redraws only from that reload. A refusal shows the platform's message.
+ */
+export function sendCartChange(
+  request: CartRequest,
+  { quietRefusal = false, onChanged }: CartChangeOptions = {},
+): Promise<void> {
+  const { deviceUUID, restaurant } = appState();
+  const restaurantId = restaurant?.id;
+  if (deviceUUID === undefined || restaurantId === undefined || restaurantId === null) {
+    return Promise.resolve();
+  }
+  return callApi(request(deviceUUID, restaurantId), {
+    onSuccess: ({ data }) => {
+      if (data.success === true) {
+        onChanged?.();
+        emit('UpdateCartEvent');
+      } else if (!quietRefusal) {
+        void showErrorDialog(data.message ?? '');
+      }
+    },
+  });
+}
