@@ -7,6 +7,7 @@ import { AppPreferences } from '@/data/preferences/AppPreferences';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
+import { closeAllDialogs } from '../__fixtures__/dialogs';
 import { Login } from '../Login';
 
 const LOGIN = 'api/v2/auth/login/';
@@ -21,6 +22,8 @@ beforeEach(async () => {
   delete httpClient().defaults.headers.common.Authorization;
   await AppPreferences().clearAll();
 });
+
+afterEach(closeAllDialogs);
 
 function fillIn(email: string, password: string) {
   fireEvent.changeText(emailField(), email);
