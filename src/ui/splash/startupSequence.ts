@@ -1,5 +1,6 @@
 import { setAppState, appState } from '@/app/appState';
 import { initialiseApp } from '@/app/bootstrap';
+import { storeName } from '@/app/buildSettings';
 import { log } from '@/app/log';
 import type { CommonCallBack } from '@/data/models/commonCallBack';
 import { UserProfile } from '@/data/models/account';
@@ -22,8 +23,7 @@ export const SIGNED_OUT_WAIT_MS = 2_000_000;
 /** How long a failed start may sit on the logo before the customer is offered a retry. */
 export const RETRY_OFFER_AFTER_MS = 10_000;
 
-export const RETRY_MESSAGE =
-  "We couldn't reach Saffron Bay. Please check your connection and try again.";
+export const RETRY_MESSAGE = `We couldn't reach ${storeName}. Please check your connection and try again.`;
 
 /** What the sequence asks of the splash screen that runs it. */
 export interface SplashView {

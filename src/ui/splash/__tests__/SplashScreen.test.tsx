@@ -11,7 +11,6 @@ import { renderScreen } from '@/test/renderScreen';
 
 import { SplashScreen } from '../SplashScreen';
 import {
-  RETRY_MESSAGE,
   RETRY_OFFER_AFTER_MS,
   runStartupSequence,
   SIGNED_OUT_WAIT_MS,
@@ -32,6 +31,7 @@ jest.mock('@/platform/push', () => ({
   },
 }));
 
+const RETRY_MESSAGE = "We couldn't reach Saffron Bay. Please check your connection and try again.";
 const STORE = 'api/v2/restaurant/46';
 const ACTIVITY = 'api/v2/activity/open/';
 const CART = 'api/v2/cart/actions/get_nested/';
