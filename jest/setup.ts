@@ -32,3 +32,21 @@ jest.mock('expo-linking', () => ({
   openURL: jest.fn(async () => true),
   canOpenURL: jest.fn(async () => true),
 }));
+
+// The push SDK's native module does not exist under jest; tests of the push port mock it in detail.
+jest.mock('react-native-onesignal', () => {
+  const listeners = { addEventListener: jest.fn(), removeEventListener: jest.fn() };
+  return {
+    LogLevel: { None: 0, Fatal: 1, Error: 2, Warn: 3, Info: 4, Debug: 5, Verbose: 6 },
+    OneSignal: {
+      initialize: jest.fn(),
+      Debug: { setLogLevel: jest.fn() },
+      Notifications: {
+        ...listeners,
+        requestPermission: jest.fn(async () => true),
+        getPermissionAsync: jest.fn(async () => false),
+      },
+      User: { pushSubscription: { ...listeners, getIdAsync: jest.fn(async () => null) } },
+    },
+  };
+});
