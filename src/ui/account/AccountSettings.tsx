@@ -1,3 +1,157 @@
-import { PendingScreen } from '@/app/PendingScreen';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
-export const AccountSettings = PendingScreen;
+import { useAppState } from '@/app/appState';
+import { pop } from '@/app/navigation';
+import type { UserProfile } from '@/data/models/account';
+import { callApi } from '@/data/network/callApi';
+import {
+  showAccountDeletionDialog,
+  showErrorDialog,
+  showSuccessDialog,
+} from '@/data/network/dialogs';
+import {
+  updateBirthday,
+  updateEmail,
+  updateName,
+  updatePhone,
+} from '@/data/network/requests/account';
+import { images } from '@/shared_ui/images';
+import { textBold, textMedium } from '@/shared_ui/text';
+import { colors } from '@/shared_ui/theme';
+
+import { deleteAccount } from './deleteAccount';
+import { showUpdateBirthdayModal } from './UpdateBirthdayModal';
+import { showUpdateEmailModal } from './UpdateEmailModal';
+import { showUpdateNameModal } from './UpdateNameModal';
+import { showUpdatePhoneModal } from './UpdatePhoneModal';
+
+type Send = Parameters<typeof callApi>[0];
+
+/** Sends one update and reports the platform's answer; the profile in memory stays as it was. */
+function sendUpdate(request: Send): void {
+  void callApi(request, {
+    onSuccess: ({ data }) => {
+      const message = data.message ?? '';
+      void (data.success === true ? showSuccessDialog(message) : showErrorDialog(message));
+    },
+  });
+}
+
+async function _updateEmail(user: UserProfile | undefined) {
+  const email = await showUpdateEmailModal(user?.email ?? '');
+  if (email !== undefined) sendUpdate(updateEmail(email));
+}
+
+async function _updateName(user: UserProfile | undefined) {
+  const name = await showUpdateNameModal(user?.firstName ?? '', user?.lastName ?? '');
+  if (name !== undefined) sendUpdate(updateName(name.first_name, name.last_name));
+}
+
+async function _updatePhone(user: UserProfile | undefined) {
+  const phone = await showUpdatePhoneModal(user?.phone ?? '');
+  if (phone !== undefined) sendUpdate(updatePhone(phone));
+}
+
+async function _updateBirthday(user: UserProfile | undefined) {
+  const birthday = await showUpdateBirthdayModal(user?.birthday ?? '');
+  if (birthday !== undefined) sendUpdate(updateBirthday(birthday));
+}
+
+function _deleteAccount() {
+  void showAccountDeletionDialog(() => void deleteAccount());
+}
+
+function Chevron() {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="m9 5 7 7-7 7"
+        stroke={colors.grey}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+function SettingsRow({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      {textMedium(label, { size: 16, color: colors.grey, style: styles.rowLabel })}
+      <Chevron />
+    </Pressable>
+  );
+}
+
+export function AccountSettings() {
+  const user = useAppState((s) => s.user);
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <View style={styles.topBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={pop}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <Image source={images.backBtn} style={styles.backIcon} accessibilityIgnoresInvertColors />
+        </Pressable>
+        {textBold('Account Settings', { size: 20 })}
+      </View>
+      <ScrollView contentContainerStyle={styles.rows}>
+        <SettingsRow
+          label="Update Quilo ID Email Address"
+          onPress={() => void _updateEmail(user)}
+        />
+        <SettingsRow label="Update Name" onPress={() => void _updateName(user)} />
+        <SettingsRow label="Update Phone Number" onPress={() => void _updatePhone(user)} />
+        <SettingsRow label="Update Date of Birth" onPress={() => void _updateBirthday(user)} />
+        {user !== undefined ? (
+          <SettingsRow label="Delete Account" onPress={_deleteAccount} />
+        ) : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 16,
+  },
+  back: {
+    marginRight: 16,
+  },
+  backIcon: {
+    width: 36,
+    height: 36,
+    resizeMode: 'contain',
+  },
+  rows: {
+    paddingHorizontal: 16,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey,
+  },
+  rowLabel: {
+    flex: 1,
+  },
+});

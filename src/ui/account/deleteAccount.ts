@@ -1,0 +1,53 @@
+import { setAppState } from '@/app/appState';
+import { log } from '@/app/log';
+import { replace } from '@/app/navigation';
+import { callApi } from '@/data/network/callApi';
+import { showErrorDialog, showSeeYouGoDialog } from '@/data/network/dialogs';
+import { dioRemoveHeaders } from '@/data/network/httpClient';
+import { deactivateAccount } from '@/data/network/requests/account';
+import { AppPreferences } from '@/data/preferences/AppPreferences';
+import { paymentProvider } from '@/platform/payment';
+
+/** The pause between a confirmed deactivation and the farewell, so the loader can fade out. */
+export const FAREWELL_DELAY_MS = 500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Forgets the deactivated customer on this device, the same way a logout does. */
+async function forgetCustomer(): Promise<void> {
+  dioRemoveHeaders();
+  setAppState({ user: undefined });
+  try {
+    await AppPreferences().clearAll();
+  } catch (error) {
+    log('Could not clear the preferences: ', String(error));
+  }
+  try {
+    await paymentProvider.resetCustomer();
+  } catch (error) {
+    log('Could not reset the payment customer: ', String(error));
+  }
+}
+
+/**
+ * Deactivates the signed-in account. Local data goes only once the platform has accepted;
+ * the farewell's "OK" starts the app again as a guest.
+ */
+export async function deleteAccount(): Promise<void> {
+  log('Deactivate their account, sadly....');
+  let accepted = false;
+  await callApi(deactivateAccount(), {
+    doShowLoader: true,
+    onSuccess: ({ data }) => {
+      if (data.success === true) accepted = true;
+      else void showErrorDialog(data.message ?? '');
+    },
+  });
+  if (!accepted) return;
+  await forgetCustomer();
+  await wait(FAREWELL_DELAY_MS);
+  await showSeeYouGoDialog((close) => {
+    close();
+    replace('/splash');
+  });
+}
