@@ -1,0 +1,120 @@
+import { cart, restaurant } from '../__fixtures__/cart';
+import { cartSections, orderTypeIcon } from '../cartSections';
+import { cashButtonFor, totalsLines } from '../checkoutLines';
+import { orderTimeText } from '../orderTimeText';
+
+describe('order time display', () => {
+  const now = new Date(2024, 11, 16, 12, 0, 0);
+  it.each([
+    ['an hour ago', '2024-12-16T11:00:00', 'ASAP'],
+    ['now', '2024-12-16T12:00:00', 'ASAP'],
+    ['a minute ahead', '2024-12-16T12:01:00', 'Monday, 16 December @ 12:01 PM'],
+    ['12:30', '2024-12-18T12:30:00', 'Wednesday, 18 December @ 12:30 PM'],
+    ['00:30', '2024-12-18T00:30:00', 'Wednesday, 18 December @ 12:30 AM'],
+    ['19:30 on a single-digit day', '2025-01-05T19:30:00', 'Sunday, 05 January @ 7:30 PM'],
+    ['no time', null, 'ASAP'],
+    ['an unreadable time', 'tomorrow', 'ASAP'],
+  ])('%s reads %j', (_, orderTime, shown) => {
+    expect(orderTimeText(orderTime, now)).toBe(shown);
+  });
+});
+
+describe('order type icon', () => {
+  it.each([
+    ['pickup', 'pickup'],
+    ['table_order', 'icTable'],
+    ['delivery', 'delivery'],
+    ['pickup_at_table', 'pickup'],
+    ['Pickup', 'delivery'],
+    [null, 'delivery'],
+  ])('%j shows %s', (code, icon) => {
+    expect(orderTypeIcon(code)).toBe(icon);
+  });
+});
+
+describe('cart sections', () => {
+  it('hides the heading and checkout of an empty or listless cart', () => {
+    expect(cartSections(cart({ cart_details: [] })).items).toBe(false);
+    expect(cartSections(cart({ cart_details: null })).items).toBe(false);
+    expect(cartSections(undefined)).toEqual({
+      deliveryAddress: false,
+      tableNumber: false,
+      deliveryNotes: false,
+      items: false,
+    });
+  });
+});
+
+describe('totals lines', () => {
+  const linesOf = (overrides: Parameters<typeof cart>[0]) =>
+    totalsLines(cart(overrides)).map((l) => [l.label, l.amount]);
+
+  it.each([
+    [
+      '0.00',
+      '0.00',
+      [
+        ['Subtotal', '$36.00'],
+        ['Total', '$36.00'],
+      ],
+    ],
+    [
+      '5.00',
+      '0.00',
+      [
+        ['Subtotal', '$36.00'],
+        ['Discounts', '-$5.00'],
+        ['Total', '$36.00'],
+      ],
+    ],
+    [
+      '0.0',
+      '4.50',
+      [
+        ['Subtotal', '$36.00'],
+        ['Discounts', '-$0.0'],
+        ['Delivery Fee', '$4.50'],
+        ['Total', '$36.00'],
+      ],
+    ],
+    [
+      '0',
+      '0.00',
+      [
+        ['Subtotal', '$36.00'],
+        ['Discounts', '-$0'],
+        ['Total', '$36.00'],
+      ],
+    ],
+  ])('discount %j and delivery fee %j', (discount, fee, lines) => {
+    expect(linesOf({ discount_amount: discount, delivery_fee: fee })).toEqual(lines);
+  });
+
+  it('draws the discount in red only', () => {
+    const lines = totalsLines(cart({ discount_amount: '5.00' }));
+    expect(lines.filter((l) => l.isDiscount).map((l) => l.label)).toEqual(['Discounts']);
+  });
+});
+
+describe('cash button', () => {
+  it.each([
+    [{ accept_cash: false }, 'Pickup', undefined],
+    [{ accept_cash: true }, 'Pickup', 'pickup'],
+    [
+      { accept_cash: true, instore_delivery: true, quilo_delivery: false },
+      'Delivery',
+      'instoreDelivery',
+    ],
+    [
+      { accept_cash: true, instore_delivery: true, quilo_delivery: false },
+      'Table',
+      'instoreDelivery',
+    ],
+    [{ accept_cash: true, instore_delivery: true, quilo_delivery: true }, 'Delivery', undefined],
+    [{ accept_cash: true, instore_delivery: false, quilo_delivery: false }, 'Delivery', undefined],
+    [{ accept_cash: true, instore_delivery: true, quilo_delivery: true }, 'Pickup', 'pickup'],
+    [{ accept_cash: null }, 'Pickup', undefined],
+  ])('store %j with a %s cart offers %s', (store, disp, button) => {
+    expect(cashButtonFor(cart({ order_type_disp: disp }), restaurant(store))).toBe(button);
+  });
+});
