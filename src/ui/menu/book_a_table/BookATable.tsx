@@ -1,3 +1,171 @@
-import { PendingScreen } from '@/app/PendingScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
-export const BookATable = PendingScreen;
+import { storeName } from '@/app/buildSettings';
+import { log } from '@/app/log';
+import { push, replace } from '@/app/navigation';
+import { BookingDetails } from '@/data/models/account';
+import { callApi } from '@/data/network/callApi';
+import { showErrorDialog, showLoading } from '@/data/network/dialogs';
+import { getLatestTableBooking, setBookingDate } from '@/data/network/requests/booking';
+import { listen } from '@/events';
+import { showDateWheel } from '@/shared_ui/DateWheel';
+import { images } from '@/shared_ui/images';
+import { sizeBoxH } from '@/shared_ui/spacing';
+import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
+import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
+import { TextField } from '@/shared_ui/textField';
+import { colors } from '@/shared_ui/theme';
+
+import { BookingBottomBar } from './BookingBottomBar';
+import { bookingDateCaption, BookingDateField } from './BookingDateField';
+import { bookingDraftKey } from './bookingDraftKey';
+import { longBookingDate, sentBookingDate, shownDraftDate, shownDraftTime } from './bookingFormats';
+import { BookingTopBar } from './BookingTopBar';
+
+const TIME_CAPTION = 'What time was the booking for?';
+const PEOPLE_CAPTION = 'How many people are you booking for?';
+
+function readDraft(json: unknown): BookingDetails {
+  try {
+    return BookingDetails.fromJson(json);
+  } catch (error) {
+    // Every field of a draft has a default, so an unreadable one is simply an empty draft.
+    log('Could not read the table booking: ', String(error));
+    return BookingDetails.fromJson({});
+  }
+}
+
+/** Prepares a table booking: its date, its time and the size of the party. */
+export function BookATable() {
+  const [draft, setDraft] = useState<BookingDetails | undefined>(undefined);
+  const [isLoading, setIsLoading] = useState(true);
+  const [dateText, setDateText] = useState('');
+  const [people, setPeople] = useState('');
+  const peopleInput = useRef<TextInput>(null);
+  const wheelDate = useRef(new Date());
+  const isChoosingDate = useRef(false);
+
+  const _loadDraft = useCallback(() => {
+    const { uuid, restaurant } = bookingDraftKey();
+    void callApi(getLatestTableBooking(uuid, restaurant), {
+      onSuccess: ({ data }) => {
+        if (data.success !== true) {
+          void showErrorDialog(data.message ?? '');
+          return;
+        }
+        setDraft(readDraft(data.data));
+        setIsLoading(false);
+      },
+    });
+  }, []);
+
+  useEffect(() => {
+    const unsubscribe = listen('UpdateTableBookingEvent', _loadDraft);
+    _loadDraft();
+    return unsubscribe;
+  }, [_loadDraft]);
+
+  const _chooseDate = async () => {
+    if (isChoosingDate.current) return;
+    isChoosingDate.current = true;
+    peopleInput.current?.blur();
+    Keyboard.dismiss();
+    try {
+      const picked = await showDateWheel({
+        mode: 'date',
+        // Starts where it was last turned, so confirming always sends the date on show.
+        initial: wheelDate.current,
+        confirmText: 'Select Date',
+        onChange: (turnedTo) => {
+          wheelDate.current = turnedTo;
+          setDateText(longBookingDate(turnedTo));
+        },
+      });
+      if (picked === undefined) return;
+      wheelDate.current = picked;
+      const { uuid, restaurant } = bookingDraftKey();
+      void callApi(setBookingDate(uuid, restaurant, sentBookingDate(picked)));
+    } finally {
+      isChoosingDate.current = false;
+    }
+  };
+
+  const _onPeopleChanged = (text: string) => {
+    setPeople(text);
+    if (text !== '') peopleInput.current?.blur();
+  };
+
+  const _bookYourTable = () => {
+    replace('/booking-table', { people });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BookingTopBar title="Book a Table" />
+      {isLoading ? (
+        <View style={styles.loading}>{showLoading()}</View>
+      ) : (
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          {textBold('Book a Table 🪑', { size: 24 })}
+          {textMedium(`Place your order with ${storeName}!`, { size: 16, color: colors.grey })}
+          {sizeBoxH(24)}
+          <BookingDateField
+            text={dateText}
+            hint={shownDraftDate(draft?.date ?? '') ?? bookingDateCaption}
+            onPress={() => void _chooseDate()}
+          />
+          {sizeBoxH(8)}
+          {textRegular(TIME_CAPTION, { size: 16 })}
+          {sizeBoxH(8)}
+          <View style={styles.timeRow}>
+            {squareImageFromAsset(images.icClock, { size: 24 })}
+            {textSemiBold(shownDraftTime(draft?.time ?? '') ?? 'Select a Time', {
+              size: 16,
+              style: styles.timeText,
+            })}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Edit the booking time"
+              hitSlop={8}
+              onPress={() => push('/set-booking-time')}
+              style={styles.edit}
+            >
+              {textSemiBold('Edit', { size: 16, color: colors.primaryRed })}
+            </Pressable>
+          </View>
+          {sizeBoxH(16)}
+          <View>
+            <TextField
+              controller={{ value: people, onChangeText: _onPeopleChanged }}
+              hint={PEOPLE_CAPTION}
+              keyboardType="numeric"
+              focusNode={peopleInput}
+              label={PEOPLE_CAPTION}
+              onSubmitted={() => peopleInput.current?.blur()}
+            />
+            <View pointerEvents="none" style={styles.peopleIcon}>
+              {squareImageFromAsset(images.user, { size: 20 })}
+            </View>
+          </View>
+        </ScrollView>
+      )}
+      <BookingBottomBar label="Book Your Table" onPress={_bookYourTable} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  timeText: { flex: 1 },
+  edit: { paddingHorizontal: 8, paddingVertical: 4 },
+  peopleIcon: { position: 'absolute', right: 16, bottom: 28 },
+});

@@ -1,3 +1,108 @@
-import { PendingScreen } from '@/app/PendingScreen';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-export const SelectBookingTime = PendingScreen;
+import { storeName } from '@/app/buildSettings';
+import { log } from '@/app/log';
+import { pop } from '@/app/navigation';
+import { Timeslots } from '@/data/models/restaurant';
+import { callApi } from '@/data/network/callApi';
+import { getBookingTimes, setBookingTime } from '@/data/network/requests/booking';
+import { emit } from '@/events';
+import { textMedium } from '@/shared_ui/text';
+import { colors, radii } from '@/shared_ui/theme';
+
+import { BookingBottomBar } from './BookingBottomBar';
+import { bookingDraftKey } from './bookingDraftKey';
+import { BookingTopBar } from './BookingTopBar';
+
+function readTimes(json: unknown): Timeslots[] {
+  try {
+    return Timeslots.listFromJson(json);
+  } catch (error) {
+    log('Could not read the booking times: ', String(error));
+    return [];
+  }
+}
+
+/** Lists the open times for the draft's date and sets the chosen one on the draft. */
+export function SelectBookingTime() {
+  const [times, setTimes] = useState<Timeslots[]>([]);
+  const [chosen, setChosen] = useState(0);
+  const [isLoading, setIsLoading] = useState(true);
+  const isSetting = useRef(false);
+
+  useEffect(() => {
+    const { uuid, restaurant } = bookingDraftKey();
+    void callApi(getBookingTimes(uuid, restaurant), {
+      // The list is what counts: the platform sends an empty one with its refusals.
+      onSuccess: ({ data }) => {
+        setTimes(readTimes(data.data));
+        setChosen(0);
+        setIsLoading(false);
+      },
+      onError: () => setIsLoading(false),
+    });
+  }, []);
+
+  const _setTime = () => {
+    const time = times[chosen];
+    if (time === undefined || isSetting.current) return;
+    isSetting.current = true;
+    const { uuid, restaurant } = bookingDraftKey();
+    void callApi(setBookingTime(uuid, restaurant, time.time ?? ''), {
+      onSuccess: ({ data }) => {
+        isSetting.current = false;
+        if (data.success !== true) return;
+        emit('UpdateTableBookingEvent');
+        pop();
+      },
+      onError: () => {
+        isSetting.current = false;
+      },
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BookingTopBar title="Select a Booking Time" subtitle={storeName} />
+      {isLoading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator color={colors.primaryRed} />
+        </View>
+      ) : (
+        <FlatList
+          data={times}
+          keyExtractor={(slot, index) => `${slot.id ?? 'slot'}-${index}`}
+          style={styles.listView}
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) => {
+            const isChosen = index === chosen;
+            return (
+              <Pressable
+                accessibilityRole="radio"
+                accessibilityState={{ selected: isChosen }}
+                onPress={() => setChosen(index)}
+                style={[styles.row, isChosen ? styles.chosenRow : null]}
+              >
+                {textMedium(item.timeName, {
+                  size: 16,
+                  color: isChosen ? colors.white : colors.black,
+                })}
+              </Pressable>
+            );
+          }}
+        />
+      )}
+      <BookingBottomBar label="Select Booking Time" onPress={_setTime} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listView: { flex: 1 },
+  list: { paddingHorizontal: 24, paddingVertical: 8, gap: 8 },
+  row: { paddingHorizontal: 16, paddingVertical: 16, borderRadius: radii.button },
+  chosenRow: { backgroundColor: colors.primaryRed },
+});

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
+
+import { initialAppState, setAppState } from '@/app/appState';
+import { globalNavigatorKey } from '@/app/navigation';
+import { RestaurantProfile } from '@/data/models/restaurant';
+import { emit } from '@/events';
+import { currentDialogs } from '@/shared_ui/dialogStack';
+import { fakeApi, type FakeApi } from '@/test/fakeApi';
+import { renderScreen } from '@/test/renderScreen';
+
+import { BookATable } from '../BookATable';
+
+const LATEST = 'api/v2/table/latest/';
+const SET_DATE = 'api/v2/table/book_new/set_date/';
+const draft = (date: string, time: string) => ({ restaurant: 46, date, time, people: '' });
+
+let api: FakeApi;
+
+beforeEach(() => {
+  api = fakeApi();
+  setAppState({
+    ...initialAppState,
+    deviceUUID: 'device-1',
+    restaurant: RestaurantProfile.fromJson({ id: 46 }),
+  });
+});
+
+afterEach(() => {
+  act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
+});
+
+async function openWithDraft(date: string, time: string) {
+  api.ok('POST', LATEST, draft(date, time));
+  renderScreen('/book-a-table', BookATable);
+  await screen.findByText('Book a Table 🪑');
+}
+
+const currentRoute = () => globalNavigatorKey.getCurrentRoute();
+
+describe('the table booking screen', () => {
+  it('loads the draft of this device and shows its date and time', async () => {
+    await openWithDraft('2026-12-16', '09:05:00');
+    expect(screen.getByText('Wednesday, December 16, 2026')).toBeOnTheScreen();
+    expect(screen.getByText('9:5 AM')).toBeOnTheScreen();
+    expect(screen.getByText('Place your order with Saffron Bay!')).toBeOnTheScreen();
+    expect(api.requestsTo(LATEST)).toEqual([
+      expect.objectContaining({
+        bodyKind: 'json',
+        fields: [
+          ['uuid', 'device-1'],
+          ['restaurant', 46],
+        ],
+      }),
+    ]);
+  });
+
+  it('an empty draft asks for a date and a time', async () => {
+    await openWithDraft('', '');
+    // The caption and the field's hint are the same text.
+    expect(screen.getAllByText('What date was the booking for?')).toHaveLength(2);
+    expect(screen.getByText('Select a Time')).toBeOnTheScreen();
+  });
+
+  it('a refused load shows the message and keeps the loader; booking still works', async () => {
+    api.refuse('POST', LATEST, 'Saffron Bay is not taking table bookings right now.');
+    renderScreen('/book-a-table', BookATable);
+    await screen.findByText('Saffron Bay is not taking table bookings right now.');
+    expect(screen.queryByText('Book a Table 🪑')).toBeNull();
+    fireEvent.press(screen.getByText('Okay 👍'));
+
+    fireEvent.press(screen.getByText('Book Your Table'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('/booking-table'));
+    expect(currentRoute()?.params).toEqual({ people: '' });
+  });
+
+  it('"Book Your Table" replaces the screen and passes the party size as typed', async () => {
+    await openWithDraft('2026-12-16', '19:30:00');
+    fireEvent.changeText(screen.getByLabelText('How many people are you booking for?'), '12');
+    fireEvent.press(screen.getByText('Book Your Table'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('/booking-table'));
+    expect(currentRoute()?.params).toEqual({ people: '12' });
+    expect(globalNavigatorKey.canGoBack()).toBe(false);
+  });
+
+  it('confirming the date wheel without turning it sends today', async () => {
+    await openWithDraft('', '');
+    api.ok('POST', SET_DATE, null);
+    fireEvent.press(screen.getByRole('button', { name: 'What date was the booking for?' }));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Select Date'));
+    });
+    await waitFor(() => expect(api.requestsTo(SET_DATE)).toHaveLength(1));
+    expect(api.requestsTo(SET_DATE)[0]).toMatchObject({
+      bodyKind: 'form',
+      fields: [
+        ['uuid', 'device-1'],
+        ['restaurant', '46'],
+        ['date', format(new Date(), 'yyyy-MM-dd')],
+      ],
+    });
+    // The field keeps its hint: only a turn of the wheel writes a date into it.
+    expect(screen.getAllByText('What date was the booking for?')).toHaveLength(2);
+  });
+
+  it('a turn of the wheel shows the long date at once; the date is sent on confirm only', async () => {
+    await openWithDraft('', '');
+    api.ok('POST', SET_DATE, null);
+    fireEvent.press(screen.getByRole('button', { name: 'What date was the booking for?' }));
+    act(() => {
+      fireEvent(screen.getByTestId('date-wheel'), 'change', {
+        nativeEvent: { timestamp: new Date(2026, 11, 16, 12).getTime(), utcOffset: 0 },
+      });
+    });
+    expect(screen.getByText('Wednesday, December 16, 2026')).toBeOnTheScreen();
+    expect(api.requestsTo(SET_DATE)).toEqual([]);
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('Select Date'));
+    });
+    await waitFor(() => expect(api.requestsTo(SET_DATE)).toHaveLength(1));
+    expect(api.requestsTo(SET_DATE)[0].fields).toContainEqual(['date', '2026-12-16']);
+  });
+
+  it('reloads the draft when the booking time changed elsewhere', async () => {
+    await openWithDraft('2026-12-16', '');
+    expect(screen.getByText('Select a Time')).toBeOnTheScreen();
+    api.ok('POST', LATEST, draft('2026-12-16', '18:00:00'));
+    emit('UpdateTableBookingEvent');
+    await screen.findByText('6:0 PM');
+    expect(api.requestsTo(LATEST)).toHaveLength(2);
+  });
+
+  it('the edit button opens the time selection above the screen', async () => {
+    await openWithDraft('2026-12-16', '');
+    fireEvent.press(screen.getByLabelText('Edit the booking time'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('/set-booking-time'));
+    expect(globalNavigatorKey.canGoBack()).toBe(true);
+  });
+});
