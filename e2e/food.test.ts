@@ -62,6 +62,12 @@ describe('configuring an item and adding it to the cart', () => {
 
     await page.getByText('Select Options ›').click();
     await page.getByText('Select your preferred upgrade options below').waitFor(WAIT);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.equal(
+      await page.getByText('Select your preferred upgrade options below').isVisible(),
+      true,
+    );
     await page.getByRole('checkbox', { name: 'Fries', exact: true }).click();
     await page.getByRole('checkbox', { name: 'Sweet Potato Fries ($1.00)' }).click();
     await acknowledge(page, 'You can select only 1 items from Choose your Side');
