@@ -49,7 +49,7 @@ const advance = async (ms: number) => {
     await jest.advanceTimersByTimeAsync(ms);
   });
 };
-const routeNames = () => globalNavigatorKey.getRootState().routes.map((r) => r.name);
+const routeNames = () => globalNavigatorKey.getRootState()?.routes.map((r) => r.name);
 
 describe('checkout area', () => {
   it('shows the totals as the platform sends them', async () => {
