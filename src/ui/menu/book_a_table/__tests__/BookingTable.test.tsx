@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { initialAppState, setAppState } from '@/app/appState';
+import { globalNavigatorKey, push } from '@/app/navigation';
+import { PendingScreen } from '@/app/PendingScreen';
+import { RestaurantProfile } from '@/data/models/restaurant';
+import { currentDialogs } from '@/shared_ui/dialogStack';
+import { fakeApi, type FakeApi } from '@/test/fakeApi';
+import { renderScreen } from '@/test/renderScreen';
+
+import { BookingTable } from '../BookingTable';
+
+const BOOK = 'api/v2/table/book_new/book/';
+const SENT =
+  'Your Table Booking Request has been sent! The Restaurant will respond shortly to your Booking Request';
+
+let api: FakeApi;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  api = fakeApi();
+  setAppState({
+    ...initialAppState,
+    deviceUUID: 'device-1',
+    restaurant: RestaurantProfile.fromJson({ id: 46 }),
+  });
+});
+
+afterEach(() => {
+  act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
+  jest.useRealTimers();
+});
+
+/** Opens the progress screen above the home screen, as the booking screen leaves it. */
+async function openProgress(people: string) {
+  renderScreen('/home', PendingScreen, undefined, { '/booking-table': BookingTable });
+  await screen.findByText('/home');
+  act(() => push('/booking-table', { people }));
+  await screen.findByText('Checking your Booking Details');
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+const currentRoute = () => globalNavigatorKey.getCurrentRoute()?.name;
+
+describe('the booking progress', () => {
+  it('waits half a second, sends the party size, wraps up and confirms; the dialog closes it', async () => {
+    api.ok('POST', BOOK, null, 'Your Table Booking Request has been sent!');
+    await openProgress('4');
+    expect(screen.getByText('Cancel Booking Request')).toBeOnTheScreen();
+    await advance(499);
+    expect(api.seen).toEqual([]);
+
+    await advance(1);
+    await waitFor(() => expect(api.requestsTo(BOOK)).toHaveLength(1));
+    expect(api.requestsTo(BOOK)[0]).toMatchObject({
+      bodyKind: 'json',
+      fields: [
+        ['uuid', 'device-1'],
+        ['restaurant', 46],
+        ['people', '4'],
+      ],
+    });
+    expect(screen.queryByText('Cancel Booking Request')).toBeNull();
+    await waitFor(() => expect(screen.getAllByLabelText('Done')).toHaveLength(2));
+    expect(screen.queryByText(SENT)).toBeNull();
+
+    await advance(500);
+    await screen.findByText(SENT);
+    expect(screen.getByText('Hooray 🎉🥳')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Okay 👍'));
+    });
+    await waitFor(() => expect(currentRoute()).toBe('/home'));
+  });
+
+  it('an empty party size is sent as an empty text', async () => {
+    api.ok('POST', BOOK, null);
+    await openProgress('');
+    await advance(500);
+    await waitFor(() => expect(api.requestsTo(BOOK)).toHaveLength(1));
+    expect(api.requestsTo(BOOK)[0].fields).toContainEqual(['people', '']);
+  });
+
+  it('"Cancel Booking Request" at once closes the screen and nothing is sent', async () => {
+    api.ok('POST', BOOK, null);
+    await openProgress('4');
+    await advance(200);
+    fireEvent.press(screen.getByText('Cancel Booking Request'));
+    await waitFor(() => expect(currentRoute()).toBe('/home'));
+    await advance(2000);
+    expect(api.seen).toEqual([]);
+  });
+
+  it('a refused booking shows the message and stays on the second step', async () => {
+    api.refuse('POST', BOOK, 'Please choose a date and a time for your booking.');
+    await openProgress('4');
+    await advance(500);
+    await screen.findByText('Please choose a date and a time for your booking.');
+    await advance(1000);
+    expect(screen.queryByText(SENT)).toBeNull();
+    expect(screen.getAllByLabelText('Done')).toHaveLength(1);
+    expect(currentRoute()).toBe('/booking-table');
+  });
+
+  it('a failed booking call shows nothing and stays', async () => {
+    api.on('POST', BOOK, { status: 500, body: {} });
+    await openProgress('4');
+    await advance(500);
+    await waitFor(() => expect(api.requestsTo(BOOK)).toHaveLength(1));
+    await advance(1000);
+    expect(currentDialogs()).toEqual([]);
+    expect(currentRoute()).toBe('/booking-table');
+  });
+});
