@@ -24,18 +24,26 @@ function findChromium(): string {
   );
 }
 
-async function waitForPlatform(server: ChildProcess, deadline: number): Promise<void> {
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`The platform exited with ${server.exitCode}`);
-    try {
-      const answer = await fetch(`${baseUrl}/api/v2/restaurant/46`);
-      if (answer.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-  throw new Error('The platform did not start in time');
+/** Settles once this child (not some other server on the port) says it is listening. */
+function waitForPlatform(server: ChildProcess, timeoutMs: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error('The platform did not start in time')),
+      timeoutMs,
+    );
+    const onOutput = (chunk: Buffer) => {
+      if (chunk.toString().includes('listening on')) {
+        clearTimeout(timer);
+        server.stdout?.off('data', onOutput);
+        resolve();
+      }
+    };
+    server.stdout?.on('data', onOutput);
+    server.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The platform exited with ${code}`));
+    });
+  });
 }
 
 export interface PlatformOptions {
@@ -85,7 +93,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   server.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   server.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   try {
-    await waitForPlatform(server, Date.now() + 20000);
+    await waitForPlatform(server, 20000);
   } catch (error) {
     server.kill();
     throw new Error(`${String(error)}\n${output}`);
