@@ -1,11 +1,15 @@
 import type { PaymentProvider, PaymentSheetParams } from './types';
 
+type StripeSheetModule = typeof import('./StripeSheet.web');
+
+const loadStripeSheet = (): Promise<StripeSheetModule> => import('./StripeSheet.web');
+
 /**
  * The provider's Payment Element on the web. Stripe.js and the sheet load on the first payment,
  * so they never weigh on the start bundle. The web element keeps no saved cards, so the customer
  * and its ephemeral key (a mobile SDK notion) are not used here.
  */
-export function createStripeWebProvider(): PaymentProvider {
+export function createStripeWebProvider(loadSheet = loadStripeSheet): PaymentProvider {
   let publishableKey = '';
   let prepared: PaymentSheetParams | undefined;
   return {
@@ -15,7 +19,7 @@ export function createStripeWebProvider(): PaymentProvider {
     async initPaymentSheet(params) {
       prepared = undefined;
       try {
-        const { loadStripeOnce } = await import('./StripeSheet.web');
+        const { loadStripeOnce } = await loadSheet();
         if ((await loadStripeOnce(publishableKey)) === null) {
           return { failed: 'Card payments are not available right now.' };
         }
@@ -29,7 +33,7 @@ export function createStripeWebProvider(): PaymentProvider {
       const params = prepared;
       prepared = undefined;
       if (params === undefined) return { failed: 'The payment sheet was not prepared.' };
-      const { loadStripeOnce, presentStripeSheet } = await import('./StripeSheet.web');
+      const { loadStripeOnce, presentStripeSheet } = await loadSheet();
       const stripe = await loadStripeOnce(publishableKey);
       if (stripe === null) return { failed: 'Card payments are not available right now.' };
       return presentStripeSheet(stripe, params);
