@@ -1,3 +1,116 @@
-import { PendingScreen } from '@/app/PendingScreen';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-export const ActivePromotions = PendingScreen;
+import { storeName } from '@/app/buildSettings';
+import { log } from '@/app/log';
+import { push } from '@/app/navigation';
+import { Promotions } from '@/data/models/account';
+import { callApi } from '@/data/network/callApi';
+import { getPromotions } from '@/data/network/requests/store';
+import { textBold, textMedium } from '@/shared_ui/text';
+import { colors } from '@/shared_ui/theme';
+import { BackTitleBar } from '@/ui/menu/BackTitleBar';
+import { NetworkPicture } from '@/ui/special_offers/NetworkPicture';
+
+import { promotionEndDate } from './promotionEndDate';
+
+const LIGHT_GREY = '#D6D6D6';
+
+function readPromotions(json: unknown): Promotions[] {
+  try {
+    return Promotions.listFromJson(json);
+  } catch (error) {
+    log('Could not read the promotions: ', String(error));
+    return [];
+  }
+}
+
+function PromotionCard({ promotion }: { promotion: Promotions }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={promotion.promotionName ?? undefined}
+      onPress={() => push('/special-offer', { promotion: Promotions.toJson(promotion) })}
+      style={styles.card}
+    >
+      <NetworkPicture
+        uri={promotion.image}
+        veil={0.38}
+        logoOnError
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.texts} pointerEvents="none">
+        {textMedium(promotion.promotionName, {
+          size: 20,
+          color: colors.white,
+          maxLines: 2,
+          overflow: 'ellipsis',
+        })}
+        {textMedium(promotionEndDate(promotion.endsAt), {
+          size: 14,
+          color: LIGHT_GREY,
+          maxLines: 2,
+          overflow: 'ellipsis',
+        })}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The store's current promotions; each opens its offer. */
+export function ActivePromotions() {
+  const [promotions, setPromotions] = useState<Promotions[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    void callApi(getPromotions(), {
+      onSuccess: ({ data }) => {
+        setPromotions(readPromotions(data.data));
+        setIsLoading(false);
+      },
+      onError: () => setIsLoading(false),
+    });
+  }, []);
+
+  const _body = () => {
+    if (isLoading) {
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.primaryRed} />
+        </View>
+      );
+    }
+    if (promotions.length === 0) {
+      return (
+        <View style={styles.centre}>
+          {textBold('There are no Active Promotions', { size: 16, textAlign: 'center' })}
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        data={promotions}
+        keyExtractor={(promotion, index) => `${promotion.id ?? 'promotion'}-${index}`}
+        bounces
+        ListHeaderComponent={textBold('Active Promotions 🤑', { size: 20 })}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => <PromotionCard promotion={item} />}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackTitleBar title="Active Promotions" subtitle={storeName} />
+      {_body()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  list: { padding: 24, gap: 16 },
+  card: { height: 200, borderRadius: 24, overflow: 'hidden' },
+  texts: { position: 'absolute', left: 20, right: 20, bottom: 20, gap: 4 },
+});
