@@ -1,3 +1,85 @@
-import { PendingScreen } from '@/app/PendingScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { BackHandler, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export const OrderCompleted = PendingScreen;
+import { storeName } from '@/app/buildSettings';
+import { push, replace } from '@/app/navigation';
+import { callApi } from '@/data/network/callApi';
+import { showErrorDialog } from '@/data/network/dialogs';
+import { rateOrder } from '@/data/network/requests/orders';
+import { primaryButtonBlue } from '@/shared_ui/buttons';
+import { images } from '@/shared_ui/images';
+import { sizeBoxH } from '@/shared_ui/spacing';
+import { textBold, textMedium, textRegular } from '@/shared_ui/text';
+import { colors } from '@/shared_ui/theme';
+
+import { showRateYourExperience, type RatingResult } from './RateYourExperienceDialog';
+
+const BACKGROUND = '#F2F2F2';
+
+function submitRating({ rating, comments }: RatingResult): void {
+  void callApi(rateOrder(rating, comments), {
+    doShowLoader: true,
+    onSuccess: ({ data }) => {
+      if (data.success === true) replace('/home');
+      else void showErrorDialog(data.message ?? '');
+    },
+  });
+}
+
+async function _rateYourOrder(): Promise<void> {
+  const result = await showRateYourExperience();
+  if (result !== undefined) submitRating(result);
+}
+
+// Leaving the finished order opens a fresh home screen on top; this screen is not popped.
+const _close = () => push('/home');
+
+/** Thanks the customer for a finished order and invites a rating of the store. */
+export function OrderCompleted() {
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        _close();
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.header}>
+        {textBold('Order Completed', { size: 18, textAlign: 'center' })}
+        {textMedium(storeName, { size: 14, color: colors.grey, textAlign: 'center' })}
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image
+          source={images.ready}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        {sizeBoxH(16)}
+        {textBold('Order Completed', { size: 28, textAlign: 'center' })}
+        {sizeBoxH(8)}
+        {textRegular('Thanks for ordering through our App and supporting our Local Business', {
+          size: 16,
+          textAlign: 'center',
+        })}
+        {sizeBoxH(32)}
+        {primaryButtonBlue(() => void _rateYourOrder(), 'Rate your Order')}
+        {sizeBoxH(12)}
+        {primaryButtonBlue(_close, 'Close')}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND },
+  header: { paddingVertical: 12 },
+  content: { padding: 24, flexGrow: 1, justifyContent: 'center' },
+  picture: { width: '100%', height: 240 },
+});

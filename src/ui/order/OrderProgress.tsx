@@ -1,3 +1,130 @@
-import { PendingScreen } from '@/app/PendingScreen';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useVideoPlayer, type VideoPlayer } from 'expo-video';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export const OrderProgress = PendingScreen;
+import { useAppState } from '@/app/appState';
+import { replace, type RootStackParamList } from '@/app/navigation';
+import type { OrderTracking } from '@/data/models/order';
+import { useDrivingRoute } from '@/platform/directions/useDrivingRoute';
+import { images } from '@/shared_ui/images';
+import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
+import { colors } from '@/shared_ui/theme';
+
+import { driverPoints, LiveMap } from './LiveMap';
+import { OrderCard } from './OrderCard';
+import { DELIVERING, isHandedOver, screenBackground, videoAspectRatio } from './orderStatus';
+import { StatusVideo } from './StatusVideo';
+import { useOrderPolling } from './useOrderPolling';
+
+const PANEL_HEIGHT = 220;
+/** Room for the driver's name and heading. */
+const PANEL_HEIGHT_WITH_DRIVER = 270;
+
+function panelHeight(tracking: OrderTracking | undefined): number {
+  const driver = tracking?.driver;
+  const hasDriver = driver?.pickedUpAt != null && driver.partner?.name != null;
+  return hasDriver ? PANEL_HEIGHT_WITH_DRIVER : PANEL_HEIGHT;
+}
+
+function loopSilently(player: VideoPlayer): void {
+  player.loop = true;
+  // Browsers only start a video by themselves when it is muted.
+  player.muted = true;
+  player.play();
+}
+
+/** Follows one order live until it has been delivered or picked up. */
+export function OrderProgress() {
+  const { orderId } = useRoute<RouteProp<RootStackParamList, '/order-progress'>>().params;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const restaurant = useAppState((s) => s.restaurant);
+  const [tracking, setTracking] = useState<OrderTracking>();
+  // The address the player plays. An answer without a video keeps the current one; the same
+  // address keeps the player (and the loop) as it is; a new one swaps in a new player.
+  const [videoUri, setVideoUri] = useState<string | null>(null);
+  const handedOver = useRef(false);
+
+  const player = useVideoPlayer(videoUri, loopSilently);
+
+  useOrderPolling(orderId, (answer) => {
+    if (handedOver.current) return;
+    setTracking(answer);
+    if (isHandedOver(answer.status)) {
+      handedOver.current = true;
+      replace('/order-completed');
+      return;
+    }
+    if (answer.statusVideo !== '') setVideoUri(answer.statusVideo);
+  });
+
+  const { store, customer, partner } = driverPoints(tracking?.driver ?? null);
+  // Only a driver with a partner gets a route; it runs from the store to the customer.
+  const route = useDrivingRoute(partner ? store : undefined, partner ? customer : undefined);
+
+  const _goHome = useCallback(() => navigation.popTo('/home'), [navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        _goHome();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [_goHome]),
+  );
+
+  const status = tracking?.status;
+  const ratio = status === undefined ? undefined : videoAspectRatio(status);
+  let mainArea = null;
+  if (tracking === undefined) {
+    mainArea = <ActivityIndicator size="large" color={colors.primaryRed} style={styles.centre} />;
+  } else if (status === DELIVERING) {
+    mainArea = <LiveMap driver={tracking.driver} route={route} />;
+  } else if (videoUri !== null && ratio !== undefined) {
+    mainArea = <StatusVideo key={videoUri} player={player} aspectRatio={ratio} />;
+  }
+  const height = panelHeight(tracking);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: screenBackground(status) }]}>
+      <View style={[StyleSheet.absoluteFill, { bottom: height }]}>{mainArea}</View>
+      <SafeAreaView edges={['top']} style={styles.header} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={_goHome}
+          style={styles.back}
+        >
+          {squareImageFromAsset(images.backBtn, { size: 40 })}
+        </Pressable>
+      </SafeAreaView>
+      <View style={[styles.panel, { height }]}>
+        {tracking === undefined ? (
+          <ActivityIndicator color={colors.white} style={styles.centre} />
+        ) : (
+          <OrderCard tracking={tracking} restaurant={restaurant} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  back: { margin: 12, alignSelf: 'flex-start' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.primaryRed,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 16,
+  },
+});

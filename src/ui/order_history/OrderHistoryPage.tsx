@@ -1,3 +1,91 @@
-import { PendingScreen } from '@/app/PendingScreen';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export const OrderHistoryPage = PendingScreen;
+import { storeName } from '@/app/buildSettings';
+import { log } from '@/app/log';
+import { OrderHistory } from '@/data/models/order';
+import { callApi } from '@/data/network/callApi';
+import { getOrderHistory } from '@/data/network/requests/orders';
+import { textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
+import { colors } from '@/shared_ui/theme';
+import { orderTypePicture } from '@/ui/home/latestOrder';
+
+import { HistoryHeader } from './HistoryHeader';
+import { openOrder } from './openOrder';
+import { orderDate } from './orderDate';
+
+function OrderRow({ order }: { order: OrderHistory }) {
+  const picture = orderTypePicture(order);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => openOrder(order)} style={styles.card}>
+      <Image
+        source={picture.source}
+        style={{ width: picture.width, height: 40 }}
+        resizeMode="contain"
+      />
+      <View style={styles.cardText}>
+        {textSemiBold(`${order.orderTypeDisplay ?? ''} Order`, { size: 16 })}
+        {textRegular(storeName, { color: colors.grey })}
+        {textRegular(orderDate(order.createdAt), { size: 12, color: colors.grey })}
+      </View>
+      {textMedium(`$${order.total ?? ''}`, { size: 16 })}
+    </Pressable>
+  );
+}
+
+/** The signed-in customer's orders at this store, newest as the platform lists them. */
+export function OrderHistoryPage() {
+  const [orders, setOrders] = useState<OrderHistory[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    void callApi(getOrderHistory(), {
+      onSuccess: ({ data }) => {
+        try {
+          setOrders(OrderHistory.listFromJson(data.data));
+        } catch (error) {
+          log('ORDER HISTORY COULD NOT BE READ: ', String(error));
+        }
+        setIsLoading(false);
+      },
+      onError: () => setIsLoading(false),
+    });
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <HistoryHeader title="Order History" />
+      {isLoading ? (
+        <ActivityIndicator size="large" color={colors.primaryRed} style={styles.spinner} />
+      ) : (
+        <FlatList
+          data={orders}
+          keyExtractor={(order, index) => `${order.id ?? 'order'}-${index}`}
+          renderItem={({ item }) => <OrderRow order={item} />}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  spinner: { marginTop: 48 },
+  list: { padding: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    marginBottom: 12,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  cardText: { flex: 1, marginHorizontal: 12 },
+});

@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ImageRequireSource } from 'react-native';
+import MapView, {
+  AnimatedRegion,
+  Marker,
+  MarkerAnimated,
+  Polyline,
+  type LatLng,
+} from 'react-native-maps';
+
+import { images } from '@/shared_ui/images';
+
+import {
+  BLUE_PIN_COLOR,
+  CAR_GLIDE_MS,
+  ROUTE_COLOR,
+  ROUTE_WIDTH,
+  type MapMarker,
+  type MapPoint,
+  type MapViewProps,
+} from './types';
+
+export type { MapCamera, MapMarker, MapPoint, MapViewProps } from './types';
+
+const BOTTOM_CENTRE = { x: 0.5, y: 1 };
+
+function regionOf(point: MapPoint) {
+  return { ...point, latitudeDelta: 0, longitudeDelta: 0 };
+}
+
+/** The car marker: each new position starts a glide from wherever the car is now. */
+function CarMarker({ marker }: { marker: MapMarker }) {
+  const [coordinate] = useState(() => new AnimatedRegion(regionOf(marker.position)));
+  const { latitude, longitude } = marker.position;
+  useEffect(() => {
+    // The region animates each of its values to the value given for it, so no `toValue`.
+    const glide = { ...regionOf({ latitude, longitude }), duration: CAR_GLIDE_MS };
+    coordinate
+      .timing({ ...glide, useNativeDriver: false } as Parameters<AnimatedRegion['timing']>[0])
+      .start();
+  }, [coordinate, latitude, longitude]);
+  return (
+    <MarkerAnimated
+      identifier={marker.id}
+      // The animated layer accepts an animated region where a fixed marker takes a point.
+      coordinate={coordinate as unknown as LatLng}
+      image={images.quiloCar as ImageRequireSource}
+      title={marker.title}
+      description={marker.snippet}
+      accessibilityLabel={marker.label}
+    />
+  );
+}
+
+function StaticMarker({ marker }: { marker: MapMarker }) {
+  return (
+    <Marker
+      identifier={marker.id}
+      coordinate={marker.position}
+      pinColor={marker.look === 'bluePin' ? BLUE_PIN_COLOR : undefined}
+      anchor={BOTTOM_CENTRE}
+      title={marker.title}
+      description={marker.snippet}
+      accessibilityLabel={marker.label}
+    />
+  );
+}
+
+/** A Google map (Apple Maps on iOS) with markers, the route line and a camera that follows. */
+export function TrackingMap({
+  initialCamera,
+  focus,
+  zoomLocked = false,
+  markers,
+  route = [],
+  showsToolbar = false,
+  accessibilityLabel,
+  style,
+}: MapViewProps) {
+  const map = useRef<MapView>(null);
+  const [ready, setReady] = useState(false);
+  const zoom = initialCamera.zoom;
+  const focusLatitude = focus?.latitude;
+  const focusLongitude = focus?.longitude;
+
+  // A move asked for before the map exists waits for it.
+  useEffect(() => {
+    if (!ready || focusLatitude === undefined || focusLongitude === undefined) return;
+    map.current?.animateCamera({
+      center: { latitude: focusLatitude, longitude: focusLongitude },
+      zoom,
+      heading: 0,
+      pitch: 0,
+    });
+  }, [ready, focusLatitude, focusLongitude, zoom]);
+
+  return (
+    <MapView
+      ref={map}
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+      initialCamera={{ center: initialCamera.center, zoom, heading: 0, pitch: 0 }}
+      minZoomLevel={zoomLocked ? zoom : undefined}
+      maxZoomLevel={zoomLocked ? zoom : undefined}
+      showsCompass
+      toolbarEnabled={showsToolbar}
+      mapType="standard"
+      onMapReady={() => setReady(true)}
+    >
+      {markers.map((marker) =>
+        marker.look === 'car' ? (
+          <CarMarker key={marker.id} marker={marker} />
+        ) : (
+          <StaticMarker key={marker.id} marker={marker} />
+        ),
+      )}
+      {route.length > 0 ? (
+        <Polyline coordinates={[...route]} strokeColor={ROUTE_COLOR} strokeWidth={ROUTE_WIDTH} />
+      ) : null}
+    </MapView>
+  );
+}

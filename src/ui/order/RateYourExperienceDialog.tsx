@@ -1,0 +1,82 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { secondaryButtonBlue } from '@/shared_ui/buttons';
+import { openDialog } from '@/shared_ui/dialogStack';
+import { sizeBoxH } from '@/shared_ui/spacing';
+import { textBold, textMedium, textRegular, typography } from '@/shared_ui/text';
+import { colors, radii } from '@/shared_ui/theme';
+
+import { RatingBar } from './RatingBar';
+
+/** What the dialog hands back: the rating with two decimals ("4.00") and the comments as typed. */
+export interface RatingResult {
+  rating: string;
+  comments: string;
+}
+
+export function RateYourExperienceDialog({ close }: { close: (result?: RatingResult) => void }) {
+  const [rating, setRating] = useState(0);
+  const [comments, setComments] = useState('');
+  const commentsField = useRef<TextInput>(null);
+
+  return (
+    <View style={styles.dialog}>
+      {textBold('Rate your Experience', { size: 20, textAlign: 'center' })}
+      {sizeBoxH(8)}
+      {textMedium('Choose a Rating', { size: 16, textAlign: 'center', color: colors.grey })}
+      {sizeBoxH(12)}
+      <RatingBar rating={rating} onRatingUpdate={setRating} />
+      {sizeBoxH(16)}
+      {textRegular('Enter any Comments (Optional)', { size: 14 })}
+      {sizeBoxH(8)}
+      <TextInput
+        ref={commentsField}
+        value={comments}
+        onChangeText={setComments}
+        placeholder="Enter any comments here"
+        placeholderTextColor={colors.grey}
+        accessibilityLabel="Enter any Comments (Optional)"
+        keyboardType="default"
+        returnKeyType="next"
+        multiline
+        numberOfLines={5}
+        allowFontScaling={false}
+        style={[typography(400, { size: 14 }), styles.comments]}
+      />
+      {sizeBoxH(16)}
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" onPress={() => close()} style={styles.cancel}>
+          {textMedium('Cancel', { size: 16, color: colors.primaryRed, textAlign: 'center' })}
+        </Pressable>
+        {secondaryButtonBlue(() => close({ rating: rating.toFixed(2), comments }), styles.send)}
+      </View>
+    </View>
+  );
+}
+
+/** Opens the rating dialog; settles with the rating, or undefined when it was cancelled. */
+export function showRateYourExperience(): Promise<RatingResult | undefined> {
+  return openDialog<RatingResult>((close) => <RateYourExperienceDialog close={close} />).result;
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: radii.dialog,
+    padding: 24,
+  },
+  comments: {
+    minHeight: 48,
+    maxHeight: 5 * 14 * 1.5 + 24,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: radii.field,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    textAlignVertical: 'top',
+  },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  cancel: { flex: 1, padding: 16 },
+  send: { flex: 1 },
+});

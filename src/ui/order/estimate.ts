@@ -1,0 +1,39 @@
+import { format, isValid, parseISO } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+
+import type { OrderTracking } from '@/data/models/order';
+
+/** A driver has taken the order and has a name to show. */
+export function showsDriverDetails(tracking: OrderTracking): boolean {
+  const driver = tracking.driver;
+  return (
+    tracking.orderType.includes('Delivery') &&
+    driver !== null &&
+    driver.pickedUpAt !== null &&
+    driver.partner !== null &&
+    driver.partner.name !== null
+  );
+}
+
+/** An empty pick-up time means the driver is still on the way to the store. */
+export function driverHeading(tracking: OrderTracking): string {
+  return tracking.driver?.pickedUpAt ? 'Heading to You' : 'Heading to Store';
+}
+
+export function estimateLabel(tracking: OrderTracking): string {
+  const type = tracking.orderType;
+  if (type.includes('Pickup')) return 'Estimated Ready Time';
+  if (type.includes('Table')) return 'At your table by';
+  if (type.includes('Delivery') && showsDriverDetails(tracking)) return 'Estimated Delivery Time';
+  return 'Driver to be assigned by';
+}
+
+/** "2026-12-16T19:05:00" reads 7:05PM; a time that cannot be read shows nothing. */
+export function estimateTime(orderTime: string): string {
+  const time = parseISO(orderTime);
+  return isValid(time) ? format(time, 'h:mma', { locale: enUS }) : '';
+}
+
+export function orderTypeLine(orderType: string): string {
+  return `${orderType.charAt(0).toUpperCase()}${orderType.slice(1)} Order`;
+}
