@@ -1,0 +1,91 @@
+// Functions run inside the page: each is self-contained (no closures, no nested named helpers).
+
+/**
+ * When a category's section heading (its name outside the category bar's tabs) is on the page,
+ * the time since navigation started; false until then.
+ */
+export function sectionHeadingDrawnAt(name: string): number | false {
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    if (node.nodeValue !== name) continue;
+    const element = node.parentElement;
+    if (element === null || element.closest('[role="tab"]') !== null) continue;
+    if (element.getClientRects().length > 0) return performance.now();
+  }
+  return false;
+}
+
+/** When a request to the given path has been answered, the time its answer ended; false before. */
+export function responseEndOf(path: string): number | false {
+  const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+  const entry = entries.find((candidate) => candidate.name.includes(path));
+  return entry === undefined || entry.responseEnd === 0 ? false : entry.responseEnd;
+}
+
+export interface ScrollPass {
+  startedAt: number;
+  endedAt: number;
+  frames: number;
+}
+
+/**
+ * Scrolls the page's tallest scrolling element to its top or bottom by a fixed step each frame,
+ * as a steady fling would, and waits until the end stays put (the list grows as it measures).
+ */
+export async function scrollMenu(args: {
+  to: 'top' | 'bottom';
+  step: number;
+}): Promise<ScrollPass> {
+  let scroller: HTMLElement | undefined;
+  let room = 0;
+  for (const element of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+    const extra = element.scrollHeight - element.clientHeight;
+    if (extra <= room) continue;
+    const overflow = getComputedStyle(element).overflowY;
+    if (overflow !== 'auto' && overflow !== 'scroll') continue;
+    scroller = element;
+    room = extra;
+  }
+  if (scroller === undefined) throw new Error('No scrolling list on the page');
+  const startedAt = performance.now();
+  let frames = 0;
+  let stillFrames = 0;
+  while (stillFrames < 10) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    frames += 1;
+    if (frames > 20000) throw new Error('The list never reached its end');
+    const end = args.to === 'bottom' ? scroller.scrollHeight - scroller.clientHeight : 0;
+    if (Math.abs(scroller.scrollTop - end) < 1) {
+      stillFrames += 1;
+      continue;
+    }
+    stillFrames = 0;
+    scroller.scrollTop =
+      args.to === 'bottom'
+        ? Math.min(end, scroller.scrollTop + args.step)
+        : Math.max(0, scroller.scrollTop - args.step);
+  }
+  return { startedAt, endedAt: performance.now(), frames };
+}
+
+/** Installed before the app starts: keeps every long task and room for every resource timing. */
+export function recordLongTasks(): void {
+  const tasks: { startTime: number; duration: number }[] = [];
+  (window as unknown as { benchLongTasks: typeof tasks }).benchLongTasks = tasks;
+  performance.setResourceTimingBufferSize(10000);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      tasks.push({ startTime: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+export function longTasksBetween(window_: { from: number; to: number }): number {
+  const tasks = (
+    window as unknown as { benchLongTasks?: { startTime: number; duration: number }[] }
+  ).benchLongTasks;
+  if (tasks === undefined) throw new Error('Long tasks were not recorded');
+  return tasks.filter(
+    (task) => task.duration > 50 && task.startTime >= window_.from && task.startTime <= window_.to,
+  ).length;
+}

@@ -1,0 +1,47 @@
+import type { Browser } from 'playwright-core';
+
+import { baseUrl } from '../e2e/support/harness';
+
+import { sectionHeadingDrawnAt } from './inPage';
+import { median, round } from './stats';
+
+/** The start-up waits this long on purpose before it opens the home screen. */
+export const STARTUP_PAUSE_MS = 250;
+
+export interface StartFigures {
+  start_to_home_ms: number;
+  start_overhead_ms: number;
+  start_samples_ms: number[];
+}
+
+/**
+ * Cold loads, signed out, each in a fresh browser context (empty cache and storage): the time
+ * from navigation start to the first category's section drawn on the home screen.
+ */
+export async function measureStartToHome(
+  browser: Browser,
+  firstCategory: string,
+  runs: number,
+): Promise<StartFigures> {
+  const samples: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+    try {
+      const page = await context.newPage();
+      await page.goto(baseUrl, { waitUntil: 'commit' });
+      const drawn = await page.waitForFunction(sectionHeadingDrawnAt, firstCategory, {
+        polling: 'raf',
+        timeout: 30000,
+      });
+      samples.push((await drawn.jsonValue()) as number);
+    } finally {
+      await context.close();
+    }
+  }
+  const typical = median(samples);
+  return {
+    start_to_home_ms: round(typical),
+    start_overhead_ms: round(typical - STARTUP_PAUSE_MS),
+    start_samples_ms: samples.map((sample) => round(sample)),
+  };
+}
