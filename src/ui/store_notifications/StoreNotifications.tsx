@@ -1,3 +1,113 @@
-import { PendingScreen } from '@/app/PendingScreen';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export const StoreNotifications = PendingScreen;
+import { log } from '@/app/log';
+import { StoreMessages } from '@/data/models/account';
+import { callApi } from '@/data/network/callApi';
+import { getStoreMessages } from '@/data/network/requests/engagement';
+import { sizeBoxH } from '@/shared_ui/spacing';
+import { textBold, textMedium, textRegular } from '@/shared_ui/text';
+import { colors } from '@/shared_ui/theme';
+import { BackTitleBar } from '@/ui/menu/BackTitleBar';
+import { notificationColors } from '@/ui/menu/notifications_list/notificationColors';
+import { timeSince } from '@/ui/menu/notifications_list/timeSince';
+import { NetworkPicture } from '@/ui/special_offers/NetworkPicture';
+
+function readMessages(json: unknown): StoreMessages[] {
+  try {
+    return StoreMessages.listFromJson(json);
+  } catch (error) {
+    log('Could not read the store messages: ', String(error));
+    return [];
+  }
+}
+
+function MessageRow({ message, pictureHeight }: { message: StoreMessages; pictureHeight: number }) {
+  const hasPicture = message.image !== null && message.image !== '';
+  return (
+    <View style={styles.row}>
+      {hasPicture ? (
+        <>
+          <View testID="store-message-picture" style={{ height: pictureHeight }}>
+            <NetworkPicture
+              uri={message.image}
+              veil={0.38}
+              logoOnError
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
+          {sizeBoxH(12)}
+        </>
+      ) : null}
+      <View style={styles.texts}>
+        {textBold(message.heading, { size: 16, color: colors.primaryRed })}
+        {sizeBoxH(8)}
+        {textRegular(message.message)}
+        {sizeBoxH(5)}
+        {textMedium(timeSince(message.sentAt), { size: 14, color: notificationColors.time })}
+      </View>
+    </View>
+  );
+}
+
+/** The store's messages to all its customers. */
+export function StoreNotifications() {
+  const [messages, setMessages] = useState<StoreMessages[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    void callApi(getStoreMessages(), {
+      onSuccess: ({ data }) => {
+        setMessages(readMessages(data.data));
+        setIsLoading(false);
+      },
+      onError: () => setIsLoading(false),
+    });
+  }, []);
+
+  const _body = () => {
+    if (isLoading) {
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.primaryRed} />
+        </View>
+      );
+    }
+    if (messages.length === 0) {
+      return (
+        <View style={styles.centre}>
+          {textBold('No Store Messages Available', { size: 16, textAlign: 'center' })}
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        data={messages}
+        keyExtractor={(message, index) => `${message.id ?? 'message'}-${index}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => <MessageRow message={item} pictureHeight={width * 0.3} />}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackTitleBar title="Store Messages" centred />
+      {_body()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  list: { padding: 16, gap: 8 },
+  row: {
+    borderWidth: 0.5,
+    borderColor: notificationColors.rowBorder,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  texts: { padding: 12 },
+});

@@ -1,3 +1,122 @@
-import { PendingScreen } from '@/app/PendingScreen';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-export const NotificationsList = PendingScreen;
+import { log } from '@/app/log';
+import { Notifications } from '@/data/models/account';
+import { callApi } from '@/data/network/callApi';
+import { clearNotifications, getNotifications } from '@/data/network/requests/engagement';
+import { sizeBoxH } from '@/shared_ui/spacing';
+import { textBold, textMedium, textRegular } from '@/shared_ui/text';
+import { colors } from '@/shared_ui/theme';
+
+import { BackTitleBar } from '../BackTitleBar';
+import { notificationColors } from './notificationColors';
+import { timeSince } from './timeSince';
+
+function readNotifications(json: unknown): Notifications[] {
+  try {
+    return Notifications.listFromJson(json);
+  } catch (error) {
+    log('Could not read the notifications: ', String(error));
+    return [];
+  }
+}
+
+function NotificationRow({ notification }: { notification: Notifications }) {
+  return (
+    <View style={styles.row}>
+      {textBold(notification.notificationType, { size: 16, color: colors.primaryRed })}
+      {sizeBoxH(4)}
+      {textRegular(notification.notificationMessage, { color: colors.grey })}
+      {sizeBoxH(4)}
+      {textMedium(timeSince(notification.notificationDate), {
+        size: 12,
+        color: notificationColors.time,
+      })}
+    </View>
+  );
+}
+
+/** The signed-in customer's notifications, which "Clear all" removes. */
+export function NotificationsList() {
+  const [notifications, setNotifications] = useState<Notifications[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const isClearing = useRef(false);
+
+  const _show = (request: ReturnType<typeof getNotifications>, onDone?: () => void) =>
+    callApi(request, {
+      // The list is what counts, whatever the envelope says.
+      onSuccess: ({ data }) => {
+        setNotifications(readNotifications(data.data));
+        setIsLoading(false);
+        onDone?.();
+      },
+      onError: () => {
+        setIsLoading(false);
+        onDone?.();
+      },
+    });
+
+  useEffect(() => {
+    void _show(getNotifications());
+  }, []);
+
+  const _clearAll = () => {
+    if (isClearing.current) return;
+    isClearing.current = true;
+    void _show(clearNotifications(), () => {
+      isClearing.current = false;
+    });
+  };
+
+  const _body = () => {
+    if (isLoading) {
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.primaryRed} />
+        </View>
+      );
+    }
+    if (notifications.length === 0) {
+      return (
+        <View style={styles.centre}>
+          {textBold('No Notifications Available', { size: 16, textAlign: 'center' })}
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        data={notifications}
+        keyExtractor={(notification, index) => `${notification.id ?? 'notification'}-${index}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => <NotificationRow notification={item} />}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackTitleBar
+        title="Notifications"
+        trailing={
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={_clearAll}>
+            {textMedium('Clear all', { size: 14, color: colors.primaryRed })}
+          </Pressable>
+        }
+      />
+      {_body()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  list: { padding: 16, gap: 8 },
+  row: {
+    borderWidth: 0.5,
+    borderColor: notificationColors.rowBorder,
+    borderRadius: 12,
+    padding: 12,
+  },
+});

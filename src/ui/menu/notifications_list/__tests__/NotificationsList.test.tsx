@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
+
+import { initialAppState, setAppState } from '@/app/appState';
+import { globalNavigatorKey, push } from '@/app/navigation';
+import { PendingScreen } from '@/app/PendingScreen';
+import { currentDialogs } from '@/shared_ui/dialogStack';
+import { fakeApi, type FakeApi } from '@/test/fakeApi';
+import { renderScreen } from '@/test/renderScreen';
+
+import { NotificationsList } from '../NotificationsList';
+import { timeSince } from '../timeSince';
+
+const GET = 'api/v2/notifications/get/46';
+const CLEAR = 'api/v2/notifications/clear/46';
+const EMPTY = 'No Notifications Available';
+
+const localTime = (msAgo: number) => format(Date.now() - msAgo, "yyyy-MM-dd'T'HH:mm:ss");
+const MINUTE = 60_000;
+
+const notifications = [
+  {
+    id: 2,
+    notification_type: 'Order Ready',
+    notification_message: 'Your order #57 is ready for pickup.',
+    notification_date: localTime(5 * MINUTE),
+  },
+  {
+    id: 1,
+    notification_type: 'Order Accepted',
+    notification_message: 'Saffron Bay has accepted your order.',
+    notification_date: localTime(3 * 60 * MINUTE),
+  },
+];
+
+let api: FakeApi;
+
+beforeEach(() => {
+  api = fakeApi();
+  setAppState({ ...initialAppState });
+});
+
+describe('the time since a notification', () => {
+  it.each([
+    [5 * MINUTE, '5 minutes ago'],
+    [3 * 60 * MINUTE, 'about 3 hours ago'],
+    [2 * 24 * 60 * MINUTE, '2 days ago'],
+  ])('%p ms ago reads %p', (msAgo, phrase) => {
+    expect(timeSince(localTime(msAgo))).toBe(phrase);
+  });
+
+  it('shows a time of another form as it came', () => {
+    expect(timeSince('yesterday')).toBe('yesterday');
+  });
+});
+
+describe('the notifications list', () => {
+  it('lists the notifications in the order received with the time since each', async () => {
+    api.ok('GET', GET, notifications);
+    renderScreen('/notifications-list', NotificationsList);
+    await screen.findByText('Order Ready');
+    const titles = screen.getAllByText(/^Order /).map((t) => t.props.children);
+    expect(titles).toEqual(['Order Ready', 'Order Accepted']);
+    expect(screen.getByText('Your order #57 is ready for pickup.')).toBeOnTheScreen();
+    expect(screen.getByText('5 minutes ago')).toBeOnTheScreen();
+    expect(screen.getByText('about 3 hours ago')).toBeOnTheScreen();
+  });
+
+  it('"Clear all" clears on the server and shows what remains: nothing', async () => {
+    api.ok('GET', GET, notifications).ok('GET', CLEAR, []);
+    renderScreen('/notifications-list', NotificationsList);
+    await screen.findByText('Order Ready');
+    fireEvent.press(screen.getByText('Clear all'));
+    await screen.findByText(EMPTY);
+    expect(api.requestsTo(CLEAR)).toHaveLength(1);
+    expect(screen.queryByText('Order Ready')).toBeNull();
+  });
+
+  it.each([
+    ['a failed load', { status: 401, body: { detail: 'Invalid token.' } }],
+    ['a list that cannot be read', { body: { data: { rows: 1 }, message: null, success: true } }],
+  ])('shows the empty text after %s, without a dialog', async (_case, answer) => {
+    api.on('GET', GET, answer);
+    renderScreen('/notifications-list', NotificationsList);
+    await screen.findByText(EMPTY);
+    expect(currentDialogs()).toEqual([]);
+  });
+
+  it('the back button closes the screen', async () => {
+    api.ok('GET', GET, []);
+    renderScreen('/home', PendingScreen, undefined, { '/notifications-list': NotificationsList });
+    await screen.findByText('/home');
+    act(() => push('/notifications-list'));
+    await screen.findByText(EMPTY);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(globalNavigatorKey.getCurrentRoute()?.name).toBe('/home'));
+  });
+});

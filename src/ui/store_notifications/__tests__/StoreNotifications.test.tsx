@@ -1,0 +1,57 @@
+import { screen } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
+
+import { initialAppState, setAppState } from '@/app/appState';
+import { currentDialogs } from '@/shared_ui/dialogStack';
+import { fakeApi, type FakeApi } from '@/test/fakeApi';
+import { renderScreen } from '@/test/renderScreen';
+
+import { StoreNotifications } from '../StoreNotifications';
+
+const MESSAGES = 'api/v2/notifications/messages/46';
+const EMPTY = 'No Store Messages Available';
+const localTime = (msAgo: number) => format(Date.now() - msAgo, "yyyy-MM-dd'T'HH:mm:ss");
+
+const message = (id: number, heading: string, image: string, minutesAgo: number) => ({
+  id,
+  heading,
+  message: `${heading}: see you soon!`,
+  image,
+  send_time: localTime(minutesAgo * 60_000),
+  sent_at: localTime(minutesAgo * 60_000),
+  notification_sent: true,
+  restaurant: 46,
+});
+
+let api: FakeApi;
+
+beforeEach(() => {
+  api = fakeApi();
+  setAppState({ ...initialAppState });
+});
+
+describe('the store messages', () => {
+  it('shows a picture only for a message that has one', async () => {
+    api.ok('GET', MESSAGES, [
+      message(9, 'Diwali Feast', 'https://img.test/diwali.jpg', 5),
+      message(8, 'New Opening Hours', '', 100),
+    ]);
+    renderScreen('/store-messages', StoreNotifications);
+    await screen.findByText('Diwali Feast');
+    expect(screen.getByText('Store Messages')).toBeOnTheScreen();
+    expect(screen.getByText('New Opening Hours: see you soon!')).toBeOnTheScreen();
+    expect(screen.getByText('5 minutes ago')).toBeOnTheScreen();
+    expect(screen.getByText('about 2 hours ago')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('store-message-picture')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no messages', { body: { data: [], message: null, success: true } }],
+    ['a failed load', { status: 500, body: {} }],
+  ])('shows the empty text after %s, without a dialog', async (_case, answer) => {
+    api.on('GET', MESSAGES, answer);
+    renderScreen('/store-messages', StoreNotifications);
+    await screen.findByText(EMPTY);
+    expect(currentDialogs()).toEqual([]);
+  });
+});
