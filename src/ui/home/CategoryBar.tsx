@@ -45,7 +45,7 @@ export function CategoryBar({ categories, selectedIndex, onTabPressed }: Categor
             <Pressable
               key={name}
               accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPress={() => onTabPressed(index)}
               onLayout={(event) => {
                 tabX.current[index] = event.nativeEvent.layout.x;

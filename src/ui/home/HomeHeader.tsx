@@ -40,7 +40,7 @@ export function HomeHeader({ onOpenMenu, onOrderTypeSelected, onBellPressed }: H
                 <Pressable
                   key={segment.type}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: isSelected }}
+                  aria-selected={isSelected}
                   onPress={() => onOrderTypeSelected(segment.type, index)}
                   style={[styles.segment, isSelected && styles.segmentSelected]}
                 >

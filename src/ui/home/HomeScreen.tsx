@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appState, useAppState } from '@/app/appState';
 import { storeName } from '@/app/buildSettings';
-import { openPendingLink } from '@/app/linking';
 import { push } from '@/app/navigation';
 import { Promotions } from '@/data/models/account';
 import { images } from '@/shared_ui/images';
@@ -55,14 +54,24 @@ export function HomeScreen() {
   const [isDrawerOpen, setIsDrawerOpen] = useState(false);
   const menuController = useRef<MenuListController>(null);
 
+  const isSignedIn = useAppState((s) => s.user !== undefined);
+  const latestOrderAsked = useRef(false);
+
   useEffect(() => {
     _setupNowOrderData();
     loads.getSpecialOffers();
     loads.getPopularItems();
+    latestOrderAsked.current = appState().user !== undefined;
     loads.getLatestOrder();
     loads.fnMenu();
-    openPendingLink();
   }, [loads]);
+
+  // The profile can arrive after the home screen has opened; its latest order follows it.
+  useEffect(() => {
+    if (!isSignedIn || latestOrderAsked.current) return;
+    latestOrderAsked.current = true;
+    loads.getLatestOrder();
+  }, [isSignedIn, loads]);
 
   // On the web, react-native-web reports the page becoming visible again as 'active'.
   useEffect(() => {

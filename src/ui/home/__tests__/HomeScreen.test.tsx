@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { appState } from '@/app/appState';
+import { appState, setAppState } from '@/app/appState';
 import { globalNavigatorKey } from '@/app/navigation';
 import { dioActivateHeaders, httpClient } from '@/data/network/httpClient';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
@@ -281,6 +281,17 @@ describe('signed out', () => {
 });
 
 describe('signed in', () => {
+  it('asks for the latest order once the profile arrives after the screen opened', async () => {
+    startedApp();
+    homePlatform(api, { latestOrder: { id: 31, status: 'Order Received' } });
+    renderHome();
+    await screen.findByText('Classic Beef Burger');
+    expect(api.requestsTo('api/v2/orders/get/latest/46')).toHaveLength(0);
+    act(() => setAppState({ user: sam }));
+    expect(await screen.findByLabelText('Latest order')).toBeTruthy();
+    expect(api.requestsTo('api/v2/orders/get/latest/46')).toHaveLength(1);
+  });
+
   it('the cart button opens the cart sheet while the store is open', async () => {
     startedApp({ user: sam });
     homePlatform(api);
