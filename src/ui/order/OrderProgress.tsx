@@ -89,7 +89,10 @@ export function OrderProgress() {
   const height = panelHeight(tracking);
 
   return (
-    <View style={[styles.screen, { backgroundColor: screenBackground(status) }]}>
+    <View
+      testID="order-progress"
+      style={[styles.screen, { backgroundColor: screenBackground(status) }]}
+    >
       <View style={[StyleSheet.absoluteFill, { bottom: height }]}>{mainArea}</View>
       <SafeAreaView edges={['top']} style={styles.header} pointerEvents="box-none">
         <Pressable

@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeApi, type FakeApi } from '@/test/fakeApi';
+import { renderScreen } from '@/test/renderScreen';
+
+import { OrderCompleted } from '../OrderCompleted';
+
+const RATE = 'api/v2/orders/rate/';
+
+let api: FakeApi;
+
+beforeEach(() => {
+  api = fakeApi();
+});
+
+async function openRating() {
+  renderScreen('/order-completed', OrderCompleted);
+  fireEvent.press(await screen.findByText('Rate your Order'));
+  await screen.findByText('Rate your Experience');
+}
+
+async function send() {
+  await act(async () => {
+    fireEvent.press(screen.getByText('Send Review'));
+  });
+}
+
+describe('the completion screen', () => {
+  it('thanks the customer on behalf of the store', async () => {
+    renderScreen('/order-completed', OrderCompleted);
+    expect(await screen.findAllByText('Order Completed')).toHaveLength(2);
+    expect(screen.getByText('Saffron Bay')).toBeTruthy();
+    expect(
+      screen.getByText('Thanks for ordering through our App and supporting our Local Business'),
+    ).toBeTruthy();
+  });
+
+  it('sends an untouched rating as 0.00 with empty comments', async () => {
+    api.ok('POST', RATE, null, 'Thanks for your review!');
+    await openRating();
+    await send();
+    await waitFor(() => expect(api.requestsTo(RATE)).toHaveLength(1));
+    expect(api.requestsTo(RATE)[0].fields).toEqual([
+      ['restaurant', '46'],
+      ['stars', '0.00'],
+      ['comments', ''],
+    ]);
+  });
+
+  it('sends the stars chosen with the comments typed, then replaces itself with home', async () => {
+    api.ok('POST', RATE, null, 'Thanks for your review!');
+    await openRating();
+    fireEvent.press(screen.getByLabelText('2 stars'));
+    fireEvent.press(screen.getByLabelText('4 stars'));
+    expect(screen.getByLabelText('4 stars').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByLabelText('5 stars').props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('Enter any comments here'), 'Lovely curry');
+    await send();
+    expect(await screen.findByText('/home')).toBeTruthy();
+    expect(api.requestsTo(RATE)[0].fields).toEqual([
+      ['restaurant', '46'],
+      ['stars', '4.00'],
+      ['comments', 'Lovely curry'],
+    ]);
+  });
+
+  it('Cancel sends nothing and leaves the screen as it was', async () => {
+    await openRating();
+    fireEvent.press(screen.getByLabelText('3 stars'));
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Rate your Experience')).toBeNull());
+    expect(api.seen).toHaveLength(0);
+    expect(screen.getByText('Rate your Order')).toBeTruthy();
+  });
+
+  it('a refused rating shows the server message and the customer can rate again', async () => {
+    api.refuse('POST', RATE, 'You have already rated this store today.');
+    await openRating();
+    await send();
+    expect(await screen.findByText('You have already rated this store today.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Okay 👍'));
+    fireEvent.press(screen.getByText('Rate your Order'));
+    expect(await screen.findByText('Rate your Experience')).toBeTruthy();
+  });
+
+  it('Close opens the home screen', async () => {
+    renderScreen('/order-completed', OrderCompleted);
+    fireEvent.press(await screen.findByText('Close'));
+    expect(await screen.findByText('/home')).toBeTruthy();
+  });
+});
