@@ -77,7 +77,19 @@ async function waitForFreePort(deadline: number): Promise<void> {
 
 /** Starts the local platform on an in-memory database, serving the web build from dist/. */
 export async function startPlatform(options: PlatformOptions = {}): Promise<Platform> {
-  await waitForFreePort(Date.now() + 5 * 60_000);
+  const deadline = Date.now() + 5 * 60_000;
+  for (;;) {
+    await waitForFreePort(deadline);
+    try {
+      return await spawnPlatform(options);
+    } catch (error) {
+      // Someone took the port between the check and the start: wait for it again.
+      if (!String(error).includes('EADDRINUSE') || Date.now() > deadline) throw error;
+    }
+  }
+}
+
+async function spawnPlatform(options: PlatformOptions): Promise<Platform> {
   const server = spawn(process.execPath, ['--import', 'tsx', 'platform-server/src/main.ts'], {
     cwd: root,
     env: {
