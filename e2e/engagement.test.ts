@@ -1,0 +1,245 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { format } from 'date-fns/format';
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, openApp, startPlatform, type Platform } from './support/harness';
+
+const DEMO = { email: 'demo@saffronbay.test', password: 'Saffron123!' };
+const BOOKING_SENT =
+  'Your Table Booking Request has been sent! The Restaurant will respond shortly to your Booking Request';
+
+interface Envelope {
+  success: boolean;
+  message: string | null;
+  data: unknown;
+}
+
+async function api(
+  path: string,
+  init: { form?: Record<string, string>; json?: unknown; token?: string; method?: string } = {},
+): Promise<Envelope> {
+  const headers: Record<string, string> = {};
+  if (init.token !== undefined) headers.Authorization = `Token ${init.token}`;
+  let body: FormData | string | undefined;
+  if (init.form !== undefined) {
+    body = new FormData();
+    for (const [name, value] of Object.entries(init.form)) body.append(name, value);
+  } else if (init.json !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(init.json);
+  }
+  const method = init.method ?? (body === undefined ? 'GET' : 'POST');
+  const answer = await fetch(`${baseUrl}/${path}`, { method, headers, body });
+  return (await answer.json()) as Envelope;
+}
+
+async function signIn(): Promise<string> {
+  const login = await api('api/v2/auth/login/', { form: DEMO });
+  assert.equal(login.success, true, login.message ?? '');
+  return (login.data as { token: string }).token;
+}
+
+/** A page of a device that is already signed in as the demo customer; not yet opened. */
+async function signedInPage(browser: Browser, uuid: string, token: string) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  await context.addInitScript(
+    ([id, secret]) => {
+      window.localStorage.setItem('DEVICE_UUID', id);
+      window.localStorage.setItem('USER_TOKEN', secret);
+    },
+    [uuid, token],
+  );
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  return { page, pageErrors };
+}
+
+async function openSignedIn(browser: Browser, path: string) {
+  const uuid = randomUUID();
+  const token = await signIn();
+  const opened = await signedInPage(browser, uuid, token);
+  await opened.page.goto(`${baseUrl}${path}`);
+  return { ...opened, uuid, token };
+}
+
+const exactText = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** Places a cash pickup order of one plain item for the customer. */
+async function placeOrder(uuid: string, token: string): Promise<void> {
+  const common = { uuid, restaurant: '46' };
+  const menu = await api('api/v2/menu/menu/', { json: common });
+  const items = Object.values(
+    menu.data as Record<
+      string,
+      { id: number; modifier: unknown[] | null; is_available: boolean }[]
+    >,
+  ).flat();
+  const plain = items.find((item) => (item.modifier ?? []).length === 0 && item.is_available);
+  assert.ok(plain, 'the seeded menu has an item without options');
+  const added = await api('api/v2/cart/actions/nested_add_to_cart/', {
+    token,
+    form: { ...common, meal_id: String(plain.id), modifiers: '[]', quantity: '2', item_notes: '' },
+  });
+  assert.equal(added.success, true, added.message ?? '');
+  const placed = await api('api/v2/orders/add_nested/', {
+    token,
+    form: {
+      ...common,
+      table_number: '',
+      platform: 'new-whitelabel',
+      extra_notes: ' ',
+      delivery_notes: ' ',
+      payment_type: 'cash',
+      payment_intent: 'ALLOW',
+    },
+  });
+  assert.equal(placed.success, true, placed.message ?? '');
+}
+
+async function loyaltyAmount(token: string): Promise<string> {
+  const card = await api('api/v2/loyalty/get/46', { token });
+  assert.equal(card.success, true, card.message ?? '');
+  return (card.data as { amount: string }).amount;
+}
+
+describe('bookings, loyalty, promotions and messages', () => {
+  let platform: Platform;
+  let browser: Browser;
+
+  before(async () => {
+    platform = await startPlatform();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await platform?.stop();
+  });
+  beforeEach(async () => {
+    await platform.reset();
+  });
+
+  it('books a table: date, time and party size, then the confirmation', async () => {
+    const { page, pageErrors, uuid } = await openSignedIn(browser, '/book-a-table');
+    await exactText(page, 'Book a Table 🪑').waitFor({ timeout: 20000 });
+    await exactText(page, 'Select a Time').waitFor();
+
+    // Tomorrow always has every seating ahead of it.
+    const day = new Date();
+    day.setDate(day.getDate() + 1);
+    const sentDate = format(day, 'yyyy-MM-dd');
+    await page.getByRole('button', { name: 'What date was the booking for?' }).click();
+    await page.locator('input[type="date"]').fill(sentDate);
+    await exactText(page, format(day, 'EEEE, MMMM d, y')).waitFor();
+    const dateSet = page.waitForResponse((r) => r.url().endsWith('/table/book_new/set_date/'));
+    await exactText(page, 'Select Date').click();
+    assert.equal(((await (await dateSet).json()) as Envelope).success, true);
+
+    await page.getByRole('button', { name: 'Edit the booking time' }).click();
+    await exactText(page, 'Select a Booking Time').waitFor();
+    await exactText(page, '12:00 PM').click();
+    await exactText(page, 'Select Booking Time').click();
+    await exactText(page, '12:0 PM').waitFor({ timeout: 10000 });
+
+    await page.getByLabel('How many people are you booking for?').fill('4');
+    await exactText(page, 'Book Your Table').click();
+    await exactText(page, 'Checking your Booking Details').waitFor();
+    await exactText(page, BOOKING_SENT).waitFor({ timeout: 10000 });
+    await exactText(page, 'Okay 👍').click();
+    await page.waitForURL(/\/home$/, { timeout: 10000 });
+
+    const draft = await api('api/v2/table/latest/', { json: { uuid, restaurant: 46 } });
+    assert.deepEqual(draft.data, { restaurant: 46, date: sentDate, time: '12:00:00', people: '4' });
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('the loyalty card shows the balance an order added; a loyalty promotion opens', async () => {
+    const token = await signIn();
+    const before = await loyaltyAmount(token);
+    await placeOrder(randomUUID(), token);
+    const balance = await loyaltyAmount(token);
+    assert.notEqual(balance, before, 'the order added to the balance');
+
+    const { page, pageErrors } = await signedInPage(browser, randomUUID(), token);
+    await page.goto(`${baseUrl}/loyalty-cards`);
+    await exactText(page, `$${balance}`).waitFor({ timeout: 20000 });
+    await exactText(page, 'Priya').waitFor();
+    await exactText(page, 'Loyalty Promotions 🎉').waitFor();
+
+    await page.getByRole('button', { name: 'Birthday Treat' }).click();
+    await page.waitForURL(/\/special-offer\b/);
+    await exactText(page, 'A free dessert in your birthday week, on us.').waitFor();
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('active promotions list the offers and open them', async () => {
+    const promotions = (await api('api/v2/promotions/46')).data as {
+      promotion_name: string;
+      description: string;
+    }[];
+    assert.ok(promotions.length > 0, 'the store has promotions');
+    const { page, pageErrors } = await openApp(browser, '/promotions');
+    await exactText(page, 'Active Promotions 🤑').waitFor({ timeout: 20000 });
+    const offer = promotions[promotions.length - 1];
+    await page.getByRole('button', { name: offer.promotion_name }).click();
+    await page.waitForURL(/\/special-offer\b/);
+    await exactText(page, offer.description).waitFor();
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('a store message arrives as a push and opens the store messages showing it', async () => {
+    const uuid = randomUUID();
+    const { page, pageErrors } = await signedInPage(browser, uuid, await signIn());
+    const registered = page.waitForResponse(
+      (r) => r.url().endsWith('/api/v2/notifications/register/uuid_auth/'),
+      { timeout: 30000 },
+    );
+    await page.goto(baseUrl);
+    await page.waitForURL(/\/home$/, { timeout: 20000 });
+    await registered;
+    // A message of a type the app ignores tells when the device's push stream is open.
+    const deadline = Date.now() + 10000;
+    for (;;) {
+      const probe = (await platform.control('push', {
+        uuid,
+        event: 'received',
+        payload: { type: 'ping' },
+      })) as { data?: { reached?: number } };
+      if ((probe.data?.reached ?? 0) > 0) break;
+      assert.ok(Date.now() < deadline, 'the device listens for push messages');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+
+    const sent = (await platform.control('store-message', {
+      title: 'Chef Special Tonight',
+      message: 'Lamb Rogan Josh is on the specials board until 9 pm.',
+      image: '',
+    })) as { success: boolean; data: { reached: number } };
+    assert.equal(sent.success, true);
+    assert.ok(sent.data.reached > 0, 'the push reached the device');
+
+    await page.waitForURL(/\/store-messages$/, { timeout: 10000 });
+    await exactText(page, 'Store Messages').waitFor();
+    await exactText(page, 'Chef Special Tonight').waitFor({ timeout: 10000 });
+    await exactText(page, 'Lamb Rogan Josh is on the specials board until 9 pm.').waitFor();
+    await exactText(page, 'less than a minute ago').first().waitFor();
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('"Clear all" empties the notifications list', async () => {
+    const { page, pageErrors, token } = await openSignedIn(browser, '/notifications');
+    await exactText(page, 'Welcome to Saffron Bay').waitFor({ timeout: 20000 });
+    await exactText(page, 'about 3 hours ago').waitFor();
+    await exactText(page, 'Clear all').click();
+    await exactText(page, 'No Notifications Available').waitFor({ timeout: 10000 });
+    const left = await api('api/v2/notifications/get/46', { token });
+    assert.deepEqual(left.data, []);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(/\/home$/);
+    assert.deepEqual(pageErrors, []);
+  });
+});
