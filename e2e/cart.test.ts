@@ -1,0 +1,241 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, startPlatform, type Platform } from './support/harness';
+
+const WAIT = { timeout: 15000 };
+const STORE = '46';
+const DEMO = { email: 'demo@saffronbay.test', password: 'Saffron123!' };
+const EMPTY_CART = 'Your cart is empty. \nPlease add item(s) to your cart';
+
+async function platformForm(path: string, fields: Record<string, string>): Promise<unknown> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  const answer = await fetch(`${baseUrl}/${path}`, { method: 'POST', body: form });
+  return answer.json();
+}
+
+async function platformJson(path: string, body: Record<string, string>): Promise<unknown> {
+  const answer = await fetch(`${baseUrl}/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+async function signInToken(): Promise<string> {
+  const answer = (await platformForm('api/v2/auth/login/', DEMO)) as {
+    success: boolean;
+    data: { token: string };
+  };
+  assert.equal(answer.success, true);
+  return answer.data.token;
+}
+
+/** The menu's item ids by name, as the platform serves them. */
+async function menuIds(uuid: string): Promise<Map<string, number>> {
+  const answer = (await platformJson('api/v2/menu/menu/', { uuid, restaurant: STORE })) as {
+    data: Record<string, { id: number; name: string }[]>;
+  };
+  return new Map(Object.values(answer.data).flatMap((items) => items.map((i) => [i.name, i.id])));
+}
+
+async function addToCart(uuid: string, mealId: number, quantity: number): Promise<void> {
+  const answer = (await platformForm('api/v2/cart/actions/nested_add_to_cart/', {
+    uuid,
+    restaurant: STORE,
+    meal_id: String(mealId),
+    modifiers: '[]',
+    quantity: String(quantity),
+    item_notes: '',
+  })) as { success: boolean; message: string };
+  assert.equal(answer.success, true, answer.message);
+}
+
+/**
+ * Opens the app signed in as the demo customer, on a device whose cart already holds `lines`,
+ * and opens the cart sheet from the home screen.
+ */
+async function openCart(
+  browser: Browser,
+  lines: [name: string, quantity: number][],
+): Promise<{ page: Page; pageErrors: Error[]; uuid: string; token: string }> {
+  const uuid = randomUUID();
+  const token = await signInToken();
+  const ids = await menuIds(uuid);
+  for (const [name, quantity] of lines) {
+    const id = ids.get(name);
+    assert.ok(id !== undefined, `${name} is on the menu`);
+    await addToCart(uuid, id, quantity);
+  }
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  // The app keeps its device identifier and the customer's token in the page's storage.
+  await context.addInitScript(
+    ([device, userToken]) => {
+      localStorage.setItem('DEVICE_UUID', device);
+      localStorage.setItem('USER_TOKEN', userToken);
+    },
+    [uuid, token],
+  );
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(baseUrl);
+  await page.getByText('Popular Items ✨').waitFor(WAIT);
+  await page.getByText('Cart', { exact: true }).click();
+  await page.getByLabel('Close cart').waitFor(WAIT);
+  return { page, pageErrors, uuid, token };
+}
+
+async function cartLines(uuid: string): Promise<number> {
+  const answer = (await platformForm('api/v2/cart/actions/get_nested/', {
+    uuid,
+    restaurant: STORE,
+  })) as { data: { cart_details: unknown[] | null } };
+  return answer.data.cart_details?.length ?? 0;
+}
+
+/** The new order's progress is open and the cart it came from is empty. */
+async function landsOnOrderProgress(page: Page, uuid: string, token: string): Promise<void> {
+  await page.waitForURL(/\/order-progress\/\d+$/, WAIT);
+  const orderId = Number(/\/order-progress\/(\d+)$/.exec(page.url())?.[1]);
+  const answer = await fetch(`${baseUrl}/api/v2/orders/details/new/${orderId}`, {
+    headers: { Authorization: `Token ${token}` },
+  });
+  const order = (await answer.json()) as { success: boolean };
+  assert.equal(order.success, true, `order ${orderId} exists`);
+  assert.equal(await cartLines(uuid), 0);
+}
+
+let platform: Platform;
+let browser: Browser;
+
+before(async () => {
+  platform = await startPlatform();
+  browser = await launchBrowser();
+});
+beforeEach(async () => {
+  await platform.reset();
+});
+after(async () => {
+  await browser?.close();
+  await platform?.stop();
+});
+
+describe('the cart sheet', () => {
+  it('changes quantities and clears the cart', async () => {
+    const { page, pageErrors, uuid } = await openCart(browser, [
+      ['Saffron Rice', 1],
+      ['Garlic Naan', 2],
+    ]);
+    await page.getByText('2 Items').waitFor(WAIT);
+    await page.getByText('$14.50').first().waitFor(WAIT);
+
+    await page.getByLabel('Increase quantity').first().click();
+    await page.getByText('$20.00').first().waitFor(WAIT);
+    await page.getByLabel('Decrease quantity').last().click();
+    await page.getByText('$15.50').first().waitFor(WAIT);
+    await page.getByLabel('Decrease quantity').last().click();
+    await page.getByText('1 Items').waitFor(WAIT);
+
+    await page.getByText('Clear Cart').click();
+    await page.getByText(EMPTY_CART).waitFor(WAIT);
+    await page.getByText('0 Items').waitFor(WAIT);
+    assert.equal(await page.getByText('Pay by Card').count(), 0);
+    assert.equal(await cartLines(uuid), 0);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('delivers only inside the area and keeps the delivery notes', async () => {
+    const { page, pageErrors } = await openCart(browser, [['Chana Masala', 1]]);
+    // The home screen's own order type control stays behind the sheet: the sheet's comes later.
+    await page.getByText('Pickup', { exact: true }).last().click();
+    await page.getByText('Delivery', { exact: true }).last().click();
+    await page.getByText('Please Enter a Delivery Address').waitFor(WAIT);
+    await page.getByText('Add Delivery Notes/Unit Number').waitFor(WAIT);
+
+    await page.getByText('Please Enter a Delivery Address').click();
+    await page.getByText('Enter Delivery Address').waitFor(WAIT);
+    const chooseAddress = async (typed: string, description: string) => {
+      await page.getByLabel('Enter your Delivery Address').click();
+      await page.getByLabel('Search', { exact: true }).fill(typed);
+      await page.getByText('Powered by Google').waitFor(WAIT);
+      await page.getByText(description, { exact: true }).click();
+    };
+    await chooseAddress('Hahndorf', '1 Main Street, Hahndorf SA, Australia');
+    await page.waitForFunction(
+      () => !document.body.innerText.includes('Checking Delivery Address...'),
+      undefined,
+      WAIT,
+    );
+    assert.equal(await page.getByText('Select Delivery Address').count(), 0);
+
+    await chooseAddress('King William', '12 King William Street, Adelaide SA, Australia');
+    await page.getByText('Select Delivery Address').click();
+    await page.getByText('Delivery Address', { exact: true }).waitFor(WAIT);
+    await page.getByText('12 King William Street, Adelaide SA, Australia').waitFor(WAIT);
+    await page.getByText('Delivery Fee').waitFor(WAIT);
+
+    await page.getByText('Add Delivery Notes/Unit Number').click();
+    await page.getByLabel('Enter Delivery Notes').fill('Unit 4, ring twice');
+    await page.getByRole('button', { name: 'Add Delivery Notes', exact: true }).click();
+    await page.getByText('Unit 4, ring twice').waitFor(WAIT);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('applies a valid coupon, refuses an invalid one, and toggles loyalty', async () => {
+    const { page, pageErrors } = await openCart(browser, [['Chana Masala', 2]]);
+    await page.getByText('Tap to select a Coupon Code').click();
+    const field = page.getByLabel('Enter your Coupon Code');
+    await field.fill('NOT-A-CODE');
+    await field.press('Enter');
+    await page.getByText('Oh No 😬').waitFor(WAIT);
+    await page.getByText('Okay 👍').last().click();
+
+    await page.getByText('Welcome 10% Off').click();
+    await page.getByText('Active Coupon Code').waitFor(WAIT);
+    await page.getByText('WELCOME10').waitFor(WAIT);
+    await page.getByText('Discounts').waitFor(WAIT);
+
+    await page.getByText('Tap to use Loyalty Points').click();
+    await page.getByText('Loyalty Points Active').waitFor(WAIT);
+    await page.getByText('Loyalty Points Active').click();
+    await page.getByText('Tap to use Loyalty Points').waitFor(WAIT);
+    assert.deepEqual(pageErrors, []);
+  });
+});
+
+describe('checking out', () => {
+  it('pays by cash after the confirmation', async () => {
+    const { page, pageErrors, uuid, token } = await openCart(browser, [['Saffron Rice', 2]]);
+    await page.getByText('Pay by Cash').click();
+    await page.getByText('Place Order?').waitFor(WAIT);
+    await page.getByText('Place', { exact: true }).click();
+    await page.getByLabel('Payment in progress').waitFor(WAIT);
+    await landsOnOrderProgress(page, uuid, token);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('pays by card through the payment sheet', async () => {
+    const { page, pageErrors, uuid, token } = await openCart(browser, [['Chana Masala', 1]]);
+    await page.getByText('Pay by Card').click();
+    await page.getByText('Card payment').waitFor(WAIT);
+    await page.getByText('$18.90').last().waitFor(WAIT);
+    await page.getByText('Pay', { exact: true }).click();
+    await landsOnOrderProgress(page, uuid, token);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('brings the buttons back when the payment sheet is cancelled', async () => {
+    const { page, uuid } = await openCart(browser, [['Chana Masala', 1]]);
+    await page.getByText('Pay by Card').click();
+    await page.getByText('Card payment').waitFor(WAIT);
+    await page.getByText('Cancel', { exact: true }).click();
+    await page.getByText('Pay by Card').waitFor(WAIT);
+    assert.equal(await cartLines(uuid), 1);
+  });
+});
