@@ -87,7 +87,13 @@ export function LoyaltyCards() {
       return (
         <>
           {heading('Loyalty Promotions 🎉')}
-          <ScrollView horizontal pagingEnabled bounces showsHorizontalScrollIndicator={false}>
+          <ScrollView
+            horizontal
+            pagingEnabled
+            bounces
+            showsHorizontalScrollIndicator={false}
+            style={styles.carousel}
+          >
             {promotions.map((promotion, index) => (
               <View key={promotion.id ?? `promotion-${index}`} style={[styles.page, { width }]}>
                 <Pressable
@@ -185,6 +191,8 @@ const styles = StyleSheet.create({
   margins: { marginHorizontal: MARGIN },
   empty: { marginHorizontal: MARGIN, paddingVertical: 24 },
   spinner: { paddingVertical: 32, alignItems: 'center' },
+  // A horizontal list would otherwise take all the height the column has left.
+  carousel: { flexGrow: 0 },
   page: { paddingHorizontal: MARGIN },
   picture: { borderRadius: 24, overflow: 'hidden' },
   card: { marginHorizontal: MARGIN, borderRadius: 24, overflow: 'hidden' },
