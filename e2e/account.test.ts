@@ -1,0 +1,195 @@
+import assert from 'node:assert/strict';
+import { randomInt } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, openApp, startPlatform, type Platform } from './support/harness';
+
+const suffix = String(randomInt(10_000_000, 99_999_999));
+const customer = {
+  firstName: 'Jane',
+  lastName: 'Citizen',
+  email: `jane.${suffix}@example.com`,
+  password: 'first-pass-1',
+  newPassword: 'second-pass-2',
+  phone: `04${suffix}`,
+};
+
+const greeting = (name?: string) =>
+  new RegExp(`^Good (Morning|Afternoon|Evening)${name === undefined ? '' : ` ${name}`}!$`);
+
+const visible = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+async function waitForHome(page: Page, name?: string) {
+  await visible(page, greeting(name)).waitFor({ timeout: 20000 });
+}
+
+/** A tap during the home screen's fade-in is lost, so the menu button is tapped until it opens. */
+async function openSideMenu(page: Page) {
+  const panel = page.getByRole('button', { name: 'Close menu', exact: true });
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    try {
+      await panel.waitFor({ timeout: 1000 });
+      return;
+    } catch {
+      // not open yet
+    }
+  }
+  throw new Error('The side menu did not open');
+}
+
+async function fill(page: Page, label: string, text: string) {
+  await page.getByLabel(label, { exact: true }).filter({ visible: true }).first().fill(text);
+}
+
+async function closeDialog(page: Page, button = 'Okay 👍') {
+  await page.getByRole('button', { name: button, exact: true }).last().click();
+}
+
+async function logIn(page: Page, password: string) {
+  await visible(page, 'Log in').waitFor();
+  await fill(page, 'Quilo ID Email Address', customer.email);
+  await fill(page, 'Quilo ID Password', password);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+}
+
+/** The signed-in customer's profile as the platform keeps it, read with the app's own token. */
+async function storedProfile(page: Page): Promise<Record<string, unknown>> {
+  const token = await page.evaluate(() => window.localStorage.getItem('USER_TOKEN'));
+  assert.ok(token, 'the app keeps a token while signed in');
+  const answer = await fetch(`${baseUrl}/api/v2/profile/get`, {
+    headers: { Authorization: `Token ${token}` },
+  });
+  return ((await answer.json()) as { data: Record<string, unknown> }).data;
+}
+
+describe('a customer account, from registration to deletion', () => {
+  let platform: Platform;
+  let browser: Browser;
+  let page: Page;
+  let pageErrors: Error[];
+
+  before(async () => {
+    platform = await startPlatform();
+    await platform.reset();
+    browser = await launchBrowser();
+    ({ page, pageErrors } = await openApp(browser));
+    await waitForHome(page);
+  });
+  after(async () => {
+    await browser?.close();
+    await platform?.stop();
+  });
+
+  it('registers a new customer, who lands signed in on the home screen', async () => {
+    await openSideMenu(page);
+    await page.getByRole('button', { name: 'Login Now', exact: true }).click();
+    await page.getByRole('link', { name: "Don't have a Quilo ID? Register Now" }).click();
+    await visible(page, 'Register now to use the Saffron Bay App!').waitFor();
+
+    await fill(page, 'Please enter your First Name', customer.firstName);
+    await fill(page, 'Please enter your Last Name', customer.lastName);
+    await fill(page, 'Please enter your Email Address', customer.email);
+    await fill(page, 'Please enter a Password', customer.password);
+    await page.getByLabel('Please enter your Delivery Address', { exact: true }).click();
+    await page.getByLabel('Search', { exact: true }).fill('Hahndorf');
+    await page.getByText('Powered by Google').waitFor();
+    await page.getByRole('button', { name: '1 Main Street, Hahndorf SA, Australia' }).click();
+    assert.equal(
+      await page.getByLabel('Please enter your Delivery Address', { exact: true }).inputValue(),
+      '1 Main Street, Hahndorf SA, Australia',
+    );
+    await fill(page, 'Please enter your Phone Number', customer.phone);
+    await page.getByRole('radio', { name: 'Other' }).click();
+    await page.getByRole('button', { name: 'Create your Quilo ID', exact: true }).click();
+
+    await waitForHome(page, customer.firstName);
+    const profile = await storedProfile(page);
+    assert.equal(profile.gender, 'O');
+    assert.equal(profile.address, '1 Main Street, Hahndorf SA, Australia');
+    assert.equal(profile.birthday, '');
+  });
+
+  it('logs out from the side menu and back in', async () => {
+    await openSideMenu(page);
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await waitForHome(page);
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('USER_TOKEN')), null);
+
+    await openSideMenu(page);
+    await page.getByRole('button', { name: 'Login Now', exact: true }).click();
+    await logIn(page, customer.password);
+    await waitForHome(page, customer.firstName);
+  });
+
+  it('resets the password with the code the platform sent, then logs in with the new one', async () => {
+    await openSideMenu(page);
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await waitForHome(page);
+    await openSideMenu(page);
+    await page.getByRole('button', { name: 'Login Now', exact: true }).click();
+    await page.getByRole('link', { name: 'Forgot Password' }).click();
+
+    await page.getByLabel('Phone Number', { exact: true }).pressSequentially(customer.phone);
+    assert.equal(
+      await page.getByLabel('Phone Number', { exact: true }).inputValue(),
+      `${customer.phone.slice(0, 4)} ${customer.phone.slice(4, 7)} ${customer.phone.slice(7)}`,
+    );
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await visible(page, `Enter the Code Sent to 04*${customer.phone.slice(-3)}`).waitFor();
+    await visible(page, '02:00').waitFor();
+
+    const issued = (await (
+      await fetch(`${baseUrl}/local/control/reset-code?phone=${customer.phone}`)
+    ).json()) as { data: { code: string } };
+    await page.getByLabel('One-time code', { exact: true }).fill(issued.data.code);
+    await fill(page, 'New Password', customer.newPassword);
+    await page.getByRole('button', { name: 'Reset Password', exact: true }).click();
+    await visible(page, 'Hooray 🎉🥳').waitFor();
+    await closeDialog(page);
+
+    await logIn(page, customer.password);
+    await visible(page, 'Your email address or password is incorrect. Please try again.').waitFor();
+    await closeDialog(page);
+    await logIn(page, customer.newPassword);
+    await waitForHome(page, customer.firstName);
+  });
+
+  it('updates the name in the account settings', async () => {
+    await openSideMenu(page);
+    await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
+    await visible(page, 'Account Settings').waitFor();
+    await page.getByRole('button', { name: 'Update Name', exact: true }).click();
+    assert.equal(
+      await page.getByLabel('Enter your First Name', { exact: true }).inputValue(),
+      customer.firstName,
+    );
+    await fill(page, 'Enter your First Name', 'Janet');
+    await page.getByRole('button', { name: 'Update Name', exact: true }).last().click();
+    await visible(page, 'Your name has been updated!').waitFor();
+    await closeDialog(page);
+
+    const profile = await storedProfile(page);
+    assert.equal(profile.first_name, 'Janet');
+    assert.equal(profile.last_name, customer.lastName);
+  });
+
+  it('deletes the account and lands signed out', async () => {
+    await page.getByRole('button', { name: 'Delete Account', exact: true }).click();
+    await visible(page, 'Are you sure?').waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await visible(page, "We're sorry to see you go").waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await waitForHome(page);
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('USER_TOKEN')), null);
+
+    await openSideMenu(page);
+    await page.getByRole('button', { name: 'Login Now', exact: true }).click();
+    await logIn(page, customer.newPassword);
+    await visible(page, 'Your email address or password is incorrect. Please try again.').waitFor();
+    assert.deepEqual(pageErrors, []);
+  });
+});
