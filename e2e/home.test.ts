@@ -129,7 +129,7 @@ describe('the home screen', () => {
   it('the side menu opens its screens and asks a signed-out customer to log in', async () => {
     const { page, pageErrors } = await openApp(browser);
     await waitForHome(page);
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await page.getByText('Anonymous User').waitFor();
     await page.getByText('Order History', { exact: true }).click();
     await page
@@ -176,7 +176,7 @@ describe('the home screen', () => {
     await platform.control('store', { state: 'offline' });
     const { page } = await openApp(browser);
     await page.getByText('Saffron Bay is currently Offline').waitFor({ timeout: 20000 });
-    assert.equal(await page.getByRole('button', { name: 'Menu' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Menu', exact: true }).count(), 0);
     assert.equal(await page.getByText('Not Accepting Orders').count(), 0);
   });
 
@@ -239,7 +239,7 @@ describe('the home screen', () => {
       await waitForHome(page);
       await page.getByText(/^Good (Morning|Afternoon|Evening) \S+!$/).waitFor();
 
-      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
       const sentAfterLogout: (string | undefined)[] = [];
       await page.getByText('Logout', { exact: true }).click();
       page.on('request', (request) => {

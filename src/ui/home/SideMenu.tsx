@@ -50,33 +50,27 @@ function openEntry(entry: DrawerEntry, isLoggedIn: boolean): void {
 
 /** The panel that slides in from the right edge with the customer, the entries and login/logout. */
 export function SideMenu({ isOpen, onClose, offerCount }: SideMenuProps) {
+  if (!isOpen) return null;
+  return <SideMenuPanel onClose={onClose} offerCount={offerCount} />;
+}
+
+function SideMenuPanel({ onClose, offerCount }: Omit<SideMenuProps, 'isOpen'>) {
   const user = useAppState((s) => s.user);
   const restaurant = useAppState((s) => s.restaurant);
   const { width: screenWidth } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const panelWidth = Math.min(screenWidth * 0.85, 360);
   const [progress] = useState(() => new Animated.Value(0));
-  const [isShown, setIsShown] = useState(isOpen);
-  const [wasOpen, setWasOpen] = useState(isOpen);
   const [busy, setBusy] = useState(false);
-
-  if (isOpen !== wasOpen) {
-    setWasOpen(isOpen);
-    if (isOpen) setIsShown(true);
-  }
 
   useEffect(() => {
     Animated.timing(progress, {
-      toValue: isOpen ? 1 : 0,
+      toValue: 1,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished && !isOpen) setIsShown(false);
-    });
-  }, [isOpen, progress]);
-
-  if (!isShown) return null;
+    }).start();
+  }, [progress]);
 
   const isLoggedIn = user !== undefined;
   const entries = drawerEntries(restaurant, offerCount);
