@@ -3,18 +3,25 @@ import { log } from '@/app/log';
 import { replace } from '@/app/navigation';
 import { dioRemoveHeaders } from '@/data/network/httpClient';
 import { AppPreferences } from '@/data/preferences/AppPreferences';
+import { paymentProvider } from '@/platform/payment';
 
 /**
- * Signs the customer out and starts the app anew. The Authorization header goes too, so nothing
- * sent afterwards speaks for the previous customer.
+ * Signs the customer out and starts the app anew. The Authorization header and the payment
+ * sheet's saved customer go too, so the next customer on the device starts clean.
  */
 export async function logout(): Promise<void> {
   dioRemoveHeaders();
   setAppState({ user: undefined });
-  try {
-    await AppPreferences().clearAll();
-  } catch (error) {
-    log('Could not clear the preferences: ', String(error));
+  const steps: [string, () => Promise<void>][] = [
+    ['clear the preferences', () => AppPreferences().clearAll()],
+    ['reset the payment customer', () => paymentProvider.resetCustomer()],
+  ];
+  for (const [what, step] of steps) {
+    try {
+      await step();
+    } catch (error) {
+      log(`Could not ${what}: `, String(error));
+    }
   }
   replace('/splash');
 }

@@ -5,11 +5,16 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { appState, setAppState } from '@/app/appState';
 import { globalNavigatorKey } from '@/app/navigation';
 import { dioActivateHeaders, httpClient } from '@/data/network/httpClient';
+import { paymentProvider } from '@/platform/payment';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
 import { HomeScreen } from '../HomeScreen';
 import { homePlatform, sam, startedApp, store, UUID } from '../__fixtures__/homeFixtures';
+
+jest.mock('@/platform/payment', () => ({
+  paymentProvider: { resetCustomer: jest.fn(async () => undefined) },
+}));
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
@@ -327,9 +332,11 @@ describe('signed in', () => {
     else expect(sent.order).toMatchObject({ id: 31, status });
   });
 
-  it('logout clears the preferences, the customer and the token header, then restarts', async () => {
+  it('logout clears the preferences, the customer, the token header and the payment customer', async () => {
     await AsyncStorage.setItem('DEVICE_UUID', UUID);
     dioActivateHeaders('secret-token');
+    const resetCustomer = jest.mocked(paymentProvider.resetCustomer);
+    resetCustomer.mockClear();
     startedApp({ user: sam });
     homePlatform(api);
     renderHome();
@@ -340,6 +347,7 @@ describe('signed in', () => {
     expect(appState().user).toBeUndefined();
     expect(await AsyncStorage.getItem('DEVICE_UUID')).toBeNull();
     expect(httpClient().defaults.headers.common.Authorization).toBeUndefined();
+    expect(resetCustomer).toHaveBeenCalledTimes(1);
   });
 });
 
