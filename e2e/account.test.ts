@@ -26,19 +26,9 @@ async function waitForHome(page: Page, name?: string) {
   await visible(page, greeting(name)).waitFor({ timeout: 20000 });
 }
 
-/** A tap during the home screen's fade-in is lost, so the menu button is tapped until it opens. */
 async function openSideMenu(page: Page) {
-  const panel = page.getByRole('button', { name: 'Close menu', exact: true });
-  for (let attempt = 0; attempt < 10; attempt += 1) {
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    try {
-      await panel.waitFor({ timeout: 1000 });
-      return;
-    } catch {
-      // not open yet
-    }
-  }
-  throw new Error('The side menu did not open');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Close menu', exact: true }).waitFor();
 }
 
 async function fill(page: Page, label: string, text: string) {
