@@ -1,4 +1,5 @@
 import {
+  getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
@@ -57,6 +58,25 @@ let pendingLink: PendingLink | undefined;
 let isInitialPath = true;
 
 type ResultState = ReturnType<typeof defaultStateFromPath>;
+type NavigationStateLike = Parameters<typeof defaultPathFromState>[0];
+
+/**
+ * Arguments that live in memory stay out of the address bar: records, reset ids and the
+ * customer's phone number must not land in the browser's history.
+ */
+export function withoutInMemoryArgs(state: NavigationStateLike): NavigationStateLike {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const nested = route.state
+        ? { state: withoutInMemoryArgs(route.state as NavigationStateLike) }
+        : {};
+      return IN_MEMORY_ROUTES.has(route.name as RouteName)
+        ? { ...route, params: undefined, ...nested }
+        : { ...route, ...nested };
+    }),
+  } as NavigationStateLike;
+}
 
 /** Turns a parsed path into the link to open once the start-up sequence has run, if any. */
 export function linkFromState(state: ResultState): PendingLink | undefined {
@@ -75,6 +95,7 @@ export function linkFromState(state: ResultState): PendingLink | undefined {
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [Linking.createURL('/')],
   config: { screens },
+  getPathFromState: (state, options) => defaultPathFromState(withoutInMemoryArgs(state), options),
   // Every start, a reload or a shared link included, begins at the splash screen; the linked
   // screen opens after start-up, when the app-wide state it reads exists.
   getStateFromPath(path, options) {

@@ -24,3 +24,20 @@ describe('links opened at start', () => {
     expect(linkFromState(stateOf(path))).toBeUndefined();
   });
 });
+
+describe('addresses of screens', () => {
+  const pathOf = (name: string, params: object | undefined) =>
+    linking.getPathFromState!({ routes: [{ name, params }] } as never, linking.config);
+
+  it.each([
+    [
+      '/forgot-password-otp',
+      { id: 4, ph_tail: '678', phone: '0412345678' },
+      '/forgot-password/code',
+    ],
+    ['/food-detail', { item: { id: 3, name: 'Lassi' } }, '/item'],
+    ['/order-progress', { orderId: 12 }, '/order-progress/12'],
+  ])('%s keeps in-memory arguments out of the address', (name, params, expected) => {
+    expect(pathOf(name, params)).toBe(expected);
+  });
+});
