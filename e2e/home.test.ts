@@ -257,3 +257,43 @@ describe('the home screen', () => {
     });
   });
 });
+
+describe('the home screen with a menu of 50 categories of 40 items', () => {
+  let platform: Platform;
+  let browser: Browser;
+
+  before(async () => {
+    platform = await startPlatform({ seed: 'large' });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await platform?.stop();
+  });
+
+  it('renders only what is near the screen and still reaches the last category', async () => {
+    const { page, pageErrors } = await openApp(browser);
+    await waitForHome(page);
+    const renderedDishes = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('div[dir="auto"]')].filter((e) =>
+            /^Dish \d+-\d+$/.test(e.textContent ?? ''),
+          ).length,
+      );
+    await page.getByText('Dish 1-1', { exact: true }).first().waitFor();
+    const atTop = await renderedDishes();
+    assert.ok(atTop > 0 && atTop < 100, `${atTop} item cards rendered of 2000`);
+
+    await tab(page, 'Category 50').click();
+    await page.getByText('Dish 50-1', { exact: true }).waitFor({ timeout: 10000 });
+    await page
+      .getByRole('tab', { name: 'Category 50', exact: true, selected: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 5000 });
+    const atEnd = await renderedDishes();
+    assert.ok(atEnd < 100, `${atEnd} item cards rendered of 2000`);
+    assert.deepEqual(pageErrors, []);
+  });
+});
