@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import { performance } from 'node:perf_hooks';
 
 import type { Browser } from 'playwright-core';
 
@@ -43,7 +42,10 @@ async function addPlainLine(uuid: string, token: string): Promise<number> {
   return lines[0].id;
 }
 
-/** The platform's own time for what a tap needs: the increase, then the cart again. */
+/**
+ * The platform's own time for what a tap needs: the increase, then the cart again. Uses the
+ * global `performance`: an imported one would be renamed inside the functions sent to the page.
+ */
 async function roundTrips(token: string, runs: number): Promise<number[]> {
   const uuid = randomUUID();
   const lineId = await addPlainLine(uuid, token);

@@ -50,7 +50,8 @@ export function ensureWebBuild(log: (line: string) => void): void {
   log(`web build: ${reason}, building`);
   const result = spawnSync(process.execPath, ['scripts/build-web.mjs'], {
     cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    // The build's progress goes to stderr: stdout carries only the figures.
+    stdio: ['ignore', 2, 2],
   });
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
 }

@@ -1,0 +1,157 @@
+import { randomUUID } from 'node:crypto';
+import { after, before, beforeEach, describe, it, type TestContext } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { expectIconButtonsLabelled, expectNoSeriousViolations } from './support/axe';
+import { baseUrl, launchBrowser, startPlatform, type Platform } from './support/harness';
+
+const WAIT = { timeout: 20000 };
+
+async function post(path: string, form: Record<string, string>) {
+  const body = new FormData();
+  for (const [name, value] of Object.entries(form)) body.append(name, value);
+  const answer = await fetch(`${baseUrl}/${path}`, { method: 'POST', body });
+  const envelope = (await answer.json()) as {
+    success: boolean;
+    message: string | null;
+    data: unknown;
+  };
+  if (!envelope.success) throw new Error(`${path} was refused: ${envelope.message}`);
+  return envelope.data;
+}
+
+/** Puts an item without options into the cart of a device. */
+async function fillCart(uuid: string): Promise<void> {
+  const answer = await fetch(`${baseUrl}/api/v2/menu/menu/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ uuid, restaurant: '46' }),
+  });
+  const menu = (await answer.json()) as {
+    data: Record<string, { id: number; modifier: unknown[] | null }[]>;
+  };
+  const plain = Object.values(menu.data)
+    .flat()
+    .find((item) => (item.modifier ?? []).length === 0);
+  if (plain === undefined) throw new Error('The seeded menu has no item without options');
+  await post('api/v2/cart/actions/nested_add_to_cart/', {
+    uuid,
+    restaurant: '46',
+    meal_id: String(plain.id),
+    modifiers: '[]',
+    quantity: '1',
+    item_notes: '',
+  });
+}
+
+async function placeCashOrder(uuid: string): Promise<number> {
+  await fillCart(uuid);
+  const placed = await post('api/v2/orders/add_nested/', {
+    uuid,
+    restaurant: '46',
+    table_number: '',
+    platform: 'new-whitelabel',
+    extra_notes: ' ',
+    delivery_notes: ' ',
+    payment_type: 'cash',
+    payment_intent: 'ALLOW',
+  });
+  return (placed as { order_id: number }).order_id;
+}
+
+async function openOnDevice(browser: Browser, uuid: string, path: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  await context.addInitScript((id) => window.localStorage.setItem('DEVICE_UUID', id), uuid);
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}${path}`);
+  return page;
+}
+
+/**
+ * Waits for the screen's own content. A route whose screen is not built yet shows only its
+ * name; the audit of that screen is skipped, saying so, until the screen exists.
+ */
+async function reached(t: TestContext, page: Page, route: string, mark: string | RegExp | Locator) {
+  const screen = (
+    typeof mark === 'string' || mark instanceof RegExp ? page.getByText(mark) : mark
+  ).first();
+  const placeholder = page.getByText(route, { exact: true });
+  await screen.or(placeholder).first().waitFor(WAIT);
+  if (await screen.isVisible()) return true;
+  t.skip(`${route} still shows its placeholder`);
+  return false;
+}
+
+/** Both checks, each reported on its own, so one failing does not hide the other. */
+async function audit(t: TestContext, page: Page, screen: string): Promise<void> {
+  await t.test('no serious or critical axe violation', () =>
+    expectNoSeriousViolations(page, screen),
+  );
+  await t.test('every icon-only control has a label', () =>
+    expectIconButtonsLabelled(page, screen),
+  );
+}
+
+describe('accessibility of the main screens', () => {
+  let platform: Platform;
+  let browser: Browser;
+
+  before(async () => {
+    // Orders stay at their first status, so the progress screen shows a known one.
+    platform = await startPlatform({ orderStepMs: 3_600_000 });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await platform?.stop();
+  });
+  beforeEach(async () => {
+    await platform.reset();
+  });
+
+  it('home screen', async (t) => {
+    const page = await openOnDevice(browser, randomUUID(), '/');
+    if (!(await reached(t, page, '/home', 'Popular Items ✨'))) return;
+    await page.getByRole('tab').first().waitFor(WAIT);
+    await audit(t, page, 'home screen');
+  });
+
+  it('item screen', async (t) => {
+    const page = await openOnDevice(browser, randomUUID(), '/');
+    await page.getByText('Popular Items ✨').waitFor(WAIT);
+    await page.getByRole('button', { name: 'Saffron Chicken Burger', exact: true }).first().click();
+    if (!(await reached(t, page, '/food-detail', 'Add to Cart'))) return;
+    await audit(t, page, 'item screen');
+  });
+
+  it('cart sheet', async (t) => {
+    const uuid = randomUUID();
+    await fillCart(uuid);
+    const page = await openOnDevice(browser, uuid, '/cart');
+    const increase = page.getByRole('button', { name: 'Increase quantity' });
+    if (!(await reached(t, page, '/cart', increase))) return;
+    await audit(t, page, 'cart sheet');
+  });
+
+  it('login', async (t) => {
+    const page = await openOnDevice(browser, randomUUID(), '/login');
+    if (!(await reached(t, page, '/login', 'Forgot Password'))) return;
+    await audit(t, page, 'login');
+  });
+
+  it('registration', async (t) => {
+    const page = await openOnDevice(browser, randomUUID(), '/register');
+    const mark = /^Register now to use the .+ App!$/;
+    if (!(await reached(t, page, '/register-get-started', mark))) return;
+    await audit(t, page, 'registration');
+  });
+
+  it('order progress', async (t) => {
+    const uuid = randomUUID();
+    const orderId = await placeCashOrder(uuid);
+    const page = await openOnDevice(browser, uuid, `/order-progress/${orderId}`);
+    if (!(await reached(t, page, '/order-progress', 'Awaiting Acceptance by Restaurant'))) return;
+    await audit(t, page, 'order progress');
+  });
+});
