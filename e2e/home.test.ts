@@ -110,7 +110,9 @@ describe('the home screen', () => {
     }
     await page.waitForFunction(
       () => {
-        const selected = [...document.querySelectorAll('[role="tab"][aria-selected="true"]')];
+        const selected = Array.from(
+          document.querySelectorAll('[role="tab"][aria-selected="true"]'),
+        );
         return selected.some((tab) =>
           ['Burgers', 'Curries', 'Rice & Breads', 'Sides', 'Drinks'].includes(
             tab.textContent ?? '',
@@ -179,82 +181,94 @@ describe('the home screen', () => {
     assert.equal(await page.getByRole('button', { name: 'Menu', exact: true }).count(), 0);
     assert.equal(await page.getByText('Not Accepting Orders').count(), 0);
   });
+});
 
-  describe('signed in', () => {
-    async function signIn() {
-      const login = await api('api/v2/auth/login/', { form: DEMO });
-      assert.equal(login.success, true, login.message ?? '');
-      return (login.data as { token: string }).token;
-    }
+describe('the home screen, signed in', () => {
+  let platform: Platform;
+  let browser: Browser;
 
-    /** Places a cash pickup order for the device, so the customer has a latest order. */
-    async function placeOrder(uuid: string, token: string): Promise<number> {
-      const menu = await api('api/v2/menu/menu/', { json: { uuid, restaurant: '46' } });
-      const items = Object.values(menu.data as Record<string, MenuItem[]>).flat();
-      const plain = items.find((item) => (item.modifier ?? []).length === 0 && item.is_available);
-      assert.ok(plain, 'the seeded menu has an item without options');
-      const common = { uuid, restaurant: '46' };
-      const added = await api('api/v2/cart/actions/nested_add_to_cart/', {
-        token,
-        form: {
-          ...common,
-          meal_id: String(plain.id),
-          modifiers: '[]',
-          quantity: '1',
-          item_notes: '',
-        },
-      });
-      assert.equal(added.success, true, added.message ?? '');
-      const placed = await api('api/v2/orders/add_nested/', {
-        token,
-        form: {
-          ...common,
-          table_number: '',
-          platform: 'new-whitelabel',
-          extra_notes: ' ',
-          delivery_notes: ' ',
-          payment_type: 'cash',
-          payment_intent: 'ALLOW',
-        },
-      });
-      assert.equal(placed.success, true, placed.message ?? '');
-      return (placed.data as { order_id: number }).order_id;
-    }
+  // A slow order clock keeps the placed order in progress for the whole journey.
+  before(async () => {
+    platform = await startPlatform({ orderStepMs: 600000 });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await platform?.stop();
+  });
 
-    it('the latest-order button opens the order in progress', async () => {
-      const uuid = randomUUID();
-      const token = await signIn();
-      const orderId = await placeOrder(uuid, token);
-      const { page, pageErrors } = await openSignedIn(browser, uuid, token);
-      await waitForHome(page);
-      await page.getByRole('button', { name: 'Latest order' }).click();
-      await page.waitForURL(new RegExp(`/order-progress/${orderId}$`));
-      assert.deepEqual(pageErrors, []);
+  async function signIn() {
+    const login = await api('api/v2/auth/login/', { form: DEMO });
+    assert.equal(login.success, true, login.message ?? '');
+    return (login.data as { token: string }).token;
+  }
+
+  /** Places a cash pickup order for the device, so the customer has a latest order. */
+  async function placeOrder(uuid: string, token: string): Promise<number> {
+    const menu = await api('api/v2/menu/menu/', { json: { uuid, restaurant: '46' } });
+    const items = Object.values(menu.data as Record<string, MenuItem[]>).flat();
+    const plain = items.find((item) => (item.modifier ?? []).length === 0 && item.is_available);
+    assert.ok(plain, 'the seeded menu has an item without options');
+    const common = { uuid, restaurant: '46' };
+    const added = await api('api/v2/cart/actions/nested_add_to_cart/', {
+      token,
+      form: {
+        ...common,
+        meal_id: String(plain.id),
+        modifiers: '[]',
+        quantity: '1',
+        item_notes: '',
+      },
     });
-
-    it('logout returns to the splash screen and no token is sent afterwards', async () => {
-      const uuid = randomUUID();
-      const token = await signIn();
-      const { page } = await openSignedIn(browser, uuid, token);
-      await waitForHome(page);
-      await page.getByText(/^Good (Morning|Afternoon|Evening) \S+!$/).waitFor();
-
-      await page.getByRole('button', { name: 'Menu', exact: true }).click();
-      const sentAfterLogout: (string | undefined)[] = [];
-      await page.getByText('Logout', { exact: true }).click();
-      page.on('request', (request) => {
-        if (request.url().includes('/api/v2/'))
-          sentAfterLogout.push(request.headers().authorization);
-      });
-      await waitForHome(page);
-      await page.getByText(/^Good (Morning|Afternoon|Evening)!$/).waitFor();
-      assert.ok(sentAfterLogout.length > 0);
-      assert.deepEqual(
-        sentAfterLogout.filter((header) => header !== undefined),
-        [],
-      );
-      assert.equal(await page.evaluate(() => window.localStorage.getItem('USER_TOKEN')), null);
+    assert.equal(added.success, true, added.message ?? '');
+    const placed = await api('api/v2/orders/add_nested/', {
+      token,
+      form: {
+        ...common,
+        table_number: '',
+        platform: 'new-whitelabel',
+        extra_notes: ' ',
+        delivery_notes: ' ',
+        payment_type: 'cash',
+        payment_intent: 'ALLOW',
+      },
     });
+    assert.equal(placed.success, true, placed.message ?? '');
+    return (placed.data as { order_id: number }).order_id;
+  }
+
+  it('the latest-order button opens the order in progress', async () => {
+    const uuid = randomUUID();
+    const token = await signIn();
+    const orderId = await placeOrder(uuid, token);
+    const { page, pageErrors } = await openSignedIn(browser, uuid, token);
+    await waitForHome(page);
+    await page.getByRole('button', { name: 'Latest order' }).click();
+    await page.waitForURL(new RegExp(`/order-progress/${orderId}$`));
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('logout returns to the splash screen and no token is sent afterwards', async () => {
+    const uuid = randomUUID();
+    const token = await signIn();
+    const { page } = await openSignedIn(browser, uuid, token);
+    await waitForHome(page);
+    await page.getByText(/^Good (Morning|Afternoon|Evening) \S+!$/).waitFor();
+
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    const sentAfterLogout: (string | undefined)[] = [];
+    await page.getByText('Logout', { exact: true }).click();
+    page.on('request', (request) => {
+      if (request.url().includes('/api/v2/')) sentAfterLogout.push(request.headers().authorization);
+    });
+    await waitForHome(page);
+    await page.getByText(/^Good (Morning|Afternoon|Evening)!$/).waitFor();
+    assert.ok(sentAfterLogout.length > 0);
+    assert.deepEqual(
+      sentAfterLogout.filter((header) => header !== undefined),
+      [],
+    );
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('USER_TOKEN')), null);
   });
 });
 
@@ -277,7 +291,7 @@ describe('the home screen with a menu of 50 categories of 40 items', () => {
     const renderedDishes = () =>
       page.evaluate(
         () =>
-          [...document.querySelectorAll('div[dir="auto"]')].filter((e) =>
+          Array.from(document.querySelectorAll('div[dir="auto"]')).filter((e) =>
             /^Dish \d+-\d+$/.test(e.textContent ?? ''),
           ).length,
       );
