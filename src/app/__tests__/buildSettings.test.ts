@@ -29,9 +29,8 @@ describe('the API address of a build', () => {
 
 describe('the payment return scheme', () => {
   it('is a valid URL scheme and the one the app declares', () => {
-    const { paymentUrlScheme } = jest.requireActual<typeof import('@/app/buildSettings')>(
-      '@/app/buildSettings',
-    );
+    const { paymentUrlScheme } =
+      jest.requireActual<typeof import('@/app/buildSettings')>('@/app/buildSettings');
     const appConfig = jest.requireActual<{ expo: { scheme: string } }>('../../../app.json');
     expect(paymentUrlScheme).toMatch(/^[a-z][a-z0-9+.-]*$/);
     expect(paymentUrlScheme).toBe(appConfig.expo.scheme);
