@@ -13,7 +13,7 @@ import type { CartDetail, ModifierElement } from '@/data/models/cart';
 import { images } from '@/shared_ui/images';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textMedium, textRegular, textSemiBold, typography } from '@/shared_ui/text';
-import { NetworkPicture } from '@/ui/special_offers/NetworkPicture';
+import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 export interface CartItemActions {
   onIncrease: () => void;

@@ -26,7 +26,7 @@ import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { textField } from '@/shared_ui/textField';
 import { colors } from '@/shared_ui/theme';
-import { NetworkPicture } from '@/ui/special_offers/NetworkPicture';
+import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 import { isOfLegalDrinkingAge, underAgeMessage } from './legalAge';
 import { MealTagRow } from './MealTagRow';

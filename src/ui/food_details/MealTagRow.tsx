@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { CategoryData } from '@/data/models/menu';
 import { textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
-import { parseHexColor } from '@/ui/home/hexColor';
+import { parseHexColor } from '@/utils/hexColor';
 
 const VEGAN_GREEN = '#1D7616';
 

@@ -5,7 +5,7 @@ import type { CategoryData } from '@/data/models/menu';
 import { textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { ItemTags } from '@/ui/special_offers/ItemTags';
-import { NetworkPicture } from '@/ui/special_offers/NetworkPicture';
+import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 export const GRID_CARD_HEIGHT = 190;
 

@@ -14,7 +14,7 @@ import {
 import type { Promotions } from '@/data/models/account';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
-import { NetworkPicture } from '@/ui/special_offers/NetworkPicture';
+import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 const SIDE_MARGIN = 24;
 const PILL_GREY = '#CDCDCD';

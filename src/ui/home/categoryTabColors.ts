@@ -1,6 +1,6 @@
 import type { CategoryData } from '@/data/models/menu';
 
-import { parseHexColor } from './hexColor';
+import { parseHexColor } from '@/utils/hexColor';
 
 /** Used when a category's items carry no usable colour. */
 export const FALLBACK_TAB_COLOR = '#FE0002';

@@ -19,7 +19,7 @@ import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { BackTitleBar } from '@/ui/menu/BackTitleBar';
-import { NetworkPicture } from '@/ui/special_offers/NetworkPicture';
+import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 const MARGIN = 24;
 const VEIL = 0.38;

@@ -13,7 +13,7 @@ import { TrackingMap } from '@/platform/maps';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
-import { NetworkPicture } from '@/ui/special_offers/NetworkPicture';
+import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 import { HistoryHeader } from './HistoryHeader';
 import { orderDate } from './orderDate';

@@ -10,7 +10,7 @@ import { getPromotions } from '@/data/network/requests/store';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { BackTitleBar } from '@/ui/menu/BackTitleBar';
-import { NetworkPicture } from '@/ui/special_offers/NetworkPicture';
+import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 import { promotionEndDate } from './promotionEndDate';
 

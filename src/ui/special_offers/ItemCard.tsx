@@ -5,7 +5,7 @@ import { textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
 import { ItemTags } from './ItemTags';
-import { NetworkPicture } from './NetworkPicture';
+import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 export interface ItemCardProps {
   item: CategoryData;

@@ -15,7 +15,7 @@ import { colors } from '@/shared_ui/theme';
 
 import { ItemCard } from './ItemCard';
 import { navigateToAddons } from './navigateToAddons';
-import { NetworkPicture } from './NetworkPicture';
+import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 const DESCRIPTION_GREY = '#AAAAAA';
 

@@ -11,7 +11,7 @@ import { colors } from '@/shared_ui/theme';
 import { BackTitleBar } from '@/ui/menu/BackTitleBar';
 import { notificationColors } from '@/ui/menu/notifications_list/notificationColors';
 import { timeSince } from '@/ui/menu/notifications_list/timeSince';
-import { NetworkPicture } from '@/ui/special_offers/NetworkPicture';
+import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 function readMessages(json: unknown): StoreMessages[] {
   try {
