@@ -1,9 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useAppState } from '@/app/appState';
-import { pop } from '@/app/navigation';
 import type { UserProfile } from '@/data/models/account';
 import { callApi } from '@/data/network/callApi';
 import {
@@ -17,7 +16,7 @@ import {
   updateName,
   updatePhone,
 } from '@/data/network/requests/account';
-import { images } from '@/shared_ui/images';
+import { BackButton } from '@/shared_ui/BackButton';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
@@ -91,15 +90,7 @@ export function AccountSettings() {
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <View style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={pop}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <Image source={images.backBtn} style={styles.backIcon} accessibilityIgnoresInvertColors />
-        </Pressable>
+        <BackButton hitSlop={8} style={styles.back} />
         {textBold('Account Settings', { size: 20 })}
       </View>
       <ScrollView contentContainerStyle={styles.rows}>
@@ -132,11 +123,6 @@ const styles = StyleSheet.create({
   },
   back: {
     marginRight: 16,
-  },
-  backIcon: {
-    width: 36,
-    height: 36,
-    resizeMode: 'contain',
   },
   rows: {
     paddingHorizontal: 16,

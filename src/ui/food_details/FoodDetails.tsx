@@ -19,14 +19,15 @@ import { callApi } from '@/data/network/callApi';
 import { showErrorDialog } from '@/data/network/dialogs';
 import { nestedAddToCart } from '@/data/network/requests/cart';
 import { emit } from '@/events';
+import { BackButton } from '@/shared_ui/BackButton';
 import { showDateWheel } from '@/shared_ui/DateWheel';
 import { images } from '@/shared_ui/images';
+import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { textField } from '@/shared_ui/textField';
 import { colors } from '@/shared_ui/theme';
-import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 import { isOfLegalDrinkingAge, underAgeMessage } from './legalAge';
 import { MealTagRow } from './MealTagRow';
@@ -56,18 +57,9 @@ function decodeItem(json: unknown): CategoryData | undefined {
   }
 }
 
-function BackButton() {
+function FloatingBackButton() {
   const insets = useSafeAreaInsets();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      onPress={pop}
-      style={[styles.back, { top: insets.top + 8 }]}
-    >
-      {squareImageFromAsset(images.backBtn, { size: 40 })}
-    </Pressable>
-  );
+  return <BackButton size={40} style={[styles.back, { top: insets.top + 8 }]} />;
 }
 
 function QuantityStepper({
@@ -115,7 +107,7 @@ export function FoodDetails() {
   if (item === undefined) {
     return (
       <View style={styles.screen}>
-        <BackButton />
+        <FloatingBackButton />
       </View>
     );
   }
@@ -259,7 +251,7 @@ function ItemDetails({ item }: { item: CategoryData }) {
           {sizeBoxH(102)}
         </View>
       </ScrollView>
-      <BackButton />
+      <FloatingBackButton />
       {showBackToTop ? (
         <Pressable
           accessibilityRole="button"

@@ -18,7 +18,7 @@ import { getLoyaltyCard, getLoyaltyPromotions } from '@/data/network/requests/en
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
-import { BackTitleBar } from '@/ui/menu/BackTitleBar';
+import { BackTitleBar } from '@/shared_ui/BackTitleBar';
 import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 const MARGIN = 24;

@@ -2,15 +2,14 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '@/app/appState';
 import { replace, type RootStackParamList } from '@/app/navigation';
 import type { OrderTracking } from '@/data/models/order';
 import { useDrivingRoute } from '@/platform/directions/useDrivingRoute';
-import { images } from '@/shared_ui/images';
-import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
+import { BackButton } from '@/shared_ui/BackButton';
 import { colors } from '@/shared_ui/theme';
 
 import { driverPoints, LiveMap } from './LiveMap';
@@ -95,14 +94,7 @@ export function OrderProgress() {
     >
       <View style={[StyleSheet.absoluteFill, { bottom: height }]}>{mainArea}</View>
       <SafeAreaView edges={['top']} style={styles.header} pointerEvents="box-none">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={_goHome}
-          style={styles.back}
-        >
-          {squareImageFromAsset(images.backBtn, { size: 40 })}
-        </Pressable>
+        <BackButton size={40} onPress={_goHome} style={styles.back} />
       </SafeAreaView>
       <View style={[styles.panel, { height }]}>
         {tracking === undefined ? (

@@ -1,22 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { pop } from '@/app/navigation';
-import { images } from '@/shared_ui/images';
-import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
+import { BackButton } from '@/shared_ui/BackButton';
 import { textBold } from '@/shared_ui/text';
 
 /** Back button and a centred title. */
 export function HistoryHeader({ title }: { title: string }) {
   return (
     <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={pop}
-        style={styles.back}
-      >
-        {squareImageFromAsset(images.backBtn, { size: 40 })}
-      </Pressable>
+      <BackButton size={40} style={styles.back} />
       <View style={styles.title} pointerEvents="none">
         {textBold(title, { size: 18, textAlign: 'center' })}
       </View>

@@ -9,7 +9,7 @@ import { callApi } from '@/data/network/callApi';
 import { getPromotions } from '@/data/network/requests/store';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
-import { BackTitleBar } from '@/ui/menu/BackTitleBar';
+import { BackTitleBar } from '@/shared_ui/BackTitleBar';
 import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 import { promotionEndDate } from './promotionEndDate';

@@ -12,10 +12,10 @@ import Svg, { Circle, Line } from 'react-native-svg';
 
 import { storeName } from '@/app/buildSettings';
 import { log } from '@/app/log';
-import { pop } from '@/app/navigation';
 import { CategoryData } from '@/data/models/menu';
 import { callApi } from '@/data/network/callApi';
 import { searchMenu } from '@/data/network/requests/store';
+import { BackButton } from '@/shared_ui/BackButton';
 import { images } from '@/shared_ui/images';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
@@ -65,14 +65,7 @@ export function SearchMeals() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <View style={styles.titleBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={pop}
-          style={styles.back}
-        >
-          {squareImageFromAsset(images.backArrow, { size: 48 })}
-        </Pressable>
+        <BackButton image={images.backArrow} size={48} style={styles.back} />
         <View style={styles.title}>
           {textMedium('Search for Menu Items', { size: 18 })}
           {textSemiBold(storeName, { size: 14, color: colors.dialogMessageGrey })}

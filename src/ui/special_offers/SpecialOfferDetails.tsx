@@ -1,21 +1,21 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeName } from '@/app/buildSettings';
 import { log } from '@/app/log';
-import { pop, type RootStackParamList } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/navigation';
 import { Promotions } from '@/data/models/account';
+import { BackButton } from '@/shared_ui/BackButton';
 import { images } from '@/shared_ui/images';
+import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 import { sizeBoxH } from '@/shared_ui/spacing';
-import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textBold, textMedium, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
 import { ItemCard } from './ItemCard';
 import { navigateToAddons } from './navigateToAddons';
-import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 const DESCRIPTION_GREY = '#AAAAAA';
 
@@ -53,15 +53,12 @@ export function SpecialOfferDetails() {
             overflow: 'ellipsis',
           })}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={pop}
+        <BackButton
+          image={images.backArrow}
+          size={24}
           hitSlop={12}
           style={[styles.back, { top: insets.top + 12 }]}
-        >
-          {squareImageFromAsset(images.backArrow, { size: 24 })}
-        </Pressable>
+        />
       </View>
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}>
         {textBold(promotion?.promotionName, { size: 22 })}

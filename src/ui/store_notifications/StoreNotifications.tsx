@@ -8,7 +8,7 @@ import { getStoreMessages } from '@/data/network/requests/engagement';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium, textRegular } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
-import { BackTitleBar } from '@/ui/menu/BackTitleBar';
+import { BackTitleBar } from '@/shared_ui/BackTitleBar';
 import { notificationColors } from '@/ui/menu/notifications_list/notificationColors';
 import { timeSince } from '@/ui/menu/notifications_list/timeSince';
 import { NetworkPicture } from '@/shared_ui/NetworkPicture';

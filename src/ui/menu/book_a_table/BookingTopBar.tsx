@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackButton } from '@/shared_ui/BackButton';
 import { images } from '@/shared_ui/images';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
-
-import { BackButton } from '../BackButton';
 
 export interface BookingTopBarProps {
   title: string;
@@ -18,7 +17,7 @@ export function BookingTopBar({ title, subtitle, withBack = true }: BookingTopBa
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 12 }]}>
-      {withBack ? <BackButton image={images.backArrow} size={24} /> : null}
+      {withBack ? <BackButton image={images.backArrow} size={24} hitSlop={8} /> : null}
       <View style={styles.titles}>
         {textBold(title, { size: 20 })}
         {subtitle !== undefined ? textMedium(subtitle, { size: 14, color: colors.grey }) : null}

@@ -9,7 +9,7 @@ import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium, textRegular } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
-import { BackTitleBar } from '../BackTitleBar';
+import { BackTitleBar } from '@/shared_ui/BackTitleBar';
 import { notificationColors } from './notificationColors';
 import { timeSince } from './timeSince';
 

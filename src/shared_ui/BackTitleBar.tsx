@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textBold, textMedium } from '@/shared_ui/text';
-import { colors } from '@/shared_ui/theme';
-
 import { BackButton } from './BackButton';
+import { textBold, textMedium } from './text';
+import { colors } from './theme';
 
 export interface BackTitleBarProps {
   title: string;
@@ -23,7 +22,7 @@ export function BackTitleBar({ title, subtitle, centred = false, trailing }: Bac
   const align = centred ? 'center' : 'left';
   return (
     <View style={[styles.bar, { marginTop: insets.top }]}>
-      <BackButton />
+      <BackButton hitSlop={8} />
       <View style={styles.titles}>
         {textBold(title, { size: 16, textAlign: align })}
         {subtitle !== undefined
