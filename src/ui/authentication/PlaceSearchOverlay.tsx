@@ -1,14 +1,12 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { usePlaceSearch } from '@/platform/places/usePlaceSearch';
 import { openDialog } from '@/shared_ui/dialogStack';
-import { textMedium, textRegular } from '@/shared_ui/text';
+import { PlaceSearchResults } from '@/shared_ui/PlaceSearchResults';
 import { colors, radii, sizes } from '@/shared_ui/theme';
 
 function PlaceSearch({ onPicked }: { onPicked: (description: string) => void }) {
   const [query, setQuery] = useState('');
-  const predictions = usePlaceSearch(query);
   return (
     <View accessibilityViewIsModal style={styles.overlay}>
       <TextInput
@@ -22,23 +20,12 @@ function PlaceSearch({ onPicked }: { onPicked: (description: string) => void }) 
         returnKeyType="search"
         style={styles.search}
       />
-      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-        {predictions.map((prediction) => (
-          <Pressable
-            key={prediction.description}
-            accessibilityRole="button"
-            onPress={() => onPicked(prediction.description)}
-            style={styles.row}
-          >
-            {textRegular(prediction.description, { size: 15 })}
-          </Pressable>
-        ))}
-      </ScrollView>
-      {predictions.length > 0 ? (
-        <View style={styles.attribution}>
-          {textMedium('Powered by Google', { size: 12, color: colors.grey })}
-        </View>
-      ) : null}
+      <PlaceSearchResults
+        query={query}
+        onPicked={onPicked}
+        rowStyle={styles.row}
+        attributionStyle={styles.attribution}
+      />
     </View>
   );
 }
@@ -69,18 +56,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.grey,
   },
-  list: {
-    flexGrow: 0,
-  },
-  row: {
-    paddingHorizontal: 12,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.grey,
-  },
-  attribution: {
-    alignItems: 'flex-end',
-    paddingTop: 8,
-    paddingHorizontal: 12,
-  },
+  row: { paddingHorizontal: 12, paddingVertical: 14, borderBottomColor: colors.grey },
+  attribution: { paddingHorizontal: 12 },
 });

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { usePlaceSearch } from '@/platform/places/usePlaceSearch';
 import { openDialog } from '@/shared_ui/dialogStack';
 import { images } from '@/shared_ui/images';
+import { PlaceSearchResults } from '@/shared_ui/PlaceSearchResults';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
-import { textMedium, textRegular } from '@/shared_ui/text';
 import { colors, radii } from '@/shared_ui/theme';
 
 interface PlaceSearchProps {
@@ -16,7 +15,6 @@ interface PlaceSearchProps {
 /** Address predictions as the customer types, Australian addresses only. */
 export function PlaceSearch({ onPicked, close }: PlaceSearchProps) {
   const [input, setInput] = useState('');
-  const predictions = usePlaceSearch(input);
   return (
     <View accessibilityViewIsModal style={styles.overlay}>
       <View style={styles.searchRow}>
@@ -38,26 +36,15 @@ export function PlaceSearch({ onPicked, close }: PlaceSearchProps) {
           {squareImageFromAsset(images.icClose, { size: 24 })}
         </Pressable>
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
-        {predictions.map((prediction, index) => (
-          <Pressable
-            key={`${index}-${prediction.description}`}
-            accessibilityRole="button"
-            onPress={() => {
-              close();
-              onPicked(prediction.description);
-            }}
-            style={styles.prediction}
-          >
-            {textRegular(prediction.description, { size: 15 })}
-          </Pressable>
-        ))}
-        {predictions.length > 0 ? (
-          <View style={styles.attribution}>
-            {textMedium('Powered by Google', { size: 12, color: colors.grey })}
-          </View>
-        ) : null}
-      </ScrollView>
+      <View style={styles.searchGap} />
+      <PlaceSearchResults
+        query={input}
+        onPicked={(description) => {
+          close();
+          onPicked(description);
+        }}
+        rowStyle={styles.prediction}
+      />
     </View>
   );
 }
@@ -88,11 +75,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.field,
     color: colors.black,
   },
-  list: { marginTop: 8 },
-  prediction: {
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C8C8C8',
-  },
-  attribution: { alignItems: 'flex-end', paddingTop: 8 },
+  searchGap: { height: 8 },
+  prediction: { paddingVertical: 12, borderBottomColor: '#C8C8C8' },
 });

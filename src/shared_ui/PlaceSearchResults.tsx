@@ -1,0 +1,62 @@
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { usePlaceSearch } from '@/platform/places/usePlaceSearch';
+
+import { textMedium, textRegular } from './text';
+import { colors } from './theme';
+
+export interface PlaceSearchResultsProps {
+  /** What the customer has typed so far. */
+  query: string;
+  onPicked: (description: string) => void;
+  /** Spacing and divider of one prediction, as the surrounding search draws it. */
+  rowStyle?: StyleProp<ViewStyle>;
+  attributionStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The address predictions for `query`, one tappable row each, with the attribution Google asks
+ * for under any list it supplied.
+ */
+export function PlaceSearchResults({
+  query,
+  onPicked,
+  rowStyle,
+  attributionStyle,
+}: PlaceSearchResultsProps) {
+  const predictions = usePlaceSearch(query);
+  return (
+    <>
+      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        {predictions.map((prediction, index) => (
+          <Pressable
+            key={`${index}-${prediction.description}`}
+            accessibilityRole="button"
+            onPress={() => onPicked(prediction.description)}
+            style={[styles.row, rowStyle]}
+          >
+            {textRegular(prediction.description, { size: 15 })}
+          </Pressable>
+        ))}
+      </ScrollView>
+      {predictions.length > 0 ? (
+        <View style={[styles.attribution, attributionStyle]}>
+          {textMedium('Powered by Google', { size: 12, color: colors.grey })}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 0 },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth },
+  attribution: { alignItems: 'flex-end', paddingTop: 8 },
+});
