@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { storeName } from '@/app/buildSettings';
 import { log } from '@/app/log';
@@ -7,10 +7,11 @@ import { push } from '@/app/navigation';
 import { Promotions } from '@/data/models/account';
 import { callApi } from '@/data/network/callApi';
 import { getPromotions } from '@/data/network/requests/store';
+import { BackTitleBar } from '@/shared_ui/BackTitleBar';
+import { LoadingList } from '@/shared_ui/LoadingList';
+import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
-import { BackTitleBar } from '@/shared_ui/BackTitleBar';
-import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 import { promotionEndDate } from './promotionEndDate';
 
@@ -72,44 +73,25 @@ export function ActivePromotions() {
     });
   }, []);
 
-  const _body = () => {
-    if (isLoading) {
-      return (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.primaryRed} />
-        </View>
-      );
-    }
-    if (promotions.length === 0) {
-      return (
-        <View style={styles.centre}>
-          {textBold('There are no Active Promotions', { size: 16, textAlign: 'center' })}
-        </View>
-      );
-    }
-    return (
-      <FlatList
+  return (
+    <View style={styles.screen}>
+      <BackTitleBar title="Active Promotions" subtitle={storeName} />
+      <LoadingList
         data={promotions}
+        isLoading={isLoading}
+        emptyText="There are no Active Promotions"
         keyExtractor={(promotion, index) => `${promotion.id ?? 'promotion'}-${index}`}
         bounces
         ListHeaderComponent={textBold('Active Promotions 🤑', { size: 20 })}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => <PromotionCard promotion={item} />}
       />
-    );
-  };
-
-  return (
-    <View style={styles.screen}>
-      <BackTitleBar title="Active Promotions" subtitle={storeName} />
-      {_body()}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { padding: 24, gap: 16 },
   card: { height: 200, borderRadius: 24, overflow: 'hidden' },
   texts: { position: 'absolute', left: 20, right: 20, bottom: 20, gap: 4 },

@@ -1,17 +1,18 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { log } from '@/app/log';
 import { StoreMessages } from '@/data/models/account';
 import { callApi } from '@/data/network/callApi';
 import { getStoreMessages } from '@/data/network/requests/engagement';
+import { BackTitleBar } from '@/shared_ui/BackTitleBar';
+import { LoadingList } from '@/shared_ui/LoadingList';
+import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium, textRegular } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
-import { BackTitleBar } from '@/shared_ui/BackTitleBar';
 import { notificationColors } from '@/ui/menu/notifications_list/notificationColors';
 import { timeSince } from '@/ui/menu/notifications_list/timeSince';
-import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 function readMessages(json: unknown): StoreMessages[] {
   try {
@@ -66,42 +67,23 @@ export function StoreNotifications() {
     });
   }, []);
 
-  const _body = () => {
-    if (isLoading) {
-      return (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.primaryRed} />
-        </View>
-      );
-    }
-    if (messages.length === 0) {
-      return (
-        <View style={styles.centre}>
-          {textBold('No Store Messages Available', { size: 16, textAlign: 'center' })}
-        </View>
-      );
-    }
-    return (
-      <FlatList
+  return (
+    <View style={styles.screen}>
+      <BackTitleBar title="Store Messages" centred />
+      <LoadingList
         data={messages}
+        isLoading={isLoading}
+        emptyText="No Store Messages Available"
         keyExtractor={(message, index) => `${message.id ?? 'message'}-${index}`}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => <MessageRow message={item} pictureHeight={width * 0.3} />}
       />
-    );
-  };
-
-  return (
-    <View style={styles.screen}>
-      <BackTitleBar title="Store Messages" centred />
-      {_body()}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { padding: 16, gap: 8 },
   row: {
     borderWidth: 0.5,

@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/app/log';
 import { Notifications } from '@/data/models/account';
 import { callApi } from '@/data/network/callApi';
 import { clearNotifications, getNotifications } from '@/data/network/requests/engagement';
+import { BackTitleBar } from '@/shared_ui/BackTitleBar';
+import { LoadingList } from '@/shared_ui/LoadingList';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium, textRegular } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
-import { BackTitleBar } from '@/shared_ui/BackTitleBar';
 import { notificationColors } from './notificationColors';
 import { timeSince } from './timeSince';
 
@@ -69,31 +70,6 @@ export function NotificationsList() {
     });
   };
 
-  const _body = () => {
-    if (isLoading) {
-      return (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.primaryRed} />
-        </View>
-      );
-    }
-    if (notifications.length === 0) {
-      return (
-        <View style={styles.centre}>
-          {textBold('No Notifications Available', { size: 16, textAlign: 'center' })}
-        </View>
-      );
-    }
-    return (
-      <FlatList
-        data={notifications}
-        keyExtractor={(notification, index) => `${notification.id ?? 'notification'}-${index}`}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => <NotificationRow notification={item} />}
-      />
-    );
-  };
-
   return (
     <View style={styles.screen}>
       <BackTitleBar
@@ -104,14 +80,20 @@ export function NotificationsList() {
           </Pressable>
         }
       />
-      {_body()}
+      <LoadingList
+        data={notifications}
+        isLoading={isLoading}
+        emptyText="No Notifications Available"
+        keyExtractor={(notification, index) => `${notification.id ?? 'notification'}-${index}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => <NotificationRow notification={item} />}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { padding: 16, gap: 8 },
   row: {
     borderWidth: 0.5,
