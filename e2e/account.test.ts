@@ -4,7 +4,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openApp, startPlatform, type Platform } from './support/harness';
+import { launchBrowser, openApp, startPlatform, type Platform } from './support/harness';
+import { closeDialog, openSideMenu, waitForHome } from './support/pages';
+import { api } from './support/platformApi';
 
 const suffix = String(randomInt(10_000_000, 99_999_999));
 const customer = {
@@ -22,21 +24,14 @@ const greeting = (name?: string) =>
 const visible = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
-async function waitForHome(page: Page, name?: string) {
+/** Home greets the customer by name when signed in, and without one when signed out. */
+async function waitForGreeting(page: Page, name?: string) {
+  await waitForHome(page);
   await visible(page, greeting(name)).waitFor({ timeout: 20000 });
-}
-
-async function openSideMenu(page: Page) {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('button', { name: 'Close menu', exact: true }).waitFor();
 }
 
 async function fill(page: Page, label: string, text: string) {
   await page.getByLabel(label, { exact: true }).filter({ visible: true }).first().fill(text);
-}
-
-async function closeDialog(page: Page, button = 'Okay 👍') {
-  await page.getByRole('button', { name: button, exact: true }).last().click();
 }
 
 async function logIn(page: Page, password: string) {
@@ -50,10 +45,7 @@ async function logIn(page: Page, password: string) {
 async function storedProfile(page: Page): Promise<Record<string, unknown>> {
   const token = await page.evaluate(() => window.localStorage.getItem('USER_TOKEN'));
   assert.ok(token, 'the app keeps a token while signed in');
-  const answer = await fetch(`${baseUrl}/api/v2/profile/get`, {
-    headers: { Authorization: `Token ${token}` },
-  });
-  return ((await answer.json()) as { data: Record<string, unknown> }).data;
+  return (await api<Record<string, unknown>>('api/v2/profile/get', { token })).data;
 }
 
 describe('a customer account, from registration to deletion', () => {
@@ -67,7 +59,7 @@ describe('a customer account, from registration to deletion', () => {
     await platform.reset();
     browser = await launchBrowser();
     ({ page, pageErrors } = await openApp(browser));
-    await waitForHome(page);
+    await waitForGreeting(page);
   });
   after(async () => {
     await browser?.close();
@@ -96,7 +88,7 @@ describe('a customer account, from registration to deletion', () => {
     await page.getByRole('radio', { name: 'Other' }).click();
     await page.getByRole('button', { name: 'Create your Quilo ID', exact: true }).click();
 
-    await waitForHome(page, customer.firstName);
+    await waitForGreeting(page, customer.firstName);
     const profile = await storedProfile(page);
     assert.equal(profile.gender, 'O');
     assert.equal(profile.address, '1 Main Street, Hahndorf SA, Australia');
@@ -106,19 +98,19 @@ describe('a customer account, from registration to deletion', () => {
   it('logs out from the side menu and back in', async () => {
     await openSideMenu(page);
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
-    await waitForHome(page);
+    await waitForGreeting(page);
     assert.equal(await page.evaluate(() => window.localStorage.getItem('USER_TOKEN')), null);
 
     await openSideMenu(page);
     await page.getByRole('button', { name: 'Login Now', exact: true }).click();
     await logIn(page, customer.password);
-    await waitForHome(page, customer.firstName);
+    await waitForGreeting(page, customer.firstName);
   });
 
   it('resets the password with the code the platform sent, then logs in with the new one', async () => {
     await openSideMenu(page);
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
-    await waitForHome(page);
+    await waitForGreeting(page);
     await openSideMenu(page);
     await page.getByRole('button', { name: 'Login Now', exact: true }).click();
     await page.getByRole('link', { name: 'Forgot Password' }).click();
@@ -132,9 +124,7 @@ describe('a customer account, from registration to deletion', () => {
     await visible(page, `Enter the Code Sent to 04*${customer.phone.slice(-3)}`).waitFor();
     await visible(page, '02:00').waitFor();
 
-    const issued = (await (
-      await fetch(`${baseUrl}/local/control/reset-code?phone=${customer.phone}`)
-    ).json()) as { data: { code: string } };
+    const issued = await api<{ code: string }>(`local/control/reset-code?phone=${customer.phone}`);
     await page.getByLabel('One-time code', { exact: true }).fill(issued.data.code);
     await fill(page, 'New Password', customer.newPassword);
     await page.getByRole('button', { name: 'Reset Password', exact: true }).click();
@@ -145,7 +135,7 @@ describe('a customer account, from registration to deletion', () => {
     await visible(page, 'Your email address or password is incorrect. Please try again.').waitFor();
     await closeDialog(page);
     await logIn(page, customer.newPassword);
-    await waitForHome(page, customer.firstName);
+    await waitForGreeting(page, customer.firstName);
   });
 
   it('updates the name in the account settings', async () => {
@@ -170,10 +160,10 @@ describe('a customer account, from registration to deletion', () => {
   it('deletes the account and lands signed out', async () => {
     await page.getByRole('button', { name: 'Delete Account', exact: true }).click();
     await visible(page, 'Are you sure?').waitFor();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await closeDialog(page, 'OK');
     await visible(page, "We're sorry to see you go").waitFor();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await waitForHome(page);
+    await closeDialog(page, 'OK');
+    await waitForGreeting(page);
     assert.equal(await page.evaluate(() => window.localStorage.getItem('USER_TOKEN')), null);
 
     await openSideMenu(page);

@@ -4,57 +4,12 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, startPlatform, type Platform } from './support/harness';
+import { launchBrowser, startPlatform, type AppPage, type Platform } from './support/harness';
+import { closeDialog, openSignedIn, waitForHome, type SignedInDevice } from './support/pages';
+import { addToCart, api, cartLines, menuIds, signInDemo } from './support/platformApi';
 
 const WAIT = { timeout: 15000 };
-const STORE = '46';
-const DEMO = { email: 'demo@saffronbay.test', password: 'Saffron123!' };
 const EMPTY_CART = 'Your cart is empty. \nPlease add item(s) to your cart';
-
-async function platformForm(path: string, fields: Record<string, string>): Promise<unknown> {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const answer = await fetch(`${baseUrl}/${path}`, { method: 'POST', body: form });
-  return answer.json();
-}
-
-async function platformJson(path: string, body: Record<string, string>): Promise<unknown> {
-  const answer = await fetch(`${baseUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return answer.json();
-}
-
-async function signInToken(): Promise<string> {
-  const answer = (await platformForm('api/v2/auth/login/', DEMO)) as {
-    success: boolean;
-    data: { token: string };
-  };
-  assert.equal(answer.success, true);
-  return answer.data.token;
-}
-
-/** The menu's item ids by name, as the platform serves them. */
-async function menuIds(uuid: string): Promise<Map<string, number>> {
-  const answer = (await platformJson('api/v2/menu/menu/', { uuid, restaurant: STORE })) as {
-    data: Record<string, { id: number; name: string }[]>;
-  };
-  return new Map(Object.values(answer.data).flatMap((items) => items.map((i) => [i.name, i.id])));
-}
-
-async function addToCart(uuid: string, mealId: number, quantity: number): Promise<void> {
-  const answer = (await platformForm('api/v2/cart/actions/nested_add_to_cart/', {
-    uuid,
-    restaurant: STORE,
-    meal_id: String(mealId),
-    modifiers: '[]',
-    quantity: String(quantity),
-    item_notes: '',
-  })) as { success: boolean; message: string };
-  assert.equal(answer.success, true, answer.message);
-}
 
 /**
  * Opens the app signed in as the demo customer, on a device whose cart already holds `lines`,
@@ -63,50 +18,27 @@ async function addToCart(uuid: string, mealId: number, quantity: number): Promis
 async function openCart(
   browser: Browser,
   lines: [name: string, quantity: number][],
-): Promise<{ page: Page; pageErrors: Error[]; uuid: string; token: string }> {
+): Promise<AppPage & SignedInDevice> {
   const uuid = randomUUID();
-  const token = await signInToken();
+  const token = await signInDemo();
   const ids = await menuIds(uuid);
   for (const [name, quantity] of lines) {
     const id = ids.get(name);
     assert.ok(id !== undefined, `${name} is on the menu`);
     await addToCart(uuid, id, quantity);
   }
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
-  // The app keeps its device identifier and the customer's token in the page's storage.
-  await context.addInitScript(
-    ([device, userToken]) => {
-      localStorage.setItem('DEVICE_UUID', device);
-      localStorage.setItem('USER_TOKEN', userToken);
-    },
-    [uuid, token],
-  );
-  const page = await context.newPage();
-  const pageErrors: Error[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-  await page.goto(baseUrl);
-  await page.getByText('Popular Items ✨').waitFor(WAIT);
+  const { page, pageErrors } = await openSignedIn(browser, { uuid, token });
+  await waitForHome(page);
   await page.getByText('Cart', { exact: true }).click();
   await page.getByLabel('Close cart').waitFor(WAIT);
   return { page, pageErrors, uuid, token };
-}
-
-async function cartLines(uuid: string): Promise<number> {
-  const answer = (await platformForm('api/v2/cart/actions/get_nested/', {
-    uuid,
-    restaurant: STORE,
-  })) as { data: { cart_details: unknown[] | null } };
-  return answer.data.cart_details?.length ?? 0;
 }
 
 /** The new order's progress is open and the cart it came from is empty. */
 async function landsOnOrderProgress(page: Page, uuid: string, token: string): Promise<void> {
   await page.waitForURL(/\/order-progress\/\d+$/, WAIT);
   const orderId = Number(/\/order-progress\/(\d+)$/.exec(page.url())?.[1]);
-  const answer = await fetch(`${baseUrl}/api/v2/orders/details/new/${orderId}`, {
-    headers: { Authorization: `Token ${token}` },
-  });
-  const order = (await answer.json()) as { success: boolean };
+  const order = await api(`api/v2/orders/details/new/${orderId}`, { token });
   assert.equal(order.success, true, `order ${orderId} exists`);
   assert.equal(await cartLines(uuid), 0);
 }
@@ -194,7 +126,7 @@ describe('the cart sheet', () => {
     await field.fill('NOT-A-CODE');
     await field.press('Enter');
     await page.getByText('Oh No 😬').waitFor(WAIT);
-    await page.getByText('Okay 👍').last().click();
+    await closeDialog(page);
 
     await page.getByText('Welcome 10% Off').click();
     await page.getByText('Active Coupon Code').waitFor(WAIT);

@@ -6,99 +6,25 @@ import { format } from 'date-fns/format';
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp, startPlatform, type Platform } from './support/harness';
+import { closeDialog, newSignedInPage, openSignedIn } from './support/pages';
+import {
+  api,
+  orderPlainItem,
+  pushToDevice,
+  signInDemo,
+  type Envelope,
+} from './support/platformApi';
 
-const DEMO = { email: 'demo@saffronbay.test', password: 'Saffron123!' };
 const BOOKING_SENT =
   'Your Table Booking Request has been sent! The Restaurant will respond shortly to your Booking Request';
 
-interface Envelope {
-  success: boolean;
-  message: string | null;
-  data: unknown;
-}
-
-async function api(
-  path: string,
-  init: { form?: Record<string, string>; json?: unknown; token?: string; method?: string } = {},
-): Promise<Envelope> {
-  const headers: Record<string, string> = {};
-  if (init.token !== undefined) headers.Authorization = `Token ${init.token}`;
-  let body: FormData | string | undefined;
-  if (init.form !== undefined) {
-    body = new FormData();
-    for (const [name, value] of Object.entries(init.form)) body.append(name, value);
-  } else if (init.json !== undefined) {
-    headers['content-type'] = 'application/json';
-    body = JSON.stringify(init.json);
-  }
-  const method = init.method ?? (body === undefined ? 'GET' : 'POST');
-  const answer = await fetch(`${baseUrl}/${path}`, { method, headers, body });
-  return (await answer.json()) as Envelope;
-}
-
-async function signIn(): Promise<string> {
-  const login = await api('api/v2/auth/login/', { form: DEMO });
-  assert.equal(login.success, true, login.message ?? '');
-  return (login.data as { token: string }).token;
-}
-
-/** A page of a device that is already signed in as the demo customer; not yet opened. */
-async function signedInPage(browser: Browser, uuid: string, token: string) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
-  await context.addInitScript(
-    ([id, secret]) => {
-      window.localStorage.setItem('DEVICE_UUID', id);
-      window.localStorage.setItem('USER_TOKEN', secret);
-    },
-    [uuid, token],
-  );
-  const page = await context.newPage();
-  const pageErrors: Error[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-  return { page, pageErrors };
-}
-
-async function openSignedIn(browser: Browser, path: string) {
-  const uuid = randomUUID();
-  const token = await signIn();
-  const opened = await signedInPage(browser, uuid, token);
-  await opened.page.goto(`${baseUrl}${path}`);
-  return { ...opened, uuid, token };
+/** Opens `path` on a new device signed in as the demo customer. */
+async function openSignedInDemo(browser: Browser, path: string) {
+  const device = { uuid: randomUUID(), token: await signInDemo() };
+  return { ...(await openSignedIn(browser, device, path)), ...device };
 }
 
 const exactText = (page: Page, text: string) => page.getByText(text, { exact: true });
-
-/** Places a cash pickup order of one plain item for the customer. */
-async function placeOrder(uuid: string, token: string): Promise<void> {
-  const common = { uuid, restaurant: '46' };
-  const menu = await api('api/v2/menu/menu/', { json: common });
-  const items = Object.values(
-    menu.data as Record<
-      string,
-      { id: number; modifier: unknown[] | null; is_available: boolean }[]
-    >,
-  ).flat();
-  const plain = items.find((item) => (item.modifier ?? []).length === 0 && item.is_available);
-  assert.ok(plain, 'the seeded menu has an item without options');
-  const added = await api('api/v2/cart/actions/nested_add_to_cart/', {
-    token,
-    form: { ...common, meal_id: String(plain.id), modifiers: '[]', quantity: '2', item_notes: '' },
-  });
-  assert.equal(added.success, true, added.message ?? '');
-  const placed = await api('api/v2/orders/add_nested/', {
-    token,
-    form: {
-      ...common,
-      table_number: '',
-      platform: 'new-whitelabel',
-      extra_notes: ' ',
-      delivery_notes: ' ',
-      payment_type: 'cash',
-      payment_intent: 'ALLOW',
-    },
-  });
-  assert.equal(placed.success, true, placed.message ?? '');
-}
 
 async function loyaltyAmount(token: string): Promise<string> {
   const card = await api('api/v2/loyalty/get/46', { token });
@@ -123,7 +49,7 @@ describe('bookings, loyalty, promotions and messages', () => {
   });
 
   it('books a table: date, time and party size, then the confirmation', async () => {
-    const { page, pageErrors, uuid } = await openSignedIn(browser, '/book-a-table');
+    const { page, pageErrors, uuid } = await openSignedInDemo(browser, '/book-a-table');
     await exactText(page, 'Book a Table 🪑').waitFor({ timeout: 20000 });
     await exactText(page, 'Select a Time').waitFor();
 
@@ -148,7 +74,7 @@ describe('bookings, loyalty, promotions and messages', () => {
     await exactText(page, 'Book Your Table').click();
     await exactText(page, 'Checking your Booking Details').waitFor();
     await exactText(page, BOOKING_SENT).waitFor({ timeout: 10000 });
-    await exactText(page, 'Okay 👍').click();
+    await closeDialog(page);
     await page.waitForURL(/\/home$/, { timeout: 10000 });
 
     const draft = await api('api/v2/table/latest/', { json: { uuid, restaurant: 46 } });
@@ -157,14 +83,17 @@ describe('bookings, loyalty, promotions and messages', () => {
   });
 
   it('the loyalty card shows the balance an order added; a loyalty promotion opens', async () => {
-    const token = await signIn();
+    const token = await signInDemo();
     const before = await loyaltyAmount(token);
-    await placeOrder(randomUUID(), token);
+    await orderPlainItem(randomUUID(), token, { quantity: 2 });
     const balance = await loyaltyAmount(token);
     assert.notEqual(balance, before, 'the order added to the balance');
 
-    const { page, pageErrors } = await signedInPage(browser, randomUUID(), token);
-    await page.goto(`${baseUrl}/loyalty-cards`);
+    const { page, pageErrors } = await openSignedIn(
+      browser,
+      { uuid: randomUUID(), token },
+      '/loyalty-cards',
+    );
     await exactText(page, `$${balance}`).waitFor({ timeout: 20000 });
     await exactText(page, 'Priya').waitFor();
     await exactText(page, 'Loyalty Promotions 🎉').waitFor();
@@ -192,26 +121,19 @@ describe('bookings, loyalty, promotions and messages', () => {
 
   it('a store message arrives as a push and opens the store messages showing it', async () => {
     const uuid = randomUUID();
-    const { page, pageErrors } = await signedInPage(browser, uuid, await signIn());
+    const { page, pageErrors } = await newSignedInPage(browser, {
+      uuid,
+      token: await signInDemo(),
+    });
     const registered = page.waitForResponse(
       (r) => r.url().endsWith('/api/v2/notifications/register/uuid_auth/'),
       { timeout: 30000 },
     );
-    await page.goto(baseUrl);
+    await page.goto(`${baseUrl}/`);
     await page.waitForURL(/\/home$/, { timeout: 20000 });
     await registered;
     // A message of a type the app ignores tells when the device's push stream is open.
-    const deadline = Date.now() + 10000;
-    for (;;) {
-      const probe = (await platform.control('push', {
-        uuid,
-        event: 'received',
-        payload: { type: 'ping' },
-      })) as { data?: { reached?: number } };
-      if ((probe.data?.reached ?? 0) > 0) break;
-      assert.ok(Date.now() < deadline, 'the device listens for push messages');
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
+    await pushToDevice(platform, uuid, 'received', { type: 'ping' });
 
     const sent = (await platform.control('store-message', {
       title: 'Chef Special Tonight',
@@ -230,7 +152,7 @@ describe('bookings, loyalty, promotions and messages', () => {
   });
 
   it('"Clear all" empties the notifications list', async () => {
-    const { page, pageErrors, token } = await openSignedIn(browser, '/notifications');
+    const { page, pageErrors, token } = await openSignedInDemo(browser, '/notifications');
     await exactText(page, 'Welcome to Saffron Bay').waitFor({ timeout: 20000 });
     await exactText(page, 'about 3 hours ago').waitFor();
     await exactText(page, 'Clear all').click();

@@ -3,13 +3,20 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startPlatform, type Platform } from './support/harness';
+import {
+  launchBrowser,
+  openApp,
+  startPlatform,
+  type AppPage,
+  type Platform,
+} from './support/harness';
+import { closeDialog, waitForHome } from './support/pages';
 
 const WAIT = { timeout: 15000 };
 
-async function openHome(browser: Browser): Promise<{ page: Page; pageErrors: Error[] }> {
+async function openHome(browser: Browser): Promise<AppPage> {
   const opened = await openApp(browser);
-  await opened.page.getByText('Popular Items ✨').waitFor(WAIT);
+  await waitForHome(opened.page);
   return opened;
 }
 
@@ -21,7 +28,7 @@ async function openPopular(page: Page, name: string): Promise<void> {
 /** Reads the open error dialog's message and closes it. */
 async function acknowledge(page: Page, message: string): Promise<void> {
   await page.getByText(message, { exact: true }).waitFor(WAIT);
-  await page.getByText('Okay 👍').last().click();
+  await closeDialog(page);
   await page.getByText(message, { exact: true }).waitFor({ state: 'detached', ...WAIT });
 }
 

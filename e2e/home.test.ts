@@ -4,59 +4,11 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openApp, startPlatform, type Platform } from './support/harness';
+import { launchBrowser, openApp, startPlatform, type Platform } from './support/harness';
+import { closeDialog, openSideMenu, openSignedIn, waitForHome } from './support/pages';
+import { orderPlainItem, signInDemo } from './support/platformApi';
 
-const DEMO = { email: 'demo@saffronbay.test', password: 'Saffron123!' };
 const CATEGORIES = ['Burgers', 'Curries', 'Rice & Breads', 'Sides', 'Drinks', 'Desserts'];
-
-async function api(
-  path: string,
-  init: { form?: Record<string, string>; json?: unknown; token?: string },
-) {
-  const headers: Record<string, string> = {};
-  if (init.token !== undefined) headers.Authorization = `Token ${init.token}`;
-  let body: FormData | string | undefined;
-  if (init.form !== undefined) {
-    body = new FormData();
-    for (const [name, value] of Object.entries(init.form)) body.append(name, value);
-  } else if (init.json !== undefined) {
-    headers['content-type'] = 'application/json';
-    body = JSON.stringify(init.json);
-  }
-  const answer = await fetch(`${baseUrl}/${path}`, { method: 'POST', headers, body });
-  return (await answer.json()) as { success: boolean; message: string | null; data: unknown };
-}
-
-/** Opens the app already signed in as the demo customer on a device of the given identifier. */
-async function openSignedIn(browser: Browser, uuid: string, token: string) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
-  await context.addInitScript(
-    ([id, secret]) => {
-      window.localStorage.setItem('DEVICE_UUID', id);
-      window.localStorage.setItem('USER_TOKEN', secret);
-    },
-    [uuid, token],
-  );
-  const page = await context.newPage();
-  const pageErrors: Error[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-  await page.goto(baseUrl);
-  return { page, pageErrors };
-}
-
-async function waitForHome(page: Page) {
-  await page
-    .getByText('Search by Category')
-    .filter({ visible: true })
-    .first()
-    .waitFor({ timeout: 20000 });
-}
-
-interface MenuItem {
-  id: number;
-  modifier: unknown[] | null;
-  is_available: boolean | null;
-}
 
 /** The category bar is drawn twice (in place and pinned); only one copy shows at a time. */
 const tab = (page: Page, name: string) =>
@@ -131,7 +83,7 @@ describe('the home screen', () => {
   it('the side menu opens its screens and asks a signed-out customer to log in', async () => {
     const { page, pageErrors } = await openApp(browser);
     await waitForHome(page);
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await openSideMenu(page);
     await page.getByText('Anonymous User').waitFor();
     await page.getByText('Order History', { exact: true }).click();
     await page
@@ -139,7 +91,7 @@ describe('the home screen', () => {
         'You need to be logged in to access your Order History. Lets head over to the Login Screen!',
       )
       .waitFor();
-    await page.getByText('Not Now 😢').click();
+    await closeDialog(page, 'Not Now 😢');
     await page.getByText('Lets Login!').waitFor({ state: 'detached' });
 
     await page.getByText('Active Promotions', { exact: true }).click();
@@ -197,51 +149,11 @@ describe('the home screen, signed in', () => {
     await platform?.stop();
   });
 
-  async function signIn() {
-    const login = await api('api/v2/auth/login/', { form: DEMO });
-    assert.equal(login.success, true, login.message ?? '');
-    return (login.data as { token: string }).token;
-  }
-
-  /** Places a cash pickup order for the device, so the customer has a latest order. */
-  async function placeOrder(uuid: string, token: string): Promise<number> {
-    const menu = await api('api/v2/menu/menu/', { json: { uuid, restaurant: '46' } });
-    const items = Object.values(menu.data as Record<string, MenuItem[]>).flat();
-    const plain = items.find((item) => (item.modifier ?? []).length === 0 && item.is_available);
-    assert.ok(plain, 'the seeded menu has an item without options');
-    const common = { uuid, restaurant: '46' };
-    const added = await api('api/v2/cart/actions/nested_add_to_cart/', {
-      token,
-      form: {
-        ...common,
-        meal_id: String(plain.id),
-        modifiers: '[]',
-        quantity: '1',
-        item_notes: '',
-      },
-    });
-    assert.equal(added.success, true, added.message ?? '');
-    const placed = await api('api/v2/orders/add_nested/', {
-      token,
-      form: {
-        ...common,
-        table_number: '',
-        platform: 'new-whitelabel',
-        extra_notes: ' ',
-        delivery_notes: ' ',
-        payment_type: 'cash',
-        payment_intent: 'ALLOW',
-      },
-    });
-    assert.equal(placed.success, true, placed.message ?? '');
-    return (placed.data as { order_id: number }).order_id;
-  }
-
   it('the latest-order button opens the order in progress', async () => {
     const uuid = randomUUID();
-    const token = await signIn();
-    const orderId = await placeOrder(uuid, token);
-    const { page, pageErrors } = await openSignedIn(browser, uuid, token);
+    const token = await signInDemo();
+    const orderId = await orderPlainItem(uuid, token);
+    const { page, pageErrors } = await openSignedIn(browser, { uuid, token });
     await waitForHome(page);
     await page.getByRole('button', { name: 'Latest order' }).click();
     await page.waitForURL(new RegExp(`/order-progress/${orderId}$`));
@@ -250,12 +162,12 @@ describe('the home screen, signed in', () => {
 
   it('logout returns to the splash screen and no token is sent afterwards', async () => {
     const uuid = randomUUID();
-    const token = await signIn();
-    const { page } = await openSignedIn(browser, uuid, token);
+    const token = await signInDemo();
+    const { page } = await openSignedIn(browser, { uuid, token });
     await waitForHome(page);
     await page.getByText(/^Good (Morning|Afternoon|Evening) \S+!$/).waitFor();
 
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await openSideMenu(page);
     const sentAfterLogout: (string | undefined)[] = [];
     await page.getByText('Logout', { exact: true }).click();
     page.on('request', (request) => {

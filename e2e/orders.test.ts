@@ -4,126 +4,13 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, startPlatform, type Platform } from './support/harness';
+import { launchBrowser, startPlatform, type Platform } from './support/harness';
+import { openSignedIn, waitForHome } from './support/pages';
+import { advanceOrder, orderPlainItem, signInDemo } from './support/platformApi';
 
-const DEMO = { email: 'demo@saffronbay.test', password: 'Saffron123!' };
 const WAIT = { timeout: 20000 };
 /** Inside the store's delivery area. */
 const DELIVERY_ADDRESS = '150 Unley Road, Unley SA, Australia';
-
-interface Envelope {
-  success: boolean;
-  message: string | null;
-  data: unknown;
-}
-
-async function api(
-  path: string,
-  init: { form?: Record<string, string>; json?: unknown; token?: string; method?: string } = {},
-): Promise<Envelope> {
-  const headers: Record<string, string> = {};
-  if (init.token !== undefined) headers.Authorization = `Token ${init.token}`;
-  let body: FormData | string | undefined;
-  if (init.form !== undefined) {
-    body = new FormData();
-    for (const [name, value] of Object.entries(init.form)) body.append(name, value);
-  } else if (init.json !== undefined) {
-    headers['content-type'] = 'application/json';
-    body = JSON.stringify(init.json);
-  }
-  const answer = await fetch(`${baseUrl}/${path}`, {
-    method: init.method ?? 'POST',
-    headers,
-    body,
-  });
-  return (await answer.json()) as Envelope;
-}
-
-function expectSuccess(answer: Envelope): void {
-  assert.equal(answer.success, true, answer.message ?? '');
-}
-
-async function signIn(): Promise<string> {
-  const login = await api('api/v2/auth/login/', { form: DEMO });
-  expectSuccess(login);
-  return (login.data as { token: string }).token;
-}
-
-interface MenuItem {
-  id: number;
-  modifier: unknown[] | null;
-  is_available: boolean | null;
-}
-
-/** Places a cash order of one plain item from the device's cart, as the cart sheet would. */
-async function placeOrder(
-  uuid: string,
-  token: string,
-  type: 'pickup' | 'delivery',
-): Promise<number> {
-  const common = { uuid, restaurant: '46' };
-  const menu = await api('api/v2/menu/menu/', { json: common });
-  const items = Object.values(menu.data as Record<string, MenuItem[]>).flat();
-  const plain = items.find((item) => (item.modifier ?? []).length === 0 && item.is_available);
-  assert.ok(plain, 'the seeded menu has an item without options');
-  expectSuccess(
-    await api('api/v2/cart/actions/nested_add_to_cart/', {
-      token,
-      form: {
-        ...common,
-        meal_id: String(plain.id),
-        modifiers: '[]',
-        quantity: '1',
-        item_notes: '',
-      },
-    }),
-  );
-  if (type === 'delivery') {
-    expectSuccess(
-      await api('api/v2/cart/order_type/change/', {
-        token,
-        form: { ...common, order_type: 'delivery' },
-      }),
-    );
-    expectSuccess(
-      await api('api/v2/cart/delivery/set/', {
-        token,
-        json: { uuid, restaurant: 46, address: DELIVERY_ADDRESS },
-      }),
-    );
-  }
-  const placed = await api('api/v2/orders/add_nested/', {
-    token,
-    form: {
-      ...common,
-      table_number: '',
-      platform: 'new-whitelabel',
-      extra_notes: ' ',
-      delivery_notes: ' ',
-      payment_type: 'cash',
-      payment_intent: 'ALLOW',
-    },
-  });
-  expectSuccess(placed);
-  return (placed.data as { order_id: number }).order_id;
-}
-
-/** Opens the app on `path`, signed in as the demo customer on the given device. */
-async function openSignedIn(browser: Browser, uuid: string, token: string, path: string) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
-  await context.addInitScript(
-    ([id, secret]) => {
-      window.localStorage.setItem('DEVICE_UUID', id);
-      window.localStorage.setItem('USER_TOKEN', secret);
-    },
-    [uuid, token],
-  );
-  const page = await context.newPage();
-  const pageErrors: Error[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-  await page.goto(`${baseUrl}${path}`);
-  return { page, pageErrors };
-}
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
 
@@ -145,19 +32,16 @@ after(async () => {
   await platform?.stop();
 });
 
-async function advance(orderId: number): Promise<void> {
-  expectSuccess((await platform.control('order/advance', { order_id: orderId })) as Envelope);
-}
+const advance = (orderId: number) => advanceOrder(platform, orderId);
 
 describe('following an order', () => {
   it('a pickup order moves through its statuses and ends on the completion screen, where a rating is sent', async () => {
     const uuid = randomUUID();
-    const token = await signIn();
-    const orderId = await placeOrder(uuid, token, 'pickup');
+    const token = await signInDemo();
+    const orderId = await orderPlainItem(uuid, token);
     const { page, pageErrors } = await openSignedIn(
       browser,
-      uuid,
-      token,
+      { uuid, token },
       `/order-progress/${orderId}`,
     );
 
@@ -200,19 +84,18 @@ describe('following an order', () => {
     assert.match(sent, /name="comments"\r\n\r\nLovely and quick\r\n/);
     // The home screen that opened the order stays in the stack underneath, hidden.
     await page.waitForURL(/\/home$/, WAIT);
-    await page.getByText('Search by Category').filter({ visible: true }).first().waitFor(WAIT);
+    await waitForHome(page);
     await text(page, 'Rate your Order').waitFor({ state: 'detached', ...WAIT });
     assert.deepEqual(pageErrors, []);
   });
 
   it('a delivery order shows the schematic map with the driver moving along the route', async () => {
     const uuid = randomUUID();
-    const token = await signIn();
-    const orderId = await placeOrder(uuid, token, 'delivery');
+    const token = await signInDemo();
+    const orderId = await orderPlainItem(uuid, token, { deliverTo: DELIVERY_ADDRESS });
     const { page, pageErrors } = await openSignedIn(
       browser,
-      uuid,
-      token,
+      { uuid, token },
       `/order-progress/${orderId}`,
     );
     await text(page, 'Delivery Order').waitFor(WAIT);
@@ -257,12 +140,12 @@ describe('following an order', () => {
 describe('the order history', () => {
   it('lists both orders and opens details for a finished one and progress for a running one', async () => {
     const uuid = randomUUID();
-    const token = await signIn();
-    const pickupId = await placeOrder(uuid, token, 'pickup');
-    const deliveryId = await placeOrder(uuid, token, 'delivery');
+    const token = await signInDemo();
+    const pickupId = await orderPlainItem(uuid, token);
+    const deliveryId = await orderPlainItem(uuid, token, { deliverTo: DELIVERY_ADDRESS });
     for (let step = 0; step < 3; step += 1) await advance(pickupId);
 
-    const { page, pageErrors } = await openSignedIn(browser, uuid, token, '/order-history');
+    const { page, pageErrors } = await openSignedIn(browser, { uuid, token }, '/order-history');
     await text(page, 'Order History').waitFor(WAIT);
     await text(page, 'Pickup Order').waitFor(WAIT);
     await text(page, 'Delivery Order').waitFor();

@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, startPlatform, type Platform } from './support/harness';
+import { DEMO, pushToDevice } from './support/platformApi';
 
 const HOME = /\/home$/;
 
@@ -11,24 +12,6 @@ async function deviceUuid(page: Page): Promise<string> {
   const uuid = await page.evaluate(() => window.localStorage.getItem('DEVICE_UUID'));
   assert.ok(uuid, 'the device identifier is stored');
   return uuid;
-}
-
-/** Sends a push event until the device's event stream is open to receive it. */
-async function pushToDevice(
-  platform: Platform,
-  uuid: string,
-  event: 'received' | 'opened',
-  payload: Record<string, unknown>,
-): Promise<void> {
-  const deadline = Date.now() + 10000;
-  while (Date.now() < deadline) {
-    const answer = (await platform.control('push', { uuid, event, payload })) as {
-      data?: { reached?: number };
-    };
-    if ((answer.data?.reached ?? 0) > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  assert.fail('no event stream of the device was open');
 }
 
 describe('starting the web app', () => {
@@ -78,8 +61,8 @@ describe('starting the web app', () => {
     const { page } = await openApp(browser, '/login');
     const email = page.getByPlaceholder('Quilo ID Email Address');
     await email.waitFor({ timeout: 15000 });
-    await email.fill('demo@saffronbay.test');
-    await page.getByPlaceholder('Quilo ID Password').fill('Saffron123!');
+    await email.fill(DEMO.email);
+    await page.getByPlaceholder('Quilo ID Password').fill(DEMO.password);
 
     const registration = page.waitForRequest(
       (request) =>

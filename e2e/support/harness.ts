@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const root = join(__dirname, '..', '..');
 
@@ -149,15 +149,31 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh page that collects uncaught page errors, so a journey can assert there were none. */
-export async function openApp(
+export interface AppPage {
+  page: Page;
+  /** Uncaught page errors, so a journey can assert there were none. */
+  pageErrors: Error[];
+}
+
+/**
+ * A fresh page in a phone-sized window, not yet opened; `prepare` sets up its context first
+ * (an init script, say).
+ */
+export async function newAppPage(
   browser: Browser,
-  path = '/',
-): Promise<{ page: Page; pageErrors: Error[] }> {
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  await prepare?.(context);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
-  await page.goto(`${baseUrl}${path}`);
   return { page, pageErrors };
+}
+
+/** A fresh page on `path` of a device that has never used the app. */
+export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
+  const opened = await newAppPage(browser);
+  await opened.page.goto(`${baseUrl}${path}`);
+  return opened;
 }
