@@ -1,17 +1,7 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, Text } from 'react-native';
 
 import { pop, push } from '@/app/navigation';
-import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { images } from '@/shared_ui/images';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium, textRegular } from '@/shared_ui/text';
@@ -19,8 +9,11 @@ import { colors } from '@/shared_ui/theme';
 import { PhoneNumberInputFormatter, type TextEditingValue } from '@/utils/input_formatters';
 
 import { AuthField } from './AuthField';
+import { AuthPage } from './AuthPage';
+import { BusyButton } from './BusyButton';
 import { defaultCountry, type Country } from './countries';
 import { CountryDropDown } from './CountryDropDown';
+import { LogoHeading } from './LogoHeading';
 import { sendResetCode } from './sendResetCode';
 import { TextLink } from './TextLink';
 
@@ -69,78 +62,36 @@ export function ForgotPassword() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.head}>
-          <Image
-            source={images.splashLogo}
-            style={styles.logo}
-            accessibilityLabel="Saffron Bay"
-            accessibilityIgnoresInvertColors
-          />
-          {sizeBoxH(16)}
-          <Text accessibilityRole="header">
-            {textBold('Forgot', { size: 28 })}
-            {textRegular(' Password', { size: 28 })}
-          </Text>
-          {sizeBoxH(8)}
-          {textMedium(
-            "Lost your password? Don't worry. We have your back. Just enter the number you registered with and you'll be on your way to ordering in no time!",
-            { size: 14, color: colors.grey, textAlign: 'center' },
-          )}
-        </View>
-        {sizeBoxH(16)}
-        <AuthField
-          caption="Phone Number"
-          hint="0400 001 001"
-          value={phone.text}
-          onChangeText={_onPhoneChanged}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          returnKeyType="done"
-          leading={<CountryDropDown country={country} onChanged={setCountry} />}
-          trailingIcon={images.phoneIcon}
-          errorText={error}
-        />
-        {sizeBoxH(16)}
-        {isBusy ? (
-          <ActivityIndicator color={colors.primaryRed} style={styles.busy} />
-        ) : (
-          primaryButtonBlue(() => void _continue(), 'Continue')
-        )}
+    <AuthPage>
+      <LogoHeading logoSize={120} logoLabel="Saffron Bay">
+        <Text accessibilityRole="header">
+          {textBold('Forgot', { size: 28 })}
+          {textRegular(' Password', { size: 28 })}
+        </Text>
         {sizeBoxH(8)}
-        <TextLink label="Go back to Log In" onPress={pop} />
-      </ScrollView>
-    </SafeAreaView>
+        {textMedium(
+          "Lost your password? Don't worry. We have your back. Just enter the number you registered with and you'll be on your way to ordering in no time!",
+          { size: 14, color: colors.grey, textAlign: 'center' },
+        )}
+      </LogoHeading>
+      {sizeBoxH(16)}
+      <AuthField
+        caption="Phone Number"
+        hint="0400 001 001"
+        value={phone.text}
+        onChangeText={_onPhoneChanged}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        returnKeyType="done"
+        leading={<CountryDropDown country={country} onChanged={setCountry} />}
+        trailingIcon={images.phoneIcon}
+        errorText={error}
+      />
+      {sizeBoxH(16)}
+      <BusyButton isBusy={isBusy} label="Continue" onPress={() => void _continue()} />
+      {sizeBoxH(8)}
+      <TextLink label="Go back to Log In" onPress={pop} />
+    </AuthPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  content: {
-    padding: 24,
-    paddingTop: 32,
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-  },
-  head: {
-    alignItems: 'center',
-  },
-  logo: {
-    width: 120,
-    height: 120,
-    borderRadius: 24,
-  },
-  busy: {
-    paddingVertical: 16,
-  },
-});

@@ -1,23 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInputProps,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Platform, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { pop, replace, type RootStackParamList } from '@/app/navigation';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog, showSuccessDialog } from '@/data/network/dialogs';
 import { confirmPasswordReset } from '@/data/network/requests/account';
-import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { images } from '@/shared_ui/images';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium, textRegular, typography } from '@/shared_ui/text';
@@ -25,6 +14,8 @@ import { colors, radii } from '@/shared_ui/theme';
 import { partOfDay } from '@/ui/home/partOfDay';
 
 import { AuthField } from './AuthField';
+import { AuthPage } from './AuthPage';
+import { BusyButton } from './BusyButton';
 import { OtpTimer } from './OtpTimer';
 import { sendResetCode } from './sendResetCode';
 import { TextLink } from './TextLink';
@@ -86,88 +77,67 @@ export function ForgotPasswordOTP() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {textBold(`${partOfDay()},`, { size: 24 })}
-        {params.name ? textMedium(params.name, { size: 18 }) : null}
-        {sizeBoxH(16)}
-        <Image source={images.phone} style={styles.picture} accessibilityIgnoresInvertColors />
-        {sizeBoxH(16)}
-        {textMedium(`Enter the Code Sent to 04*${reset.phTail}`, { size: 16, textAlign: 'center' })}
-        {sizeBoxH(16)}
-        <CodeField
-          value={code}
-          onChangeText={setCode}
-          cellCount={CODE_LENGTH}
-          rootStyle={styles.codeRow}
-          keyboardType="number-pad"
-          textContentType="oneTimeCode"
-          autoComplete={codeAutoComplete}
-          accessibilityLabel="One-time code"
-          renderCell={({ index, symbol, isFocused }) => (
-            <View key={index} style={[styles.cell, isFocused ? styles.cellFocused : null]}>
-              <Text style={styles.cellText}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
-            </View>
-          )}
-        />
-        {sizeBoxH(8)}
-        <AuthField
-          caption="New Password"
-          hint="Enter New Password"
-          value={password}
-          onChangeText={setPassword}
-          secure
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-          returnKeyType="next"
-        />
-        {sizeBoxH(16)}
-        {isBusy ? (
-          <ActivityIndicator color={colors.primaryRed} style={styles.busy} />
-        ) : (
-          primaryButtonBlue(() => void _resetPassword(), 'Reset Password')
+    <AuthPage>
+      {textBold(`${partOfDay()},`, { size: 24 })}
+      {params.name ? textMedium(params.name, { size: 18 }) : null}
+      {sizeBoxH(16)}
+      <Image source={images.phone} style={styles.picture} accessibilityIgnoresInvertColors />
+      {sizeBoxH(16)}
+      {textMedium(`Enter the Code Sent to 04*${reset.phTail}`, { size: 16, textAlign: 'center' })}
+      {sizeBoxH(16)}
+      <CodeField
+        value={code}
+        onChangeText={setCode}
+        cellCount={CODE_LENGTH}
+        rootStyle={styles.codeRow}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete={codeAutoComplete}
+        accessibilityLabel="One-time code"
+        renderCell={({ index, symbol, isFocused }) => (
+          <View key={index} style={[styles.cell, isFocused ? styles.cellFocused : null]}>
+            <Text style={styles.cellText}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+          </View>
         )}
-        {sizeBoxH(16)}
-        <View style={styles.footer}>
-          {canResend ? (
-            <TextLink
-              label="Resend Code"
-              color={colors.primaryRed}
-              onPress={() => void _resendCode()}
+      />
+      {sizeBoxH(8)}
+      <AuthField
+        caption="New Password"
+        hint="Enter New Password"
+        value={password}
+        onChangeText={setPassword}
+        secure
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="next"
+      />
+      {sizeBoxH(16)}
+      <BusyButton isBusy={isBusy} label="Reset Password" onPress={() => void _resetPassword()} />
+      {sizeBoxH(16)}
+      <View style={styles.footer}>
+        {canResend ? (
+          <TextLink
+            label="Resend Code"
+            color={colors.primaryRed}
+            onPress={() => void _resendCode()}
+          />
+        ) : (
+          <Text style={styles.wait}>
+            {textRegular("Didn't received the code? wait ", { size: 14 })}
+            <OtpTimer
+              seconds={RESEND_AFTER_SECONDS}
+              style={typography(600, { size: 14, color: colors.primaryRed })}
+              onTimeUp={() => setCanResend(true)}
             />
-          ) : (
-            <Text style={styles.wait}>
-              {textRegular("Didn't received the code? wait ", { size: 14 })}
-              <OtpTimer
-                seconds={RESEND_AFTER_SECONDS}
-                style={typography(600, { size: 14, color: colors.primaryRed })}
-                onTimeUp={() => setCanResend(true)}
-              />
-            </Text>
-          )}
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+          </Text>
+        )}
+      </View>
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  content: {
-    padding: 24,
-    paddingTop: 32,
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-  },
   picture: {
     width: 120,
     height: 120,
@@ -194,9 +164,6 @@ const styles = StyleSheet.create({
     fontSize: 24,
     color: colors.black,
     textAlign: 'center',
-  },
-  busy: {
-    paddingVertical: 16,
   },
   footer: {
     alignItems: 'center',

@@ -1,37 +1,26 @@
 import * as Linking from 'expo-linking';
 import { useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { storeName, termsUrl } from '@/app/buildSettings';
 import { log } from '@/app/log';
 import { pop } from '@/app/navigation';
-import { callApi } from '@/data/network/callApi';
-import { showErrorDialog } from '@/data/network/dialogs';
 import { register } from '@/data/network/requests/account';
 import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { showDateWheel } from '@/shared_ui/DateWheel';
-import { images } from '@/shared_ui/images';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textMedium, textRegular } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
 import { AuthField } from './AuthField';
+import { AuthPage } from './AuthPage';
 import { sentBirthday, shownBirthday } from './birthdayFormats';
-import { completeSignIn } from './completeSignIn';
 import { GenderTiles, genderTiles } from './GenderTiles';
-import { passwordKeyboard } from './passwordKeyboard';
+import { LogoHeading } from './LogoHeading';
 import { showPlaceSearch } from './PlaceSearchOverlay';
-import { SIGN_IN_FAILED } from './signInFailed';
+import { signInWith } from './signInWith';
 import { TextLink } from './TextLink';
+import { usePasswordToggle } from './usePasswordToggle';
 import { useSingleFlight } from './useSingleFlight';
 
 /** A full phone number has ten characters; reaching them closes the keyboard. */
@@ -78,7 +67,7 @@ const noFields: RegistrationFields = {
 export function GetStarted() {
   const [fields, setFields] = useState<RegistrationFields>(noFields);
   const [errors, setErrors] = useState<RegistrationErrors>({});
-  const [isPasswordShown, setPasswordShown] = useState(false);
+  const passwordToggle = usePasswordToggle();
   const [gender, setGender] = useState(0);
   const [birthdayText, setBirthdayText] = useState('');
   const [birthdayToSend, setBirthdayToSend] = useState<string | undefined>(undefined);
@@ -132,184 +121,129 @@ export function GetStarted() {
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     log('REGISTERING');
-    let signingIn: Promise<void> | undefined;
-    await callApi(
-      register({
-        ...fields,
-        birthday: birthdayToSend ?? null,
-        gender: genderTiles[gender].code,
-      }),
-      {
-        doShowLoader: true,
-        onSuccess: ({ data }) => {
-          if (data.success !== true) {
-            void showErrorDialog(data.message ?? '');
-            return;
-          }
-          signingIn = completeSignIn(data.data, fields.email).catch(() =>
-            showErrorDialog(SIGN_IN_FAILED),
-          );
-        },
-        onError: () => {
-          void showErrorDialog(SIGN_IN_FAILED);
-        },
-      },
+    await signInWith(
+      register({ ...fields, birthday: birthdayToSend ?? null, gender: genderTiles[gender].code }),
+      fields.email,
     );
-    await signingIn;
   });
 
   const dismiss = () => Keyboard.dismiss();
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.head}>
-          <Image
-            source={images.splashLogo}
-            style={styles.logo}
-            accessibilityLabel={storeName}
-            accessibilityIgnoresInvertColors
-          />
-          {sizeBoxH(16)}
-          {textMedium(`Register now to use the ${storeName} App!`, {
-            size: 18,
-            textAlign: 'center',
-          })}
-        </View>
-        {sizeBoxH(16)}
-        <AuthField
-          caption="Please enter your First Name"
-          hint="John"
-          value={fields.firstName}
-          onChangeText={edit('firstName')}
-          autoCapitalize="words"
-          autoComplete="given-name"
-          textContentType="givenName"
-          onSubmitEditing={dismiss}
-          errorText={errors.firstName}
-        />
-        <AuthField
-          caption="Please enter your Last Name"
-          hint="Doe"
-          value={fields.lastName}
-          onChangeText={edit('lastName')}
-          autoCapitalize="words"
-          autoComplete="family-name"
-          textContentType="familyName"
-          onSubmitEditing={dismiss}
-          errorText={errors.lastName}
-        />
-        <AuthField
-          caption="Please enter your Email Address"
-          hint="john.doe@example.com"
-          value={fields.email}
-          onChangeText={edit('email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-          onSubmitEditing={dismiss}
-          errorText={errors.email}
-        />
-        <AuthField
-          caption="Please enter a Password"
-          hint="Enter a Password"
-          value={fields.password}
-          onChangeText={edit('password')}
-          keyboardType={passwordKeyboard(isPasswordShown)}
-          secure={!isPasswordShown}
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-          onSubmitEditing={dismiss}
-          toggle={{
-            label: isPasswordShown ? 'Hide' : 'Show',
-            onPress: () => setPasswordShown((shown) => !shown),
-          }}
-          errorText={errors.password}
-        />
-        <AuthField
-          caption="Please enter your Delivery Address"
-          hint="1 Example Street, Adelaide SA 5000"
-          value={fields.address}
-          onChangeText={edit('address')}
-          inputRef={addressRef}
-          autoCapitalize="words"
-          autoComplete="street-address"
-          textContentType="fullStreetAddress"
-          onSubmitEditing={dismiss}
-          onTap={_searchAddress}
-          errorText={errors.address}
-        />
-        <AuthField
-          caption="Please enter your Phone Number"
-          hint="0400 001 001"
-          value={fields.phone}
-          onChangeText={_onPhoneChanged}
-          inputRef={phoneRef}
-          keyboardType="number-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          onSubmitEditing={dismiss}
-          errorText={errors.phone}
-        />
-        {sizeBoxH(8)}
+    <AuthPage contentStyle={styles.content}>
+      <LogoHeading logoSize={140} logoLabel={storeName}>
+        {textMedium(`Register now to use the ${storeName} App!`, {
+          size: 18,
+          textAlign: 'center',
+        })}
+      </LogoHeading>
+      {sizeBoxH(16)}
+      <AuthField
+        caption="Please enter your First Name"
+        hint="John"
+        value={fields.firstName}
+        onChangeText={edit('firstName')}
+        autoCapitalize="words"
+        autoComplete="given-name"
+        textContentType="givenName"
+        onSubmitEditing={dismiss}
+        errorText={errors.firstName}
+      />
+      <AuthField
+        caption="Please enter your Last Name"
+        hint="Doe"
+        value={fields.lastName}
+        onChangeText={edit('lastName')}
+        autoCapitalize="words"
+        autoComplete="family-name"
+        textContentType="familyName"
+        onSubmitEditing={dismiss}
+        errorText={errors.lastName}
+      />
+      <AuthField
+        caption="Please enter your Email Address"
+        hint="john.doe@example.com"
+        value={fields.email}
+        onChangeText={edit('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        onSubmitEditing={dismiss}
+        errorText={errors.email}
+      />
+      <AuthField
+        caption="Please enter a Password"
+        hint="Enter a Password"
+        value={fields.password}
+        onChangeText={edit('password')}
+        {...passwordToggle}
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+        onSubmitEditing={dismiss}
+        errorText={errors.password}
+      />
+      <AuthField
+        caption="Please enter your Delivery Address"
+        hint="1 Example Street, Adelaide SA 5000"
+        value={fields.address}
+        onChangeText={edit('address')}
+        inputRef={addressRef}
+        autoCapitalize="words"
+        autoComplete="street-address"
+        textContentType="fullStreetAddress"
+        onSubmitEditing={dismiss}
+        onTap={_searchAddress}
+        errorText={errors.address}
+      />
+      <AuthField
+        caption="Please enter your Phone Number"
+        hint="0400 001 001"
+        value={fields.phone}
+        onChangeText={_onPhoneChanged}
+        inputRef={phoneRef}
+        keyboardType="number-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        onSubmitEditing={dismiss}
+        errorText={errors.phone}
+      />
+      {sizeBoxH(8)}
+      {textRegular(
+        'Keen to receive Birthday Specials, Discounts & Rewards? Enter your Birthdate in below',
+        { size: 14 },
+      )}
+      <AuthField
+        caption="Enter your Birth date (optional)"
+        hint="01/01/2022"
+        value={birthdayText}
+        onChangeText={setBirthdayText}
+        inputRef={birthdayRef}
+        onSubmitEditing={dismiss}
+        onTap={_chooseBirthday}
+      />
+      {sizeBoxH(8)}
+      {textRegular('Please Select Your Gender', { size: 16 })}
+      {sizeBoxH(8)}
+      <GenderTiles chosen={gender} onChosen={setGender} />
+      {sizeBoxH(16)}
+      <Pressable accessibilityRole="link" onPress={_openTerms}>
         {textRegular(
-          'Keen to receive Birthday Specials, Discounts & Rewards? Enter your Birthdate in below',
-          { size: 14 },
+          `By signing up to use ${storeName}'s Mobile App you agree to The Quilo Networks Terms and Conditions`,
+          { size: 13, color: colors.grey, textAlign: 'center' },
         )}
-        <AuthField
-          caption="Enter your Birth date (optional)"
-          hint="01/01/2022"
-          value={birthdayText}
-          onChangeText={setBirthdayText}
-          inputRef={birthdayRef}
-          onSubmitEditing={dismiss}
-          onTap={_chooseBirthday}
-        />
-        {sizeBoxH(8)}
-        {textRegular('Please Select Your Gender', { size: 16 })}
-        {sizeBoxH(8)}
-        <GenderTiles chosen={gender} onChosen={setGender} />
-        {sizeBoxH(16)}
-        <Pressable accessibilityRole="link" onPress={_openTerms}>
-          {textRegular(
-            `By signing up to use ${storeName}'s Mobile App you agree to The Quilo Networks Terms and Conditions`,
-            { size: 13, color: colors.grey, textAlign: 'center' },
-          )}
-        </Pressable>
-        {sizeBoxH(16)}
-        {primaryButtonBlue(_createAccount, 'Create your Quilo ID')}
-        {sizeBoxH(8)}
-        <TextLink label="I already have an account!" onPress={pop} />
-      </ScrollView>
-    </SafeAreaView>
+      </Pressable>
+      {sizeBoxH(16)}
+      {primaryButtonBlue(_createAccount, 'Create your Quilo ID')}
+      {sizeBoxH(8)}
+      <TextLink label="I already have an account!" onPress={pop} />
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   content: {
-    padding: 24,
-    paddingTop: 32,
     paddingBottom: 40,
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-  },
-  head: {
-    alignItems: 'center',
-  },
-  logo: {
-    width: 140,
-    height: 140,
-    borderRadius: 24,
   },
 });

@@ -1,0 +1,32 @@
+import { callApi } from '@/data/network/callApi';
+import { showErrorDialog } from '@/data/network/dialogs';
+
+import { completeSignIn } from './completeSignIn';
+import { SIGN_IN_FAILED } from './signInFailed';
+
+/**
+ * Sends a login or a registration and signs the customer in when the platform accepts it.
+ * Settles only once the sign-in has finished or failed, so a form can keep its button blocked
+ * until then.
+ */
+export async function signInWith(
+  request: Parameters<typeof callApi>[0],
+  email: string,
+): Promise<void> {
+  // The sign-in continues after callApi has handed over.
+  let signingIn: Promise<void> | undefined;
+  await callApi(request, {
+    doShowLoader: true,
+    onSuccess: ({ data }) => {
+      if (data.success !== true) {
+        void showErrorDialog(data.message ?? '');
+        return;
+      }
+      signingIn = completeSignIn(data.data, email).catch(() => showErrorDialog(SIGN_IN_FAILED));
+    },
+    onError: () => {
+      void showErrorDialog(SIGN_IN_FAILED);
+    },
+  });
+  await signingIn;
+}
