@@ -13,19 +13,33 @@ export interface NetworkPictureProps {
   /** Show the logo in place of a picture that cannot be loaded. */
   logoOnError?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What the picture shows, for screen readers; pictures beside their own name stay silent. */
+  alt?: string;
 }
 
 /**
  * A picture from the network, kept in memory and on disk so scrolling back never downloads it
  * again; the store logo stands in while it loads.
  */
-export function NetworkPicture({ uri, veil, logoOnError = false, style }: NetworkPictureProps) {
+export function NetworkPicture({
+  uri,
+  veil,
+  logoOnError = false,
+  style,
+  alt = '',
+}: NetworkPictureProps) {
   const [failed, setFailed] = useState(false);
   const showLogo = uri === null || uri === undefined || uri === '' || (failed && logoOnError);
   return (
     <View style={[styles.frame, style]}>
       {showLogo ? (
-        <Image source={images.splashLogo} contentFit="contain" style={styles.logo} />
+        <Image
+          source={images.splashLogo}
+          contentFit="contain"
+          style={styles.logo}
+          alt={alt}
+          accessible={alt !== ''}
+        />
       ) : (
         <Image
           source={{ uri }}
@@ -36,6 +50,8 @@ export function NetworkPicture({ uri, veil, logoOnError = false, style }: Networ
           recyclingKey={uri}
           transition={150}
           onError={() => setFailed(true)}
+          alt={alt}
+          accessible={alt !== ''}
           style={StyleSheet.absoluteFill}
         />
       )}

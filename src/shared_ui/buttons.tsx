@@ -18,7 +18,7 @@ function FlatButton({ onPress, label, fill, labelColor, style }: FlatButtonProps
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress ?? undefined}
       style={[styles.button, { backgroundColor: disabled ? colors.disabledFill : fill }, style]}

@@ -29,7 +29,7 @@ export function OptionRow({ option, onPress, trailing }: OptionRowProps) {
     <View style={[styles.row, selected ? styles.selectedRow : null]}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={label.trim()}
         onPress={onPress}
         style={styles.tapArea}

@@ -24,7 +24,7 @@ export function RatingBar({
           key={count}
           accessibilityRole="button"
           accessibilityLabel={starLabel(count)}
-          accessibilityState={{ selected: count <= rating }}
+          aria-selected={count <= rating}
           onPress={() => onRatingUpdate(count)}
         >
           <Svg width={size} height={size} viewBox="0 0 24 24">

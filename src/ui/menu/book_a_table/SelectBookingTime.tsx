@@ -80,7 +80,7 @@ export function SelectBookingTime() {
             return (
               <Pressable
                 accessibilityRole="radio"
-                accessibilityState={{ selected: isChosen }}
+                aria-selected={isChosen}
                 onPress={() => setChosen(index)}
                 style={[styles.row, isChosen ? styles.chosenRow : null]}
               >
