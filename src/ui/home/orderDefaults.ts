@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { appState } from '@/app/appState';
 import { storeId } from '@/app/buildSettings';
