@@ -34,7 +34,7 @@ export function GenderTiles({
           <Pressable
             key={tile.code}
             accessibilityRole="radio"
-            accessibilityState={{ checked: isChosen }}
+            aria-checked={isChosen}
             onPress={() => onChosen(index)}
             style={[styles.tile, isChosen ? styles.chosen : null]}
           >
