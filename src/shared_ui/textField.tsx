@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 
 import { sizeBoxH } from './spacing';
 import { textRegular, textSemiBold } from './text';
+import { textInputTap } from './textInputTap';
 import { colors, radii, scaledFontSize } from './theme';
 
 /** The field's text and its setter, as a screen keeps them in its state. */
@@ -17,6 +18,7 @@ export interface TextFieldOptions {
   label?: string;
   /** Runs with the text when the keyboard's "done" key is pressed. */
   onSubmitted?: (text: string) => void;
+  /** Runs when the input is tapped, on touch screens and in the browser alike. */
   onTap?: () => void;
   /** Set by a form that validates the field; the border and this text turn error red. */
   errorText?: string;
@@ -59,7 +61,7 @@ export function TextField({
           numberOfLines={1}
           accessibilityLabel={label !== '' ? label : hint}
           onSubmitEditing={onSubmitted ? (event) => onSubmitted(event.nativeEvent.text) : undefined}
-          onPressIn={onTap}
+          {...textInputTap(onTap)}
           style={[styles.input, hasError ? styles.inputError : null]}
         />
       </View>

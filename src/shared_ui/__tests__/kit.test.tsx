@@ -1,6 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { primaryButtonBlue, secondaryButtonBlue } from '@/shared_ui/buttons';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
@@ -110,6 +117,25 @@ describe('textField', () => {
     fireEvent(input, 'pressIn');
     expect(field.onChangeText).toHaveBeenCalledWith('123');
     expect(onSubmitted).toHaveBeenCalledWith('123');
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  // react-native-web never fires a text input's press events; a second call per tap would open
+  // a search or a wheel twice.
+  it.each([
+    ['ios', 'pressIn', 'pointerDown'],
+    ['android', 'pressIn', 'pointerDown'],
+    ['web', 'pointerDown', 'pressIn'],
+  ] as const)('reports a tap on %s once, from %s', (os, reported, other) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const onTap = jest.fn();
+    render(textField(controller(), 'Select your Birthday', 'default', { onTap }));
+    const input = screen.getByPlaceholderText('Select your Birthday');
+
+    expect(input.props[other === 'pressIn' ? 'onPressIn' : 'onPointerDown']).toBeUndefined();
+    fireEvent(input, reported);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 

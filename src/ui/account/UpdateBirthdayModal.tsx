@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
 
 import { showDateWheel } from '@/shared_ui/DateWheel';
 import { openDialog } from '@/shared_ui/dialogStack';
@@ -40,12 +39,9 @@ export function UpdateBirthdayModal({
       buttonText="Update Birthday"
       onButton={() => onDone(toReturn ?? NO_BIRTHDAY)}
     >
-      {/* Browsers report the tap as a pointer event, which the field itself does not follow. */}
-      <View onPointerDown={_chooseDate}>
-        {textField({ value: text, onChangeText: setText }, 'Select your Birthday', 'default', {
-          onTap: _chooseDate,
-        })}
-      </View>
+      {textField({ value: text, onChangeText: setText }, 'Select your Birthday', 'default', {
+        onTap: _chooseDate,
+      })}
     </UpdateModalFrame>
   );
 }

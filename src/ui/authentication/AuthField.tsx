@@ -13,6 +13,7 @@ import {
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
+import { textInputTap } from '@/shared_ui/textInputTap';
 import { colors, radii } from '@/shared_ui/theme';
 
 export interface AuthFieldProps {
@@ -96,9 +97,7 @@ export function AuthField({
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
           accessibilityLabel={caption}
-          // Touch screens report the tap as a press, browsers as a pointer event.
-          onPressIn={onTap}
-          onPointerDown={onTap}
+          {...textInputTap(onTap)}
           style={styles.input}
         />
         {trailingIcon ? (

@@ -77,15 +77,12 @@ export function OrderDeliveryAddress({
         'Please enter your preferred Delivery Address so we can check your Delivery Availability',
         { color: colors.grey },
       )}
-      {/* The web's text input reports no press, so the frame opens the search there. */}
-      <View onPointerDown={chooseAddress}>
-        <TextField
-          controller={{ value: address, onChangeText: setAddress }}
-          hint="Enter your Delivery Address"
-          keyboardType="default"
-          onTap={chooseAddress}
-        />
-      </View>
+      <TextField
+        controller={{ value: address, onChangeText: setAddress }}
+        hint="Enter your Delivery Address"
+        keyboardType="default"
+        onTap={chooseAddress}
+      />
       {textMedium(status, {
         color: isValid ? VALID_GREEN : colors.primaryRed,
         textAlign: 'center',
