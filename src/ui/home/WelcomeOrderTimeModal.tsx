@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '@/app/appState';
@@ -8,6 +7,7 @@ import { images } from '@/shared_ui/images';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
+import { clockTime } from '@/utils/dateText';
 
 const ROW_BORDER = '#C8C8C8';
 const NO_SLOTS_RED = '#DB0112';
@@ -35,7 +35,7 @@ export function WelcomeOrderTimeModal({ onTimeSelected, close }: WelcomeOrderTim
   const chooseAsap = () => {
     log('Tapped Order View');
     close();
-    const now = format(new Date(), 'HH:mm:ss');
+    const now = clockTime(new Date());
     log(now);
     onTimeSelected(now);
   };

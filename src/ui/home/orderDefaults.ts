@@ -1,11 +1,10 @@
-import { format } from 'date-fns/format';
-
 import { appState } from '@/app/appState';
 import { storeId } from '@/app/buildSettings';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog } from '@/data/network/dialogs';
 import { changeOrderType, setCartDate, setCartTimeslot } from '@/data/network/requests/cart';
 import { emit } from '@/events';
+import { clockTime, isoDate } from '@/utils/dateText';
 
 /** The device and store every cart request names. */
 export function cartKey(): { uuid: string; restaurant: number } {
@@ -46,6 +45,6 @@ export function _setOrderTime(time: string): void {
 /** Every entry to the home screen orders pickup, today, now. */
 export function _setupNowOrderData(now: Date = new Date()): void {
   _setOrderType('pickup', 0);
-  _setOrderDate(format(now, 'yyyy-MM-dd'));
-  _setOrderTime(format(now, 'HH:mm:ss'));
+  _setOrderDate(isoDate(now));
+  _setOrderTime(clockTime(now));
 }
