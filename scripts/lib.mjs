@@ -6,7 +6,7 @@ import { delimiter, join } from 'node:path';
 export const root = new URL('..', import.meta.url).pathname;
 
 export function run(command, args, options = {}) {
-  console.log(`\n$ ${[command, ...args].join(' ')}`);
+  console.error(`\n$ ${[command, ...args].join(' ')}`);
   const result = spawnSync(command, args, { stdio: 'inherit', cwd: root, ...options });
   if (result.status !== 0) {
     console.error(
