@@ -38,6 +38,7 @@ export function NetworkPicture({
           contentFit="contain"
           style={styles.logo}
           alt={alt}
+          accessibilityLabel={alt}
           accessible={alt !== ''}
         />
       ) : (
@@ -51,6 +52,7 @@ export function NetworkPicture({
           transition={150}
           onError={() => setFailed(true)}
           alt={alt}
+          accessibilityLabel={alt}
           accessible={alt !== ''}
           style={StyleSheet.absoluteFill}
         />
