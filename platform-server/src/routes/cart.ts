@@ -15,9 +15,9 @@ import { addDays, localDate, parseClock, parseLocalDate } from '../domain/localT
 import { loadItem } from '../domain/menu';
 import { money } from '../domain/money';
 import { parseSelection } from '../domain/selection';
-import { findStore, storeNotFound, type StoreRow } from '../domain/store';
+import { storeNotFound, type StoreRow } from '../domain/store';
 import { intField, ok, optionalUser, refuse, textField, type Envelope } from '../http';
-import { idParam } from './store';
+import { storeNamed } from './store';
 
 const MAX_QUANTITY = 99;
 const MAX_DAYS_AHEAD = 30;
@@ -32,14 +32,10 @@ function scope(request: FastifyRequest): CartScope | Envelope<null> {
   const { db, now } = request.server.platform;
   const uuid = textField(request, 'uuid', { maxLength: 100 }).trim();
   const restaurant = textField(request, 'restaurant', { maxLength: 12 });
-  const storeId = idParam(restaurant.trim());
-  const store = storeId === null ? null : findStore(db, storeId);
+  const store = storeNamed(db, restaurant.trim());
   if (!store) return refuse(storeNotFound(restaurant));
   return { store, cart: cartFor(db, uuid, store.id, now()) };
 }
-
-const isRefusal = (value: CartScope | Envelope<null>): value is Envelope<null> =>
-  'success' in value;
 
 interface PlaceRow {
   description: string;
@@ -47,12 +43,12 @@ interface PlaceRow {
   longitude: number;
 }
 
-/** Whether the store delivers to an address from the place search. */
+/** Whether the store delivers to the "address" field, an address from the place search. */
 function checkDelivery(
   request: FastifyRequest,
   store: StoreRow,
-  address: string,
 ): { ok: true; place: PlaceRow } | { ok: false; message: string } {
+  const address = textField(request, 'address', { maxLength: 300 });
   const place = request.server.platform.db
     .prepare(
       'SELECT description, latitude, longitude FROM places WHERE description = ? COLLATE NOCASE',
@@ -79,17 +75,28 @@ function checkDelivery(
 export default async function cartRoutes(app: FastifyInstance) {
   const { db, now } = app.platform;
 
-  app.post('/api/v2/cart/actions/get_nested/', async (request) => {
-    const s = scope(request);
-    if (isRefusal(s)) return s;
+  /** A route that runs only once the request names a known store, with the device's cart there. */
+  const onCart = (
+    method: 'POST' | 'PUT',
+    url: string,
+    handler: (request: FastifyRequest, s: CartScope) => Envelope,
+  ) =>
+    app.route({
+      method,
+      url,
+      handler: async (request) => {
+        const s = scope(request);
+        return 'success' in s ? s : handler(request, s);
+      },
+    });
+
+  onCart('POST', '/api/v2/cart/actions/get_nested/', (request, s) => {
     const viewer = optionalUser(request);
     const totals = priceCart(db, s.store, s.cart, viewer?.id ?? null, now());
     return ok(cartModel(request, s.store, s.cart, totals, now()));
   });
 
-  app.post('/api/v2/cart/actions/nested_add_to_cart/', async (request) => {
-    const s = scope(request);
-    if (isRefusal(s)) return s;
+  onCart('POST', '/api/v2/cart/actions/nested_add_to_cart/', (request, s) => {
     const mealId = intField(request, 'meal_id', { min: 1 });
     const quantity = intField(request, 'quantity', { min: 1, max: MAX_QUANTITY });
     const notes = textField(request, 'item_notes', { required: false, maxLength: 500 });
@@ -105,7 +112,7 @@ export default async function cartRoutes(app: FastifyInstance) {
       const same = db
         .prepare(
           `SELECT id, quantity FROM cart_lines
-            WHERE cart_id = ? AND item_id = ? AND selection_json = ? AND item_notes = ?`,
+          WHERE cart_id = ? AND item_id = ? AND selection_json = ? AND item_notes = ?`,
         )
         .get(s.cart.id, item.id, selectionJson, notes) as
         { id: number; quantity: number } | undefined;
@@ -119,7 +126,7 @@ export default async function cartRoutes(app: FastifyInstance) {
       }
       db.prepare(
         `INSERT INTO cart_lines (cart_id, item_id, quantity, item_notes, selection_json)
-         VALUES (?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?)`,
       ).run(s.cart.id, item.id, quantity, notes, selectionJson);
       return true;
     })();
@@ -138,9 +145,7 @@ export default async function cartRoutes(app: FastifyInstance) {
   };
   const missingLine = 'This item is no longer in your cart.';
 
-  app.post('/api/v2/cart/actions/increase_nested_qty/', async (request) => {
-    const s = scope(request);
-    if (isRefusal(s)) return s;
+  onCart('POST', '/api/v2/cart/actions/increase_nested_qty/', (request, s) => {
     const line = lineOf(request, s.cart);
     if (!line) return refuse(missingLine);
     if (line.quantity >= MAX_QUANTITY)
@@ -151,9 +156,7 @@ export default async function cartRoutes(app: FastifyInstance) {
 
   // A line never goes below 1 by decreasing: the app removes a line of 1 with the remove request,
   // so a decrease at 1 is refused rather than silently deleting the line.
-  app.post('/api/v2/cart/actions/decrease_nested_qty/', async (request) => {
-    const s = scope(request);
-    if (isRefusal(s)) return s;
+  onCart('POST', '/api/v2/cart/actions/decrease_nested_qty/', (request, s) => {
     const line = lineOf(request, s.cart);
     if (!line) return refuse(missingLine);
     if (line.quantity <= 1) return refuse('The quantity is already 1. Remove the item instead.');
@@ -163,25 +166,19 @@ export default async function cartRoutes(app: FastifyInstance) {
     return ok(null, 'Quantity updated');
   });
 
-  app.post('/api/v2/cart/actions/remove_from_cart/', async (request) => {
-    const s = scope(request);
-    if (isRefusal(s)) return s;
+  onCart('POST', '/api/v2/cart/actions/remove_from_cart/', (request, s) => {
     const line = lineOf(request, s.cart);
     if (!line) return refuse(missingLine);
     db.prepare('DELETE FROM cart_lines WHERE id = ?').run(line.id);
     return ok(null, 'Item removed from your cart');
   });
 
-  app.post('/api/v2/cart/actions/clear/', async (request) => {
-    const s = scope(request);
-    if (isRefusal(s)) return s;
+  onCart('POST', '/api/v2/cart/actions/clear/', (request, s) => {
     db.prepare('DELETE FROM cart_lines WHERE cart_id = ?').run(s.cart.id);
     return ok(null, 'Your cart is now empty');
   });
 
-  app.post('/api/v2/cart/order_type/change/', async (request) => {
-    const s = scope(request);
-    if (isRefusal(s)) return s;
+  onCart('POST', '/api/v2/cart/order_type/change/', (request, s) => {
     const code = textField(request, 'order_type', { maxLength: 40 }).trim();
     if (!isOrderType(code)) return refuse('Please choose Pickup, Delivery or Table.');
     if (code === 'delivery' && !s.store.quilo_delivery && !s.store.instore_delivery) {
@@ -194,9 +191,7 @@ export default async function cartRoutes(app: FastifyInstance) {
     return ok(null, 'Order type updated');
   });
 
-  app.post('/api/v2/cart/dates/set/', async (request) => {
-    const s = scope(request);
-    if (isRefusal(s)) return s;
+  onCart('POST', '/api/v2/cart/dates/set/', (request, s) => {
     const text = textField(request, 'date', { maxLength: 20 });
     const date = parseLocalDate(text);
     if (!date) return refuse('Please choose a valid date.');
@@ -210,35 +205,21 @@ export default async function cartRoutes(app: FastifyInstance) {
     return ok(null, 'Order date updated');
   });
 
-  app.post('/api/v2/cart/timeslots/set_updated/', async (request) => {
-    const s = scope(request);
-    if (isRefusal(s)) return s;
+  onCart('POST', '/api/v2/cart/timeslots/set_updated/', (request, s) => {
     const clock = parseClock(textField(request, 'time', { maxLength: 20 }));
     if (!clock) return refuse('Please choose a valid time.');
     db.prepare('UPDATE carts SET order_clock = ? WHERE id = ?').run(clock, s.cart.id);
     return ok(null, 'Order time updated');
   });
 
-  app.post('/api/v2/cart/delivery/search/', async (request) => {
-    const s = scope(request);
-    if (isRefusal(s)) return s;
-    const check = checkDelivery(
-      request,
-      s.store,
-      textField(request, 'address', { maxLength: 300 }),
-    );
+  onCart('POST', '/api/v2/cart/delivery/search/', (request, s) => {
+    const check = checkDelivery(request, s.store);
     if (!check.ok) return refuse(check.message);
     return ok(null, 'Great news! We deliver to this address.');
   });
 
-  app.post('/api/v2/cart/delivery/set/', async (request) => {
-    const s = scope(request);
-    if (isRefusal(s)) return s;
-    const check = checkDelivery(
-      request,
-      s.store,
-      textField(request, 'address', { maxLength: 300 }),
-    );
+  onCart('POST', '/api/v2/cart/delivery/set/', (request, s) => {
+    const check = checkDelivery(request, s.store);
     if (!check.ok) return refuse(check.message);
     db.prepare('UPDATE carts SET address = ?, address_lat = ?, address_lng = ? WHERE id = ?').run(
       check.place.description,
@@ -249,29 +230,24 @@ export default async function cartRoutes(app: FastifyInstance) {
     return ok(null, 'Delivery address saved');
   });
 
-  app.post('/api/v2/cart/actions/notes/add/', async (request) => {
-    const s = scope(request);
-    if (isRefusal(s)) return s;
+  onCart('POST', '/api/v2/cart/actions/notes/add/', (request, s) => {
     const notes = textField(request, 'notes', { required: false, maxLength: 500 });
     db.prepare('UPDATE carts SET extra_notes = ? WHERE id = ?').run(notes, s.cart.id);
     return ok(null, 'Notes saved');
   });
 
-  app.post('/api/v2/cart/actions/delivery_notes/add/', async (request) => {
-    const s = scope(request);
-    if (isRefusal(s)) return s;
+  onCart('POST', '/api/v2/cart/actions/delivery_notes/add/', (request, s) => {
     const notes = textField(request, 'notes', { required: false, maxLength: 500 });
     db.prepare('UPDATE carts SET delivery_notes = ? WHERE id = ?').run(notes, s.cart.id);
     return ok(null, 'Delivery notes saved');
   });
 
   app.get<{ Params: { store: string } }>('/api/v2/coupons/:store', async (request) => {
-    const storeId = idParam(request.params.store);
-    if (storeId === null || !findStore(db, storeId))
-      return refuse(storeNotFound(request.params.store));
+    const store = storeNamed(db, request.params.store);
+    if (!store) return refuse(storeNotFound(request.params.store));
     const coupons = db
       .prepare('SELECT * FROM coupons WHERE store_id = ? ORDER BY id')
-      .all(storeId) as CouponRow[];
+      .all(store.id) as CouponRow[];
     return ok(
       coupons.map((coupon) => ({
         id: coupon.id,
@@ -289,9 +265,7 @@ export default async function cartRoutes(app: FastifyInstance) {
     );
   });
 
-  app.post('/api/v2/coupons/set/', async (request) => {
-    const s = scope(request);
-    if (isRefusal(s)) return s;
+  onCart('POST', '/api/v2/coupons/set/', (request, s) => {
     const code = textField(request, 'coupon', { required: false, maxLength: 60 }).trim();
     if (code === '') return refuse('Please enter a Coupon Code.');
     const coupon = db
@@ -307,9 +281,7 @@ export default async function cartRoutes(app: FastifyInstance) {
     return ok(null, `${coupon.coupon_name} applied`);
   });
 
-  app.put('/api/v2/loyalty/actions/activate/', async (request) => {
-    const s = scope(request);
-    if (isRefusal(s)) return s;
+  onCart('PUT', '/api/v2/loyalty/actions/activate/', (request, s) => {
     const user = optionalUser(request);
     if (!user) return refuse('Please log in to use your Loyalty Points.');
     if (loyaltyBalance(db, user.id, s.store.id) <= 0) {
@@ -319,9 +291,7 @@ export default async function cartRoutes(app: FastifyInstance) {
     return ok(null, 'Loyalty Points applied');
   });
 
-  app.put('/api/v2/loyalty/actions/deactivate/', async (request) => {
-    const s = scope(request);
-    if (isRefusal(s)) return s;
+  onCart('PUT', '/api/v2/loyalty/actions/deactivate/', (request, s) => {
     db.prepare('UPDATE carts SET loyalty_user_id = NULL WHERE id = ?').run(s.cart.id);
     return ok(null, 'Loyalty Points removed');
   });

@@ -2,10 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { mediaUrl } from '../domain/media';
 import { money } from '../domain/money';
-import { findStore, storeNotFound, type StoreRow } from '../domain/store';
+import { storeNotFound, type StoreRow } from '../domain/store';
 import { ok, refuse, requireUser } from '../http';
 import { promotionList } from './menu';
-import { idParam } from './store';
+import { storeNamed } from './store';
 
 /** The store as its loyalty card shows it, with its menu categories as food tags. */
 function loyaltyRestaurant(request: FastifyRequest, store: StoreRow) {
@@ -52,8 +52,7 @@ export default async function loyaltyRoutes(app: FastifyInstance) {
   app.get<{ Params: { store: string } }>('/api/v2/loyalty/get/:store', async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    const id = idParam(request.params.store);
-    const store = id === null ? null : findStore(db, id);
+    const store = storeNamed(db, request.params.store);
     if (!store) return refuse(storeNotFound(request.params.store));
     const account = db
       .prepare('SELECT balance_cents, orders FROM loyalty WHERE user_id = ? AND store_id = ?')
@@ -73,8 +72,8 @@ export default async function loyaltyRoutes(app: FastifyInstance) {
   });
 
   app.get<{ Params: { store: string } }>('/api/v2/loyalty/promotions/:store', async (request) => {
-    const id = idParam(request.params.store);
-    if (id === null || !findStore(db, id)) return refuse(storeNotFound(request.params.store));
-    return ok(promotionList(request, id, 'loyalty'));
+    const store = storeNamed(db, request.params.store);
+    if (!store) return refuse(storeNotFound(request.params.store));
+    return ok(promotionList(request, store.id, 'loyalty'));
   });
 }

@@ -2,14 +2,17 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { categoryData, loadItems, loadMenu } from '../domain/menu';
 import { mediaUrl } from '../domain/media';
-import { findStore, storeNotFound } from '../domain/store';
+import { storeNotFound } from '../domain/store';
 import { ok, refuse, textField } from '../http';
-import { idParam } from './store';
+import { storeNamed } from './store';
 
 /** The store named by the body's "restaurant" field, as text or number. */
 function storeFromBody(request: FastifyRequest): number | null {
-  const id = idParam(textField(request, 'restaurant', { maxLength: 12 }));
-  return id !== null && findStore(request.server.platform.db, id) ? id : null;
+  const store = storeNamed(
+    request.server.platform.db,
+    textField(request, 'restaurant', { maxLength: 12 }),
+  );
+  return store ? store.id : null;
 }
 
 export default async function menuRoutes(app: FastifyInstance) {
@@ -35,10 +38,9 @@ export default async function menuRoutes(app: FastifyInstance) {
   });
 
   const search = async (request: FastifyRequest<{ Params: { store: string; text?: string } }>) => {
-    const storeId = idParam(request.params.store);
-    if (storeId === null || !findStore(db, storeId)) {
-      return refuse(storeNotFound(request.params.store));
-    }
+    const store = storeNamed(db, request.params.store);
+    if (!store) return refuse(storeNotFound(request.params.store));
+    const storeId = store.id;
     const text = (request.params.text ?? '').trim();
     if (text === '') return ok([]);
     const items = loadItems(db, storeId, 'instr(lower(mi.name), lower(?)) > 0', text);
@@ -48,10 +50,9 @@ export default async function menuRoutes(app: FastifyInstance) {
   app.get('/api/v2/menu/search/:store/', search);
 
   app.get<{ Params: { store: string } }>('/api/v2/promotions/:store', async (request) => {
-    const storeId = idParam(request.params.store);
-    if (storeId === null || !findStore(db, storeId)) {
-      return refuse(storeNotFound(request.params.store));
-    }
+    const store = storeNamed(db, request.params.store);
+    if (!store) return refuse(storeNotFound(request.params.store));
+    const storeId = store.id;
     return ok(promotionList(request, storeId, 'special'));
   });
 }

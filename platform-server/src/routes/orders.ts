@@ -1,12 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { findCart, priceCart } from '../domain/cart';
 import { findOrder, orderHistory, orderTracking, type OrderRow } from '../domain/orders';
 import { placeOrder } from '../domain/placement';
 import { closedReason, findStore, storeNotFound } from '../domain/store';
-import { invalid, ok, optionalUser, refuse, requireUser, textField } from '../http';
+import { invalid, ok, optionalUser, refuse, requireUser, textField, type Envelope } from '../http';
 import type { IntentRow } from './payment';
-import { idParam } from './store';
+import { idParam, storeNamed } from './store';
 
 const HISTORY_LIMIT = 100;
 
@@ -23,8 +23,7 @@ export default async function orderRoutes(app: FastifyInstance) {
     if (paymentType !== 'card' && paymentType !== 'cash') {
       invalid('payment_type', 'The payment type must be card or cash.');
     }
-    const storeId = idParam(restaurant.trim());
-    const store = storeId === null ? null : findStore(db, storeId);
+    const store = storeNamed(db, restaurant.trim());
     if (!store) return refuse(storeNotFound(restaurant));
     const user = optionalUser(request);
 
@@ -84,35 +83,28 @@ export default async function orderRoutes(app: FastifyInstance) {
     return ok({ order_id: orderId }, 'Your order has been placed');
   });
 
-  app.get<{ Params: { store: string } }>(
-    '/api/v2/orders/get/latest/:store',
-    async (request, reply) => {
+  /** The signed-in customer's orders at the store in the path, newest first. */
+  const customerOrders = (
+    path: string,
+    limit: number,
+    answer: (request: FastifyRequest, orders: OrderRow[]) => Envelope,
+  ) =>
+    app.get<{ Params: { store: string } }>(path, async (request, reply) => {
       const user = requireUser(request, reply);
       if (!user) return reply;
-      const storeId = idParam(request.params.store);
-      if (storeId === null || !findStore(db, storeId))
-        return refuse(storeNotFound(request.params.store));
-      const order = db
-        .prepare('SELECT * FROM orders WHERE user_id = ? AND store_id = ? ORDER BY id DESC LIMIT 1')
-        .get(user.id, storeId) as OrderRow | undefined;
-      if (!order) return refuse('You have no orders yet.');
-      return ok(orderHistory(request, order));
-    },
-  );
-
-  app.get<{ Params: { store: string } }>(
-    '/api/v2/orders/get/history/:store',
-    async (request, reply) => {
-      const user = requireUser(request, reply);
-      if (!user) return reply;
-      const storeId = idParam(request.params.store);
-      if (storeId === null || !findStore(db, storeId))
-        return refuse(storeNotFound(request.params.store));
+      const store = storeNamed(db, request.params.store);
+      if (!store) return refuse(storeNotFound(request.params.store));
       const orders = db
         .prepare('SELECT * FROM orders WHERE user_id = ? AND store_id = ? ORDER BY id DESC LIMIT ?')
-        .all(user.id, storeId, HISTORY_LIMIT) as OrderRow[];
-      return ok(orders.map((order) => orderHistory(request, order)));
-    },
+        .all(user.id, store.id, limit) as OrderRow[];
+      return answer(request, orders);
+    });
+
+  customerOrders('/api/v2/orders/get/latest/:store', 1, (request, [order]) =>
+    order ? ok(orderHistory(request, order)) : refuse('You have no orders yet.'),
+  );
+  customerOrders('/api/v2/orders/get/history/:store', HISTORY_LIMIT, (request, orders) =>
+    ok(orders.map((order) => orderHistory(request, order))),
   );
 
   // An order placed by a signed-in customer shows only to that customer; order numbers are
@@ -137,12 +129,12 @@ export default async function orderRoutes(app: FastifyInstance) {
     if (!/^\d(\.\d{1,2})?$/.test(stars) || Number(stars) > 5) {
       invalid('stars', 'The rating must be between 0.00 and 5.00.');
     }
-    const storeId = idParam(restaurant.trim());
-    if (storeId === null || !findStore(db, storeId)) return refuse(storeNotFound(restaurant));
+    const store = storeNamed(db, restaurant.trim());
+    if (!store) return refuse(storeNotFound(restaurant));
     db.prepare(
       'INSERT INTO ratings (store_id, user_id, stars, comments, created_at) VALUES (?, ?, ?, ?, ?)',
     ).run(
-      storeId,
+      store.id,
       optionalUser(request)?.id ?? null,
       Number(stars).toFixed(2),
       comments,

@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { mediaUrl } from '../domain/media';
@@ -36,29 +37,33 @@ export function idParam(value: string): number | null {
   return /^\d{1,9}$/.test(value) ? Number(value) : null;
 }
 
+/** The store whose id a request gives as text, or null when there is no such store. */
+export function storeNamed(db: Database, value: string): StoreRow | null {
+  const id = idParam(value);
+  return id === null ? null : findStore(db, id);
+}
+
 export default async function storeRoutes(app: FastifyInstance) {
   const { db } = app.platform;
 
   app.get<{ Params: { store: string } }>('/api/v2/restaurant/:store', async (request) => {
-    const id = idParam(request.params.store);
-    const store = id === null ? null : findStore(db, id);
+    const store = storeNamed(db, request.params.store);
     if (!store) return refuse(storeNotFound(request.params.store));
     return ok([restaurantProfile(request, store)]);
   });
 
   app.get<{ Params: { store: string } }>('/api/v2/cart/timeslots/:store', async (request) => {
-    const id = idParam(request.params.store);
-    if (id === null || !findStore(db, id)) return refuse(storeNotFound(request.params.store));
+    if (!storeNamed(db, request.params.store)) return refuse(storeNotFound(request.params.store));
     return ok(todaysTimeslots(app.platform.now()));
   });
 
   app.post('/api/v2/activity/open/', async (request) => {
     const restaurant = textField(request, 'restaurant', { maxLength: 12 });
     const activityType = textField(request, 'activity_type', { maxLength: 12 });
-    const id = idParam(restaurant);
-    if (id === null || !findStore(db, id)) return refuse(storeNotFound(restaurant));
+    const store = storeNamed(db, restaurant);
+    if (!store) return refuse(storeNotFound(restaurant));
     db.prepare('INSERT INTO activity (store_id, activity_type, created_at) VALUES (?, ?, ?)').run(
-      id,
+      store.id,
       activityType,
       app.platform.now().toISOString(),
     );
