@@ -2,9 +2,11 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
+import { LoginDetails } from '../../src/data/models/account';
 import { buildApp } from '../src/app';
 import { issueToken } from '../src/auth';
 import type { PlatformOptions } from '../src/context';
+import { DEMO_CUSTOMER } from '../src/seed/account';
 
 export interface Answer {
   status: number;
@@ -200,4 +202,48 @@ export async function getCart(app: FastifyInstance, uuid: string, token?: string
     { token },
   );
   return answer.body.data as CartAnswer;
+}
+
+/** Switches a device's cart to delivery to an address from the place search. */
+export async function deliverTo(app: FastifyInstance, uuid: string, address: string) {
+  await postForm(app, '/api/v2/cart/order_type/change/', {
+    uuid,
+    restaurant: STORE,
+    order_type: 'delivery',
+  });
+  await postJson(app, '/api/v2/cart/delivery/set/', { uuid, restaurant: STORE, address });
+}
+
+/** Places the device's cart as the app's checkout does; cash by default. */
+export function placeOrder(
+  app: FastifyInstance,
+  uuid: string,
+  payment: { type: 'card' | 'cash'; intent: string } = { type: 'cash', intent: 'ALLOW' },
+  token?: string,
+  tableNumber = '',
+) {
+  return postForm(
+    app,
+    '/api/v2/orders/add_nested/',
+    {
+      uuid,
+      restaurant: STORE,
+      table_number: tableNumber,
+      platform: 'new-whitelabel',
+      extra_notes: ' ',
+      delivery_notes: ' ',
+      payment_type: payment.type,
+      payment_intent: payment.intent,
+    },
+    { token },
+  );
+}
+
+/** Signs in as the seeded demo customer and answers the token. */
+export async function loginDemo(app: FastifyInstance): Promise<string> {
+  const answer = await postForm(app, '/api/v2/auth/login/', {
+    email: DEMO_CUSTOMER.email,
+    password: DEMO_CUSTOMER.password,
+  });
+  return LoginDetails.fromJson(answer.body.data).token!;
 }

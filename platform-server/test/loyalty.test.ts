@@ -3,21 +3,23 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { LoginDetails, LoyaltyCard, Promotions } from '../../src/data/models/account';
+import { LoyaltyCard, Promotions } from '../../src/data/models/account';
 import { DEMO_CUSTOMER } from '../src/seed/account';
 import {
   addToCart,
   createCustomer,
   device,
   get,
+  loginDemo,
   makeApp,
   menuItems,
+  placeOrder,
   postForm,
   STORE,
 } from './helpers';
 
 /** Places a cash pickup order of one plain item and answers its total in cents. */
-async function placeOrder(app: FastifyInstance, token: string): Promise<number> {
+async function orderPlainItem(app: FastifyInstance, token: string): Promise<number> {
   const uuid = device();
   const item = [...(await menuItems(app)).values()].find(
     (entry) =>
@@ -32,31 +34,9 @@ async function placeOrder(app: FastifyInstance, token: string): Promise<number> 
     { token },
   );
   const total = Math.round(Number((cart.body.data as { total: string }).total) * 100);
-  const placed = await postForm(
-    app,
-    '/api/v2/orders/add_nested/',
-    {
-      uuid,
-      restaurant: STORE,
-      table_number: '',
-      platform: 'new-whitelabel',
-      extra_notes: ' ',
-      delivery_notes: ' ',
-      payment_type: 'cash',
-      payment_intent: 'ALLOW',
-    },
-    { token },
-  );
+  const placed = await placeOrder(app, uuid, undefined, token);
   assert.equal(placed.body.success, true, placed.body.message ?? '');
   return total;
-}
-
-async function loginDemo(app: FastifyInstance): Promise<string> {
-  const answer = await postForm(app, '/api/v2/auth/login/', {
-    email: DEMO_CUSTOMER.email,
-    password: DEMO_CUSTOMER.password,
-  });
-  return LoginDetails.fromJson(answer.body.data).token!;
 }
 
 describe('loyalty card', () => {
@@ -90,7 +70,7 @@ describe('loyalty card', () => {
     assert.equal(none.body.success, false);
     assert.ok(none.body.message);
 
-    const total = await placeOrder(app, token);
+    const total = await orderPlainItem(app, token);
     const card = LoyaltyCard.fromJson((await get(app, '/api/v2/loyalty/get/46', token)).body.data);
     assert.equal(card.orders, 1);
     assert.equal(card.amount, (Math.round(total * 0.05) / 100).toFixed(2));
@@ -99,7 +79,7 @@ describe('loyalty card', () => {
   it('adds each order to the balance of its own customer only', async () => {
     const demo = await loginDemo(app);
     const other = createCustomer(app, 'Olly');
-    const total = await placeOrder(app, demo);
+    const total = await orderPlainItem(app, demo);
     const card = LoyaltyCard.fromJson((await get(app, '/api/v2/loyalty/get/46', demo)).body.data);
     assert.equal(card.amount, ((500 + Math.round(total * 0.05)) / 100).toFixed(2));
     assert.equal(card.orders, 1);

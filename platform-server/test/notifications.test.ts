@@ -3,27 +3,20 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { LoginDetails, Notifications, StoreMessages } from '../../src/data/models/account';
-import { DEMO_CUSTOMER } from '../src/seed/account';
+import { Notifications, StoreMessages } from '../../src/data/models/account';
 import {
   addToCart,
   createCustomer,
   device,
   get,
+  loginDemo,
   makeApp,
   menuItems,
+  placeOrder,
   postForm,
   postJson,
   STORE,
 } from './helpers';
-
-async function loginDemo(app: FastifyInstance): Promise<string> {
-  const answer = await postForm(app, '/api/v2/auth/login/', {
-    email: DEMO_CUSTOMER.email,
-    password: DEMO_CUSTOMER.password,
-  });
-  return LoginDetails.fromJson(answer.body.data).token!;
-}
 
 async function notificationsOf(app: FastifyInstance, token: string) {
   const answer = await get(app, '/api/v2/notifications/get/46', token);
@@ -84,21 +77,7 @@ describe('notifications', () => {
     );
     assert.ok(item);
     await addToCart(app, uuid, item);
-    const placed = await postForm(
-      app,
-      '/api/v2/orders/add_nested/',
-      {
-        uuid,
-        restaurant: STORE,
-        table_number: '',
-        platform: 'new-whitelabel',
-        extra_notes: ' ',
-        delivery_notes: ' ',
-        payment_type: 'cash',
-        payment_intent: 'ALLOW',
-      },
-      { token: customer.token },
-    );
+    const placed = await placeOrder(app, uuid, undefined, customer.token);
     const orderId = (placed.body.data as { order_id: number }).order_id;
     for (let step = 0; step < 2; step += 1) {
       const advanced = await postForm(app, '/local/control/order/advance', { order_id: orderId });

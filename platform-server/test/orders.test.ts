@@ -7,11 +7,13 @@ import type { FastifyInstance } from 'fastify';
 import {
   addToCart,
   createCustomer,
+  deliverTo,
   device,
   get,
   getCart,
   makeApp,
   menuItems,
+  placeOrder,
   postForm,
   postJson,
   STORE,
@@ -50,30 +52,6 @@ function pay(target: FastifyInstance, secret: string) {
   return postJson(target, '/local/payment/confirm', { intent_secret: secret });
 }
 
-function place(
-  target: FastifyInstance,
-  uuid: string,
-  payment: { type: 'card' | 'cash'; intent: string },
-  token?: string,
-  tableNumber = '',
-) {
-  return postForm(
-    target,
-    '/api/v2/orders/add_nested/',
-    {
-      uuid,
-      restaurant: STORE,
-      table_number: tableNumber,
-      platform: 'new-whitelabel',
-      extra_notes: ' ',
-      delivery_notes: ' ',
-      payment_type: payment.type,
-      payment_intent: payment.intent,
-    },
-    { token },
-  );
-}
-
 describe('card payment and placement', () => {
   it('places a paid order once, empties the cart and answers a retry with the same order', async () => {
     const uuid = device();
@@ -86,18 +64,18 @@ describe('card payment and placement', () => {
     assert.ok(intent.intent_secret.startsWith(`${intent.intent}_secret_`));
     assert.ok(intent.customer && intent.ephemeral);
 
-    const unpaid = await place(app, uuid, { type: 'card', intent: intent.intent }, sam.token);
+    const unpaid = await placeOrder(app, uuid, { type: 'card', intent: intent.intent }, sam.token);
     assert.equal(unpaid.body.success, false);
     assert.match(unpaid.body.message ?? '', /not been completed/);
 
     assert.equal((await pay(app, intent.intent_secret)).body.success, true);
-    const placed = await place(app, uuid, { type: 'card', intent: intent.intent }, sam.token);
+    const placed = await placeOrder(app, uuid, { type: 'card', intent: intent.intent }, sam.token);
     assert.equal(placed.body.success, true);
     const orderId = (placed.body.data as { order_id: number }).order_id;
     assert.ok(Number.isInteger(orderId));
     assert.equal((await getCart(app, uuid)).cart_details.length, 0);
 
-    const retry = await place(app, uuid, { type: 'card', intent: intent.intent }, sam.token);
+    const retry = await placeOrder(app, uuid, { type: 'card', intent: intent.intent }, sam.token);
     assert.equal(retry.body.success, true);
     assert.deepEqual(retry.body.data, { order_id: orderId });
     const history = await get(app, '/api/v2/orders/get/history/46', sam.token);
@@ -117,7 +95,7 @@ describe('card payment and placement', () => {
     assert.equal(cancelled.body.success, true);
     assert.equal((await pay(app, first.intent_secret)).body.success, false);
     assert.equal(
-      (await place(app, uuid, { type: 'card', intent: first.intent })).body.success,
+      (await placeOrder(app, uuid, { type: 'card', intent: first.intent })).body.success,
       false,
     );
 
@@ -129,7 +107,7 @@ describe('card payment and placement', () => {
     assert.equal(refunded.body.success, true);
     assert.match(refunded.body.message ?? '', /refunded/);
     assert.equal(
-      (await place(app, uuid, { type: 'card', intent: second.intent })).body.success,
+      (await placeOrder(app, uuid, { type: 'card', intent: second.intent })).body.success,
       false,
     );
 
@@ -151,10 +129,10 @@ describe('card payment and placement', () => {
     await pay(app, intent.intent_secret);
     const other = device();
     await addToCart(app, other, item('Roti'));
-    const stolen = await place(app, other, { type: 'card', intent: intent.intent });
+    const stolen = await placeOrder(app, other, { type: 'card', intent: intent.intent });
     assert.equal(stolen.body.success, false);
     await addToCart(app, uuid, item('Cola'));
-    const changed = await place(app, uuid, { type: 'card', intent: intent.intent });
+    const changed = await placeOrder(app, uuid, { type: 'card', intent: intent.intent });
     assert.equal(changed.body.success, false);
     assert.match(changed.body.message ?? '', /changed/);
   });
@@ -163,7 +141,7 @@ describe('card payment and placement', () => {
 describe('placement refusals', () => {
   it('refuses empty carts, closed stores, missing addresses and table numbers', async () => {
     const cash = { type: 'cash' as const, intent: 'ALLOW' };
-    const empty = await place(app, device(), cash);
+    const empty = await placeOrder(app, device(), cash);
     assert.equal(empty.body.success, false);
     assert.equal(empty.body.message, 'Your cart is empty. Please add item(s) to your cart');
 
@@ -177,9 +155,15 @@ describe('placement refusals', () => {
       });
 
     await setType('delivery');
-    assert.equal((await place(app, uuid, cash)).body.message, 'Please enter a Delivery Address');
+    assert.equal(
+      (await placeOrder(app, uuid, cash)).body.message,
+      'Please enter a Delivery Address',
+    );
     await setType('table_order');
-    assert.equal((await place(app, uuid, cash)).body.message, 'Please enter your Table Number');
+    assert.equal(
+      (await placeOrder(app, uuid, cash)).body.message,
+      'Please enter your Table Number',
+    );
     await setType('pickup');
 
     for (const [state, message] of [
@@ -187,7 +171,7 @@ describe('placement refusals', () => {
       ['offline', 'Saffron Bay is currently Offline'],
     ]) {
       await postForm(app, '/local/control/store', { state });
-      const refused = await place(app, uuid, cash);
+      const refused = await placeOrder(app, uuid, cash);
       assert.deepEqual([refused.body.success, refused.body.message], [false, message]);
       assert.equal((await createIntent(app, uuid)).body.success, false);
     }
@@ -196,12 +180,12 @@ describe('placement refusals', () => {
     assert.equal((profile.body.data as { is_open: boolean }[])[0].is_open, true);
     assert.equal((await getCart(app, uuid)).cart_details.length, 1);
 
-    const badType = await place(app, uuid, { type: 'bitcoin' as 'cash', intent: 'ALLOW' });
+    const badType = await placeOrder(app, uuid, { type: 'bitcoin' as 'cash', intent: 'ALLOW' });
     assert.equal(badType.status, 422);
-    const cashWithIntent = await place(app, uuid, { type: 'cash', intent: 'pi_123' });
+    const cashWithIntent = await placeOrder(app, uuid, { type: 'cash', intent: 'pi_123' });
     assert.equal(cashWithIntent.status, 422);
 
-    const table = await place(app, uuid, cash, undefined, '12');
+    const table = await placeOrder(app, uuid, cash, undefined, '12');
     assert.equal(table.body.success, true);
   });
 });
@@ -213,7 +197,7 @@ describe('orders of signed-in customers', () => {
     const orderFor = async (token: string, dish: string) => {
       const uuid = device();
       await addToCart(app, uuid, item(dish));
-      const answer = await place(app, uuid, { type: 'cash', intent: 'ALLOW' }, token);
+      const answer = await placeOrder(app, uuid, { type: 'cash', intent: 'ALLOW' }, token);
       return (answer.body.data as { order_id: number }).order_id;
     };
     const samFirst = await orderFor(sam.token, 'Mango Lassi');
@@ -269,7 +253,7 @@ describe('orders of signed-in customers', () => {
       { method: 'PUT', token: sam.token },
     );
     assert.equal((await getCart(app, uuid, sam.token)).total, '7.00');
-    const placed = await place(app, uuid, { type: 'cash', intent: 'ALLOW' }, sam.token);
+    const placed = await placeOrder(app, uuid, { type: 'cash', intent: 'ALLOW' }, sam.token);
     const id = (placed.body.data as { order_id: number }).order_id;
     const latest = await get(app, '/api/v2/orders/get/latest/46', sam.token);
     assert.deepEqual(
@@ -315,7 +299,7 @@ describe('the order lifecycle', () => {
       quick.platform.hub.onDevice(uuid, (payload) => pushed.push(payload));
       quick.platform.hub.onUserNotification((n) => notified.push(n.body));
       await addToCart(quick, uuid, quickItems.get('Roti')!);
-      const placed = await place(quick, uuid, { type: 'cash', intent: 'ALLOW' }, sam.token);
+      const placed = await placeOrder(quick, uuid, { type: 'cash', intent: 'ALLOW' }, sam.token);
       const id = (placed.body.data as { order_id: number }).order_id;
 
       const seen: string[] = [];
@@ -348,17 +332,8 @@ describe('the order lifecycle', () => {
     const uuid = device();
     const sam = createCustomer(app);
     await addToCart(app, uuid, item('Roti'));
-    await postForm(app, '/api/v2/cart/order_type/change/', {
-      uuid,
-      restaurant: STORE,
-      order_type: 'delivery',
-    });
-    await postJson(app, '/api/v2/cart/delivery/set/', {
-      uuid,
-      restaurant: 46,
-      address: '150 Unley Road, Unley SA, Australia',
-    });
-    const placed = await place(app, uuid, { type: 'cash', intent: 'ALLOW' }, sam.token);
+    await deliverTo(app, uuid, '150 Unley Road, Unley SA, Australia');
+    const placed = await placeOrder(app, uuid, { type: 'cash', intent: 'ALLOW' }, sam.token);
     const id = (placed.body.data as { order_id: number }).order_id;
     interface Tracking {
       status: string;

@@ -11,6 +11,7 @@ import {
   get,
   makeApp,
   menuItems,
+  placeOrder,
   postForm,
   postJson,
   STORE,
@@ -139,16 +140,7 @@ describe('push event stream', () => {
     );
     assert.ok(item);
     await addToCart(app, uuid, item);
-    const placed = await postForm(app, '/api/v2/orders/add_nested/', {
-      uuid,
-      restaurant: STORE,
-      table_number: '',
-      platform: 'new-whitelabel',
-      extra_notes: ' ',
-      delivery_notes: ' ',
-      payment_type: 'cash',
-      payment_intent: 'ALLOW',
-    });
+    const placed = await placeOrder(app, uuid);
     const orderId = (placed.body.data as { order_id: number }).order_id;
     await postForm(app, '/local/control/order/advance', { order_id: orderId });
     assert.deepEqual(await stream.next(), {

@@ -12,11 +12,13 @@ import { RestaurantProfile, Timeslots } from '../../src/data/models/restaurant';
 import {
   addToCart,
   createCustomer,
+  deliverTo,
   device,
   get,
   groupNamed,
   makeApp,
   menuItems,
+  placeOrder,
   optionNamed,
   plain,
   postForm,
@@ -65,16 +67,7 @@ describe("the app's record readers", () => {
       plain(patty, optionNamed(patty, 'Beef')),
       plain(extras, optionNamed(extras, 'Bacon')),
     ]);
-    await postForm(app, '/api/v2/cart/order_type/change/', {
-      uuid,
-      restaurant: STORE,
-      order_type: 'delivery',
-    });
-    await postJson(app, '/api/v2/cart/delivery/set/', {
-      uuid,
-      restaurant: 46,
-      address: '7 Prospect Road, Prospect SA, Australia',
-    });
+    await deliverTo(app, uuid, '7 Prospect Road, Prospect SA, Australia');
     await postJson(app, '/api/v2/coupons/set/', { uuid, restaurant: 46, coupon: 'WELCOME10' });
 
     const envelope = async (answer: Promise<{ body: unknown }>) => {
@@ -117,20 +110,11 @@ describe("the app's record readers", () => {
       intent_secret: (intent as { intent_secret: string }).intent_secret,
     });
     const placed = await envelope(
-      postForm(
+      placeOrder(
         app,
-        '/api/v2/orders/add_nested/',
-        {
-          uuid,
-          restaurant: STORE,
-          table_number: '',
-          platform: 'new-whitelabel',
-          extra_notes: ' ',
-          delivery_notes: ' ',
-          payment_type: 'card',
-          payment_intent: (intent as { intent: string }).intent,
-        },
-        { token: sam.token },
+        uuid,
+        { type: 'card', intent: (intent as { intent: string }).intent },
+        sam.token,
       ),
     );
     decodes(PlacedOrder, placed);
