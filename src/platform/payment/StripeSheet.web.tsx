@@ -1,13 +1,14 @@
 import { Elements, PaymentElement, useElements, useStripe } from '@stripe/react-stripe-js';
 import { loadStripe, type Stripe } from '@stripe/stripe-js';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { openDialog } from '@/shared_ui/dialogStack';
-import { sizeBoxH, sizeBoxV } from '@/shared_ui/spacing';
+import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors, radii } from '@/shared_ui/theme';
 
+import { SheetActions } from './SheetActions';
 import type { PaymentSheetOutcome, PaymentSheetParams } from './types';
 
 let stripeLoad: Promise<Stripe | null> | undefined;
@@ -19,28 +20,6 @@ export function loadStripeOnce(publishableKey: string): Promise<Stripe | null> {
     throw error;
   });
   return stripeLoad;
-}
-
-function SheetButton({
-  label,
-  fill,
-  onPress,
-}: {
-  label: string;
-  fill: string;
-  onPress: (() => void) | undefined;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      aria-disabled={onPress === undefined}
-      disabled={onPress === undefined}
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: onPress ? fill : colors.disabledFill }]}
-    >
-      {textMedium(label, { size: 16, color: colors.white, textAlign: 'center' })}
-    </Pressable>
-  );
 }
 
 interface SheetProps {
@@ -80,19 +59,11 @@ export function StripeSheetContent({ params, end }: SheetProps) {
       <PaymentElement />
       {error !== undefined ? textMedium(error, { color: colors.errorRed }) : null}
       {sizeBoxH(16)}
-      {isPaying ? (
-        <ActivityIndicator accessibilityLabel="Paying" color={colors.primaryRed} />
-      ) : (
-        <View style={styles.row}>
-          <SheetButton label="Cancel" fill={colors.grey} onPress={() => end('cancelled')} />
-          {sizeBoxV({ size: 16 })}
-          <SheetButton
-            label="Pay"
-            fill={colors.deepBlue}
-            onPress={stripe && elements ? () => void pay() : undefined}
-          />
-        </View>
-      )}
+      <SheetActions
+        isPaying={isPaying}
+        onCancel={() => end('cancelled')}
+        onPay={stripe && elements ? () => void pay() : undefined}
+      />
     </ScrollView>
   );
 }
@@ -120,6 +91,4 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii.dialog,
   },
   content: { padding: 24, gap: 8 },
-  row: { flexDirection: 'row' },
-  button: { flex: 1, padding: 16, borderRadius: radii.button, alignItems: 'center' },
 });

@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CommonCallBack } from '@/data/models/commonCallBack';
 import { showErrorDialog } from '@/data/network/dialogs';
 import { send } from '@/data/network/httpClient';
 import { openDialog } from '@/shared_ui/dialogStack';
-import { sizeBoxH, sizeBoxV } from '@/shared_ui/spacing';
-import { textBold, textMedium, textRegular } from '@/shared_ui/text';
+import { sizeBoxH } from '@/shared_ui/spacing';
+import { textBold, textRegular } from '@/shared_ui/text';
 import { colors, radii } from '@/shared_ui/theme';
 
+import { SheetActions } from './SheetActions';
 import type { PaymentProvider, PaymentSheetOutcome, PaymentSheetParams } from './types';
 
 const UNREACHABLE =
@@ -35,28 +36,6 @@ interface SheetProps {
   end: (outcome: PaymentSheetOutcome) => void;
 }
 
-function SheetButton({
-  label,
-  fill,
-  onPress,
-}: {
-  label: string;
-  fill: string;
-  onPress: (() => void) | undefined;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      aria-disabled={onPress === undefined}
-      disabled={onPress === undefined}
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: fill }]}
-    >
-      {textMedium(label, { size: 16, color: colors.white, textAlign: 'center' })}
-    </Pressable>
-  );
-}
-
 /** The local stand-in for the provider's sheet: the amount, "Pay" and "Cancel". */
 export function LocalPaymentSheet({ params, end }: SheetProps) {
   const [isPaying, setIsPaying] = useState(false);
@@ -72,15 +51,7 @@ export function LocalPaymentSheet({ params, end }: SheetProps) {
       {sizeBoxH(16)}
       {textBold(params.amount, { size: 28 })}
       {sizeBoxH(24)}
-      {isPaying ? (
-        <ActivityIndicator accessibilityLabel="Paying" color={colors.primaryRed} />
-      ) : (
-        <View style={styles.row}>
-          <SheetButton label="Cancel" fill={colors.grey} onPress={() => end('cancelled')} />
-          {sizeBoxV({ size: 16 })}
-          <SheetButton label="Pay" fill={colors.deepBlue} onPress={pay} />
-        </View>
-      )}
+      <SheetActions isPaying={isPaying} onCancel={() => end('cancelled')} onPay={pay} />
     </View>
   );
 }
@@ -120,12 +91,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii.dialog,
     padding: 24,
     alignItems: 'stretch',
-  },
-  row: { flexDirection: 'row' },
-  button: {
-    flex: 1,
-    padding: 16,
-    borderRadius: radii.button,
-    alignItems: 'center',
   },
 });
