@@ -6,6 +6,16 @@ export interface Timeslot {
   time: string;
 }
 
+/** The slot at `minutes` past midnight, numbered `id` in its list. */
+export function timeslotAt(id: number, minutes: number): Timeslot {
+  const [h, min] = [Math.floor(minutes / 60), minutes % 60];
+  return {
+    id,
+    time_name: clockLabel(h, min),
+    time: `${String(h).padStart(2, '0')}:${String(min).padStart(2, '0')}:00`,
+  };
+}
+
 const STEP_MIN = 15;
 const LEAD_MIN = 30;
 const MAX_SLOTS = 16;
@@ -19,12 +29,7 @@ export function todaysTimeslots(now: Date): Timeslot[] {
   const first = Math.ceil((minutesNow + LEAD_MIN) / STEP_MIN) * STEP_MIN;
   const slots: Timeslot[] = [];
   for (let m = first; m < 24 * 60 && slots.length < MAX_SLOTS; m += STEP_MIN) {
-    const [h, min] = [Math.floor(m / 60), m % 60];
-    slots.push({
-      id: slots.length + 1,
-      time_name: clockLabel(h, min),
-      time: `${String(h).padStart(2, '0')}:${String(min).padStart(2, '0')}:00`,
-    });
+    slots.push(timeslotAt(slots.length + 1, m));
   }
   return slots;
 }

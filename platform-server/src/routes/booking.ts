@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { clockLabel, localDate, parseClock, parseLocalDate } from '../domain/localTime';
-import { findStore, storeNotFound, type StoreRow } from '../domain/store';
-import type { Timeslot } from '../domain/timeslots';
+import { localDate, parseClock, parseLocalDate } from '../domain/localTime';
+import { storeNotFound, type StoreRow } from '../domain/store';
+import { timeslotAt, type Timeslot } from '../domain/timeslots';
 import { invalid, ok, optionalUser, refuse, textField } from '../http';
-import { idParam } from './store';
+import { storeNamed } from './store';
 
 const FIRST_SEATING_MIN = 11 * 60;
 const LAST_SEATING_MIN = 21 * 60;
@@ -20,12 +20,7 @@ export function bookingTimes(date: string, now: Date): Timeslot[] {
   const slots: Timeslot[] = [];
   for (let m = FIRST_SEATING_MIN; m <= LAST_SEATING_MIN; m += SEATING_STEP_MIN) {
     if (m < earliest) continue;
-    const [h, min] = [Math.floor(m / 60), m % 60];
-    slots.push({
-      id: slots.length + 1,
-      time_name: clockLabel(h, min),
-      time: `${String(h).padStart(2, '0')}:${String(min).padStart(2, '0')}:00`,
-    });
+    slots.push(timeslotAt(slots.length + 1, m));
   }
   return slots;
 }
@@ -47,8 +42,7 @@ export default async function bookingRoutes(app: FastifyInstance) {
   const draftKey = (request: FastifyRequest): { uuid: string; store: StoreRow } | string => {
     const uuid = textField(request, 'uuid', { maxLength: 100 }).trim();
     const restaurant = textField(request, 'restaurant', { maxLength: 12 }).trim();
-    const id = idParam(restaurant);
-    const store = id === null ? null : findStore(db, id);
+    const store = storeNamed(db, restaurant);
     if (!store) return storeNotFound(restaurant);
     return { uuid, store };
   };

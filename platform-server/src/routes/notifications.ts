@@ -3,10 +3,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { localDateTime } from '../domain/localTime';
 import { mediaUrl } from '../domain/media';
-import { findStore, storeNotFound } from '../domain/store';
+import { storeNotFound } from '../domain/store';
 import { invalid, ok, refuse, requireUser, textField } from '../http';
 import { STORE } from '../seed/store';
-import { idParam } from './store';
+import { storeNamed } from './store';
 
 interface StoreMessageRow {
   id: number;
@@ -69,10 +69,7 @@ function imageOf(request: FastifyRequest): string {
 export default async function notificationRoutes(app: FastifyInstance) {
   const { db, hub } = app.platform;
 
-  const storeOf = (param: string): number | null => {
-    const id = idParam(param);
-    return id !== null && findStore(db, id) ? id : null;
-  };
+  const storeOf = (param: string): number | null => storeNamed(db, param)?.id ?? null;
 
   const listFor = (userId: number, storeId: number) =>
     db

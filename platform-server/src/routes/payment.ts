@@ -3,9 +3,9 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { cartFor, priceCart } from '../domain/cart';
-import { closedReason, findStore, storeNotFound } from '../domain/store';
+import { closedReason, storeNotFound } from '../domain/store';
 import { ok, optionalUser, refuse, textField } from '../http';
-import { idParam } from './store';
+import { storeNamed } from './store';
 
 /** The smallest card payment the provider takes. */
 const CARD_MINIMUM_CENTS = 50;
@@ -28,8 +28,7 @@ export default async function paymentRoutes(app: FastifyInstance) {
   app.post('/api/v2/payment/create_intent/', async (request) => {
     const uuid = textField(request, 'uuid', { maxLength: 100 }).trim();
     const restaurant = textField(request, 'restaurant', { maxLength: 12 });
-    const storeId = idParam(restaurant.trim());
-    const store = storeId === null ? null : findStore(db, storeId);
+    const store = storeNamed(db, restaurant.trim());
     if (!store) return refuse(storeNotFound(restaurant));
     const closed = closedReason(store);
     if (closed) return refuse(closed);

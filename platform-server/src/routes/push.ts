@@ -2,10 +2,10 @@ import type { ServerResponse } from 'node:http';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { findStore, storeNotFound } from '../domain/store';
+import { storeNotFound } from '../domain/store';
 import { bodyOf, invalid, ok, refuse, requireUser, textField } from '../http';
 import type { PushEventName, PushPayload } from '../pushHub';
-import { idParam } from './store';
+import { storeNamed } from './store';
 
 const KEEP_ALIVE_MS = 15_000;
 const MAX_PUSH_ID = 200;
@@ -49,8 +49,8 @@ export default async function pushRoutes(app: FastifyInstance) {
     const pushId = pushIdOf(
       textField(request, 'push_id', { required: false, maxLength: MAX_PUSH_ID }),
     );
-    const storeId = idParam(restaurant.trim());
-    if (storeId === null || !findStore(db, storeId)) return refuse(storeNotFound(restaurant));
+    const storeId = storeNamed(db, restaurant.trim())?.id;
+    if (storeId === undefined) return refuse(storeNotFound(restaurant));
     if (!pushId) return refuse('This device has no push subscription yet.');
     db.transaction(() => {
       // A reinstalled app may bring its push id to a new device uuid.
