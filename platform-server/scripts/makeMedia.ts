@@ -144,22 +144,20 @@ fs.mkdirSync(path.join(out, 'menu'), { recursive: true });
 Object.entries(DISHES).forEach(([name, [bg, food, accent]], i) => {
   fs.writeFileSync(path.join(out, 'menu', `${name}.png`), dish(bg, food, accent, i + 7).png());
 });
-fs.writeFileSync(
-  path.join(out, 'promo_burger.png'),
-  banner(640, 356, '#FE0002', '#F2A541', '#8B4A2B').png(),
-);
-fs.writeFileSync(
-  path.join(out, 'promo_curry.png'),
-  banner(640, 356, '#E07B22', '#FFD166', '#C44536').png(),
-);
-fs.writeFileSync(
-  path.join(out, 'promo_delivery.png'),
-  banner(640, 356, '#3F88C5', '#44BBA4', '#FFFFFF').png(),
-);
-fs.writeFileSync(
-  path.join(out, 'loyalty_card.png'),
-  banner(640, 400, '#1D1D1D', '#FE0002', '#F2A541').png(),
-);
+const BANNERS: [
+  file: string,
+  width: number,
+  height: number,
+  ...colours: [string, string, string],
+][] = [
+  ['promo_burger.png', 640, 356, '#FE0002', '#F2A541', '#8B4A2B'],
+  ['promo_curry.png', 640, 356, '#E07B22', '#FFD166', '#C44536'],
+  ['promo_delivery.png', 640, 356, '#3F88C5', '#44BBA4', '#FFFFFF'],
+  ['loyalty_card.png', 640, 400, '#1D1D1D', '#FE0002', '#F2A541'],
+];
+for (const [file, width, height, ...colours] of BANNERS) {
+  fs.writeFileSync(path.join(out, file), banner(width, height, ...colours).png());
+}
 const logo = new Canvas(256, 256, hex('#FE0002'));
 logo.ellipse(128, 128, 96, 96, [255, 255, 255]);
 logo.ellipse(128, 128, 70, 70, hex('#F2A541'));
