@@ -1,63 +1,17 @@
 import { randomUUID } from 'node:crypto';
-import { after, before, beforeEach, describe, it, type TestContext } from 'node:test';
+import { describe, it, type TestContext } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { expectIconButtonsLabelled, expectNoSeriousViolations } from './support/axe';
-import { baseUrl, launchBrowser, startPlatform, type Platform } from './support/harness';
+import { baseUrl, runPlatformAndBrowser } from './support/harness';
+import { addToCart, orderPlainItem, plainItemId } from './support/platformApi';
 
 const WAIT = { timeout: 20000 };
 
-async function post(path: string, form: Record<string, string>) {
-  const body = new FormData();
-  for (const [name, value] of Object.entries(form)) body.append(name, value);
-  const answer = await fetch(`${baseUrl}/${path}`, { method: 'POST', body });
-  const envelope = (await answer.json()) as {
-    success: boolean;
-    message: string | null;
-    data: unknown;
-  };
-  if (!envelope.success) throw new Error(`${path} was refused: ${envelope.message}`);
-  return envelope.data;
-}
-
 /** Puts an item without options into the cart of a device. */
 async function fillCart(uuid: string): Promise<void> {
-  const answer = await fetch(`${baseUrl}/api/v2/menu/menu/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ uuid, restaurant: '46' }),
-  });
-  const menu = (await answer.json()) as {
-    data: Record<string, { id: number; modifier: unknown[] | null }[]>;
-  };
-  const plain = Object.values(menu.data)
-    .flat()
-    .find((item) => (item.modifier ?? []).length === 0);
-  if (plain === undefined) throw new Error('The seeded menu has no item without options');
-  await post('api/v2/cart/actions/nested_add_to_cart/', {
-    uuid,
-    restaurant: '46',
-    meal_id: String(plain.id),
-    modifiers: '[]',
-    quantity: '1',
-    item_notes: '',
-  });
-}
-
-async function placeCashOrder(uuid: string): Promise<number> {
-  await fillCart(uuid);
-  const placed = await post('api/v2/orders/add_nested/', {
-    uuid,
-    restaurant: '46',
-    table_number: '',
-    platform: 'new-whitelabel',
-    extra_notes: ' ',
-    delivery_notes: ' ',
-    payment_type: 'cash',
-    payment_intent: 'ALLOW',
-  });
-  return (placed as { order_id: number }).order_id;
+  await addToCart(uuid, await plainItemId(uuid), 1);
 }
 
 async function openOnDevice(browser: Browser, uuid: string, path: string): Promise<Page> {
@@ -94,21 +48,15 @@ async function audit(t: TestContext, page: Page, screen: string): Promise<void> 
 }
 
 describe('accessibility of the main screens', () => {
-  let platform: Platform;
   let browser: Browser;
 
-  before(async () => {
-    // Orders stay at their first status, so the progress screen shows a known one.
-    platform = await startPlatform({ orderStepMs: 3_600_000 });
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await platform?.stop();
-  });
-  beforeEach(async () => {
-    await platform.reset();
-  });
+  // Orders stay at their first status, so the progress screen shows a known one.
+  runPlatformAndBrowser(
+    (started, opened) => {
+      browser = opened;
+    },
+    { orderStepMs: 3_600_000 },
+  );
 
   it('home screen', async (t) => {
     const page = await openOnDevice(browser, randomUUID(), '/');
@@ -149,7 +97,7 @@ describe('accessibility of the main screens', () => {
 
   it('order progress', async (t) => {
     const uuid = randomUUID();
-    const orderId = await placeCashOrder(uuid);
+    const orderId = await orderPlainItem(uuid);
     const page = await openOnDevice(browser, uuid, `/order-progress/${orderId}`);
     if (!(await reached(t, page, '/order-progress', 'Awaiting Acceptance by Restaurant'))) return;
     await audit(t, page, 'order progress');

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { randomInt } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startPlatform, type Platform } from './support/harness';
+import { openApp, type Platform, runPlatformAndBrowser } from './support/harness';
 import { closeDialog, openSideMenu, waitForHome } from './support/pages';
 import { api } from './support/platformApi';
 
@@ -54,16 +54,17 @@ describe('a customer account, from registration to deletion', () => {
   let page: Page;
   let pageErrors: Error[];
 
+  runPlatformAndBrowser(
+    (started, opened) => {
+      platform = started;
+      browser = opened;
+    },
+    { resetEach: false },
+  );
   before(async () => {
-    platform = await startPlatform();
     await platform.reset();
-    browser = await launchBrowser();
     ({ page, pageErrors } = await openApp(browser));
     await waitForGreeting(page);
-  });
-  after(async () => {
-    await browser?.close();
-    await platform?.stop();
   });
 
   it('registers a new customer, who lands signed in on the home screen', async () => {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, startPlatform, type AppPage, type Platform } from './support/harness';
+import { type AppPage, runPlatformAndBrowser } from './support/harness';
 import { closeDialog, openSignedIn, waitForHome, type SignedInDevice } from './support/pages';
 import { addToCart, api, cartLines, menuIds, signInDemo } from './support/platformApi';
 
@@ -43,19 +43,10 @@ async function landsOnOrderProgress(page: Page, uuid: string, token: string): Pr
   assert.equal(await cartLines(uuid), 0);
 }
 
-let platform: Platform;
 let browser: Browser;
 
-before(async () => {
-  platform = await startPlatform();
-  browser = await launchBrowser();
-});
-beforeEach(async () => {
-  await platform.reset();
-});
-after(async () => {
-  await browser?.close();
-  await platform?.stop();
+runPlatformAndBrowser((_platform, opened) => {
+  browser = opened;
 });
 
 describe('the cart sheet', () => {

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { format } from 'date-fns/format';
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openApp, startPlatform, type Platform } from './support/harness';
+import { baseUrl, openApp, type Platform, runPlatformAndBrowser } from './support/harness';
 import { closeDialog, newSignedInPage, openSignedIn } from './support/pages';
 import {
   api,
@@ -36,16 +36,9 @@ describe('bookings, loyalty, promotions and messages', () => {
   let platform: Platform;
   let browser: Browser;
 
-  before(async () => {
-    platform = await startPlatform();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await platform?.stop();
-  });
-  beforeEach(async () => {
-    await platform.reset();
+  runPlatformAndBrowser((started, opened) => {
+    platform = started;
+    browser = opened;
   });
 
   it('books a table: date, time and party size, then the confirmation', async () => {

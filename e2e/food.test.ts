@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  openApp,
-  startPlatform,
-  type AppPage,
-  type Platform,
-} from './support/harness';
+import { type AppPage, openApp, runPlatformAndBrowser } from './support/harness';
 import { closeDialog, waitForHome } from './support/pages';
 
 const WAIT = { timeout: 15000 };
@@ -37,19 +31,10 @@ async function cartTotal(page: Page, total: string): Promise<void> {
   await page.getByText(total, { exact: true }).first().waitFor(WAIT);
 }
 
-let platform: Platform;
 let browser: Browser;
 
-before(async () => {
-  platform = await startPlatform();
-  browser = await launchBrowser();
-});
-beforeEach(async () => {
-  await platform.reset();
-});
-after(async () => {
-  await browser?.close();
-  await platform?.stop();
+runPlatformAndBrowser((_platform, opened) => {
+  browser = opened;
 });
 
 describe('configuring an item and adding it to the cart', () => {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startPlatform, type Platform } from './support/harness';
+import { openApp, type Platform, runPlatformAndBrowser } from './support/harness';
 import { closeDialog, openSideMenu, openSignedIn, waitForHome } from './support/pages';
 import { orderPlainItem, signInDemo } from './support/platformApi';
 
@@ -18,16 +18,9 @@ describe('the home screen', () => {
   let platform: Platform;
   let browser: Browser;
 
-  before(async () => {
-    platform = await startPlatform();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await platform?.stop();
-  });
-  beforeEach(async () => {
-    await platform.reset();
+  runPlatformAndBrowser((started, opened) => {
+    platform = started;
+    browser = opened;
   });
 
   it('greets, shows offers, popular items and every category', async () => {
@@ -136,18 +129,15 @@ describe('the home screen', () => {
 });
 
 describe('the home screen, signed in', () => {
-  let platform: Platform;
   let browser: Browser;
 
   // A slow order clock keeps the placed order in progress for the whole journey.
-  before(async () => {
-    platform = await startPlatform({ orderStepMs: 600000 });
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await platform?.stop();
-  });
+  runPlatformAndBrowser(
+    (started, opened) => {
+      browser = opened;
+    },
+    { orderStepMs: 600000, resetEach: false },
+  );
 
   it('the latest-order button opens the order in progress', async () => {
     const uuid = randomUUID();
@@ -185,17 +175,14 @@ describe('the home screen, signed in', () => {
 });
 
 describe('the home screen with a menu of 50 categories of 40 items', () => {
-  let platform: Platform;
   let browser: Browser;
 
-  before(async () => {
-    platform = await startPlatform({ seed: 'large' });
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await platform?.stop();
-  });
+  runPlatformAndBrowser(
+    (started, opened) => {
+      browser = opened;
+    },
+    { seed: 'large', resetEach: false },
+  );
 
   it('renders only what is near the screen and still reaches the last category', async () => {
     const { page, pageErrors } = await openApp(browser);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, startPlatform, type Platform } from './support/harness';
+import { type Platform, runPlatformAndBrowser } from './support/harness';
 import { openSignedIn, waitForHome } from './support/pages';
 import { advanceOrder, orderPlainItem, signInDemo } from './support/platformApi';
 
@@ -17,19 +17,17 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 let platform: Platform;
 let browser: Browser;
 
-before(async () => {
-  // Orders move on only when a journey says so: the screen polls every 5 seconds, so a clock
-  // that advanced on its own would let statuses pass between two polls unseen.
-  platform = await startPlatform({ orderStepMs: 3_600_000 });
-  browser = await launchBrowser();
-});
+// Orders move on only when a journey says so: the screen polls every 5 seconds, so a clock
+// that advanced on its own would let statuses pass between two polls unseen.
+runPlatformAndBrowser(
+  (started, opened) => {
+    platform = started;
+    browser = opened;
+  },
+  { orderStepMs: 3_600_000 },
+);
 beforeEach(async () => {
-  await platform.reset();
   await platform.control('store', { state: 'open' });
-});
-after(async () => {
-  await browser?.close();
-  await platform?.stop();
 });
 
 const advance = (orderId: number) => advanceOrder(platform, orderId);

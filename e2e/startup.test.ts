@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startPlatform, type Platform } from './support/harness';
+import { openApp, type Platform, runPlatformAndBrowser } from './support/harness';
 import { DEMO, pushToDevice } from './support/platformApi';
 
 const HOME = /\/home$/;
@@ -18,16 +18,9 @@ describe('starting the web app', () => {
   let platform: Platform;
   let browser: Browser;
 
-  before(async () => {
-    platform = await startPlatform();
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await platform.reset();
-  });
-  after(async () => {
-    await browser?.close();
-    await platform?.stop();
+  runPlatformAndBrowser((started, opened) => {
+    platform = started;
+    browser = opened;
   });
 
   it('shows the logo, then the home screen, without page errors', async () => {

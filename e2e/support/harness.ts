@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -176,4 +177,30 @@ export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
   const opened = await newAppPage(browser);
   await opened.page.goto(`${baseUrl}${path}`);
   return opened;
+}
+
+/**
+ * Runs the platform and a browser for the enclosing suite and hands both over once they are up.
+ * Each journey starts from the seeded state unless `resetEach` is false.
+ */
+export function runPlatformAndBrowser(
+  use: (platform: Platform, browser: Browser) => void,
+  { resetEach = true, ...options }: PlatformOptions & { resetEach?: boolean } = {},
+): void {
+  let platform: Platform | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    platform = await startPlatform(options);
+    browser = await launchBrowser();
+    use(platform, browser);
+  });
+  if (resetEach) {
+    beforeEach(async () => {
+      await platform?.reset();
+    });
+  }
+  after(async () => {
+    await browser?.close();
+    await platform?.stop();
+  });
 }

@@ -110,7 +110,11 @@ export async function cartLines(uuid: string): Promise<number> {
 }
 
 /** Makes the device's cart a delivery to the given address. */
-export async function chooseDelivery(uuid: string, token: string, address: string): Promise<void> {
+export async function chooseDelivery(
+  uuid: string,
+  token: string | undefined,
+  address: string,
+): Promise<void> {
   expectSuccess(
     await api('api/v2/cart/order_type/change/', {
       token,
@@ -126,7 +130,7 @@ export async function chooseDelivery(uuid: string, token: string, address: strin
 }
 
 /** Places the device's cart as a cash order, as the cart sheet would, and returns its id. */
-export async function placeCashOrder(uuid: string, token: string): Promise<number> {
+export async function placeCashOrder(uuid: string, token?: string): Promise<number> {
   const placed = await api<{ order_id: number }>('api/v2/orders/add_nested/', {
     token,
     form: {
@@ -144,10 +148,10 @@ export async function placeCashOrder(uuid: string, token: string): Promise<numbe
   return placed.data.order_id;
 }
 
-/** Orders a plain item by cash, for pickup unless a delivery address is given. */
+/** Orders a plain item by cash, for pickup unless a delivery address is given; a guest without a token. */
 export async function orderPlainItem(
   uuid: string,
-  token: string,
+  token?: string,
   { quantity = 1, deliverTo }: { quantity?: number; deliverTo?: string } = {},
 ): Promise<number> {
   await addToCart(uuid, await plainItemId(uuid), quantity, token);
