@@ -1,27 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { currentDialogs } from '@/shared_ui/dialogStack';
-import { DialogHost } from '@/shared_ui/DialogHost';
 import { fakeApi } from '@/test/fakeApi';
 
 import { createLocalPaymentProvider } from '../localPayment';
 import type { PaymentSheetOutcome } from '../types';
 
-const CONFIRM = 'local/payment/confirm';
-const params = {
-  intentSecret: 'pi_1_secret_2',
-  customer: 'cus_3',
-  ephemeralKey: 'ek_test_4',
-  merchantDisplayName: 'Saffron Bay',
-  amount: '$12.50',
-};
+import { press, sheetParams, withDialogLayer } from './sheetHarness';
 
-beforeEach(() => {
-  render(<DialogHost />);
-});
-afterEach(() => {
-  act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
-});
+const CONFIRM = 'local/payment/confirm';
+const params = sheetParams;
+
+withDialogLayer();
 
 async function present() {
   const provider = createLocalPaymentProvider();
@@ -33,12 +22,6 @@ async function present() {
   expect(screen.getByText('$12.50')).toBeTruthy();
   return () => outcome;
 }
-
-const press = async (text: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-};
 
 describe('the local payment sheet', () => {
   it('confirms the intent with its secret and ends paid', async () => {

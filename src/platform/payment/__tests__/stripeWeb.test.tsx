@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-
-import { currentDialogs } from '@/shared_ui/dialogStack';
-import { DialogHost } from '@/shared_ui/DialogHost';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import * as stripeSheet from '../StripeSheet.web';
 import { createStripeWebProvider } from '../stripeWeb';
 import type { PaymentSheetOutcome } from '../types';
+
+import { press, sheetParams, withDialogLayer } from './sheetHarness';
 
 const mockConfirmPayment = jest.fn();
 const mockStripe = { confirmPayment: mockConfirmPayment };
@@ -29,13 +28,7 @@ jest.mock('@stripe/react-stripe-js', () => {
   };
 });
 
-const params = {
-  intentSecret: 'pi_1_secret_2',
-  customer: 'cus_3',
-  ephemeralKey: 'ek_test_4',
-  merchantDisplayName: 'Saffron Bay',
-  amount: '$12.50',
-};
+const params = sheetParams;
 
 beforeAll(() => {
   Object.defineProperty(window, 'location', {
@@ -47,11 +40,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockElementsOptions.length = 0;
   mockLoadStripe.mockResolvedValue(mockStripe);
-  render(<DialogHost />);
 });
-afterEach(() => {
-  act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
-});
+withDialogLayer();
 
 async function present() {
   const provider = createStripeWebProvider(async () => stripeSheet);
@@ -68,12 +58,6 @@ async function present() {
   await screen.findByLabelText('Card details');
   return () => outcome;
 }
-
-const press = async (text: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-};
 
 describe('the web payment sheet', () => {
   it('confirms the intent through the Payment Element and ends paid', async () => {
