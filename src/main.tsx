@@ -5,8 +5,8 @@ import {
   paymentMerchantIdentifier,
   paymentPublishableKey,
   paymentUrlScheme,
-} from '@/app/buildSettings';
-import { log } from '@/app/log';
+} from '@/core/buildSettings';
+import { log } from '@/core/log';
 import { WhitelabelApp } from '@/app/WhitelabelApp';
 import { paymentProvider } from '@/platform/payment';
 

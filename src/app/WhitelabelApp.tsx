@@ -9,9 +9,9 @@ import { DialogHost } from '@/shared_ui/DialogHost';
 import { appFonts } from '@/shared_ui/fonts';
 
 import { initialiseApp } from './bootstrap';
-import { storeName } from './buildSettings';
+import { storeName } from '@/core/buildSettings';
 import { linking } from './linking';
-import { globalNavigatorKey, type RootStackParamList, type RouteName } from './navigation';
+import { globalNavigatorKey, type RootStackParamList, type RouteName } from '@/core/navigation';
 import { routes } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -3,9 +3,9 @@ import { randomUUID } from 'expo-crypto';
 import { AppPreferences } from '@/data/preferences/AppPreferences';
 import { dioActivateHeaders, dioSetUp } from '@/data/network/httpClient';
 
-import { setAppState } from './appState';
+import { setAppState } from '@/core/appState';
 import { setupUserCartEventBus } from './cartSync';
-import { log } from './log';
+import { log } from '@/core/log';
 import { startPushSetup } from './pushSetup';
 
 let initialised: Promise<void> | undefined;

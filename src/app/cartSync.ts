@@ -4,8 +4,8 @@ import { showErrorDialog } from '@/data/network/dialogs';
 import { getNestedCart } from '@/data/network/requests/cart';
 import { emit, listen } from '@/events';
 
-import { appState, setAppState } from './appState';
-import { log } from './log';
+import { appState, setAppState } from '@/core/appState';
+import { log } from '@/core/log';
 
 /** Reloads the server's cart into `cart`, then tells the cart sheet to rebuild. */
 export function getUserCart(): Promise<void> {

@@ -5,8 +5,8 @@ import {
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import { log } from './log';
-import { push, type RootStackParamList, type RouteName } from './navigation';
+import { log } from '@/core/log';
+import { push, type RootStackParamList, type RouteName } from '@/core/navigation';
 
 /** Routes whose argument lives only in memory: a link to them opens the home screen instead. */
 const IN_MEMORY_ROUTES = new Set<RouteName>([

@@ -1,4 +1,4 @@
-import { log } from './log';
+import { log } from '@/core/log';
 
 /**
  * Starts the push service for this device without waiting for it. It is loaded on first use, so

@@ -5,7 +5,7 @@ import { HomeScreen } from '@/ui/home/HomeScreen';
 import { SplashScreen } from '@/ui/splash/SplashScreen';
 
 import { lazyScreen } from './lazyScreen';
-import type { RouteName } from './navigation';
+import type { RouteName } from '@/core/navigation';
 
 interface RouteEntry {
   component: ComponentType<object>;

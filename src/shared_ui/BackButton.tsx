@@ -1,7 +1,7 @@
 import type { ImageSourcePropType, Insets, StyleProp, ViewStyle } from 'react-native';
 import { Pressable } from 'react-native';
 
-import { pop } from '@/app/navigation';
+import { pop } from '@/core/navigation';
 
 import { images } from './images';
 import { squareImageFromAsset } from './squareImageFromAsset';

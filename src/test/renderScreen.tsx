@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { globalNavigatorKey, type RootStackParamList, type RouteName } from '@/app/navigation';
+import { globalNavigatorKey, type RootStackParamList, type RouteName } from '@/core/navigation';
 import { PendingScreen } from '@/app/PendingScreen';
 import { DialogHost } from '@/shared_ui/DialogHost';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { appState, setAppState } from '@/app/appState';
+import { appState, setAppState } from '@/core/appState';
 import { initialiseApp, resetInitialisationForTests } from '@/app/bootstrap';
 import { httpClient } from '@/data/network/httpClient';
 

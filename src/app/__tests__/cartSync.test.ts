@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { appState, setAppState } from '@/app/appState';
+import { appState, setAppState } from '@/core/appState';
 import { setupUserCartEventBus } from '@/app/cartSync';
 import { RestaurantProfile } from '@/data/models/restaurant';
 import { showErrorDialog } from '@/data/network/dialogs';

@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { CommonCallBack } from '@/data/models/commonCallBack';
 
 import { badDataFailure, toApiFailure, type ApiFailure } from './apiFailure';

@@ -1,6 +1,6 @@
 import { create, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
 
-import { apiBaseUrl } from '@/app/buildSettings';
+import { apiBaseUrl } from '@/core/buildSettings';
 
 /** One field of a multipart form, in the order it is sent. */
 export type FormField = readonly [name: string, value: string];

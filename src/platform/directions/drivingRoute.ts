@@ -1,7 +1,7 @@
 import polyline from '@mapbox/polyline';
 
-import { mapsBaseUrl, placesApiKey } from '@/app/buildSettings';
-import { log } from '@/app/log';
+import { mapsBaseUrl, placesApiKey } from '@/core/buildSettings';
+import { log } from '@/core/log';
 import type { MapPoint } from '@/platform/maps/types';
 
 interface DirectionsAnswer {

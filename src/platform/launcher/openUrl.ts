@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 
 /**
  * Hands an address to the system. A device that cannot open it (no dialler on a tablet, no maps

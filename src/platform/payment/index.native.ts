@@ -5,7 +5,7 @@ import {
   resetPaymentSheetCustomer,
 } from '@stripe/stripe-react-native';
 
-import { platformServicesMode } from '@/app/buildSettings';
+import { platformServicesMode } from '@/core/buildSettings';
 
 import { createLocalPaymentProvider } from './localPayment';
 import { MERCHANT_COUNTRY_CODE, type PaymentProvider } from './types';

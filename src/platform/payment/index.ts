@@ -1,4 +1,4 @@
-import { platformServicesMode } from '@/app/buildSettings';
+import { platformServicesMode } from '@/core/buildSettings';
 
 import { createLocalPaymentProvider } from './localPayment';
 import { createStripeWebProvider } from './stripeWeb';

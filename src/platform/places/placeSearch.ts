@@ -1,4 +1,4 @@
-import { mapsBaseUrl, placesApiKey } from '@/app/buildSettings';
+import { mapsBaseUrl, placesApiKey } from '@/core/buildSettings';
 
 export interface PlacePrediction {
   description: string;

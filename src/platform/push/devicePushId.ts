@@ -1,4 +1,4 @@
-import { appState, useAppState } from '@/app/appState';
+import { appState, useAppState } from '@/core/appState';
 
 /**
  * The local platform's push id for this device: the device identifier itself. It is stable for

@@ -1,4 +1,4 @@
-import { apiBaseUrl, platformServicesMode } from '@/app/buildSettings';
+import { apiBaseUrl, platformServicesMode } from '@/core/buildSettings';
 
 import { devicePushId } from './devicePushId';
 import { openEventStream } from './eventStream.web';

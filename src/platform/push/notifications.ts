@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { appState } from '@/app/appState';
-import { pushAppId } from '@/app/buildSettings';
-import { log } from '@/app/log';
-import { currentRouteName, push } from '@/app/navigation';
+import { appState } from '@/core/appState';
+import { pushAppId } from '@/core/buildSettings';
+import { log } from '@/core/log';
+import { currentRouteName, push } from '@/core/navigation';
 import { callApi } from '@/data/network/callApi';
 import { registerPush, registerPushAuthenticated } from '@/data/network/requests/engagement';
 

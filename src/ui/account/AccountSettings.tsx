@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { useAppState } from '@/app/appState';
+import { useAppState } from '@/core/appState';
 import type { UserProfile } from '@/data/models/account';
 import { callApi } from '@/data/network/callApi';
 import {

@@ -1,6 +1,6 @@
-import { setAppState } from '@/app/appState';
-import { log } from '@/app/log';
-import { replace } from '@/app/navigation';
+import { setAppState } from '@/core/appState';
+import { log } from '@/core/log';
+import { replace } from '@/core/navigation';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog, showSeeYouGoDialog } from '@/data/network/dialogs';
 import { dioRemoveHeaders } from '@/data/network/httpClient';

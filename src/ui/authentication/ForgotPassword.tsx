@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Text } from 'react-native';
 
-import { pop, push } from '@/app/navigation';
+import { pop, push } from '@/core/navigation';
 import { images } from '@/shared_ui/images';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium, textRegular } from '@/shared_ui/text';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
-import { pop, replace, type RootStackParamList } from '@/app/navigation';
+import { pop, replace, type RootStackParamList } from '@/core/navigation';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog, showSuccessDialog } from '@/data/network/dialogs';
 import { confirmPasswordReset } from '@/data/network/requests/account';

@@ -2,9 +2,9 @@ import * as Linking from 'expo-linking';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
 
-import { storeName, termsUrl } from '@/app/buildSettings';
-import { log } from '@/app/log';
-import { pop } from '@/app/navigation';
+import { storeName, termsUrl } from '@/core/buildSettings';
+import { log } from '@/core/log';
+import { pop } from '@/core/navigation';
 import { register } from '@/data/network/requests/account';
 import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { showDateWheel } from '@/shared_ui/DateWheel';

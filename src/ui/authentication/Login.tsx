@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
-import { log } from '@/app/log';
-import { push } from '@/app/navigation';
+import { log } from '@/core/log';
+import { push } from '@/core/navigation';
 import { login } from '@/data/network/requests/account';
 import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { images } from '@/shared_ui/images';

@@ -1,6 +1,6 @@
-import { setAppState } from '@/app/appState';
-import { log } from '@/app/log';
-import { replace } from '@/app/navigation';
+import { setAppState } from '@/core/appState';
+import { log } from '@/core/log';
+import { replace } from '@/core/navigation';
 import { LoginDetails } from '@/data/models/account';
 import { dioActivateHeaders } from '@/data/network/httpClient';
 import { AppPreferences } from '@/data/preferences/AppPreferences';

@@ -8,7 +8,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import type { CartDetail, ModifierElement } from '@/data/models/cart';
 import { images } from '@/shared_ui/images';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';

@@ -3,9 +3,9 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appState, useAppState } from '@/app/appState';
-import { log } from '@/app/log';
-import { pop } from '@/app/navigation';
+import { appState, useAppState } from '@/core/appState';
+import { log } from '@/core/log';
+import { pop } from '@/core/navigation';
 import { CartModel, type ModifierElement } from '@/data/models/cart';
 import {
   activateLoyalty,

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import type { CartModel } from '@/data/models/cart';
 import type { RestaurantProfile } from '@/data/models/restaurant';
 import { textMedium, textSemiBold } from '@/shared_ui/text';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { Coupons } from '@/data/models/account';
 import { callApi } from '@/data/network/callApi';
 import { getCoupons } from '@/data/network/requests/cart';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appState } from '@/app/appState';
-import { log } from '@/app/log';
+import { appState } from '@/core/appState';
+import { log } from '@/core/log';
 import { callApi } from '@/data/network/callApi';
 import { searchDelivery } from '@/data/network/requests/cart';
 import { primaryButtonBlue } from '@/shared_ui/buttons';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { openDialog } from '@/shared_ui/dialogStack';
 import { sizeBoxH } from '@/shared_ui/spacing';

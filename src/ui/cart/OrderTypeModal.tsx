@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import type { RestaurantProfile } from '@/data/models/restaurant';
 import { openDialog } from '@/shared_ui/dialogStack';
 import { images, type ImageName } from '@/shared_ui/images';

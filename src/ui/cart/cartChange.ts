@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { appState } from '@/app/appState';
+import { appState } from '@/core/appState';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog } from '@/data/network/dialogs';
 import { emit } from '@/events';

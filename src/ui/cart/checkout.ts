@@ -1,7 +1,7 @@
-import { appState } from '@/app/appState';
-import { storeName } from '@/app/buildSettings';
-import { log } from '@/app/log';
-import { push, replace } from '@/app/navigation';
+import { appState } from '@/core/appState';
+import { storeName } from '@/core/buildSettings';
+import { log } from '@/core/log';
+import { push, replace } from '@/core/navigation';
 import { PaymentIntent } from '@/data/models/cart';
 import type { ApiFailure } from '@/data/network/apiFailure';
 import { callApi } from '@/data/network/callApi';

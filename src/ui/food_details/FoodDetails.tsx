@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appState } from '@/app/appState';
-import { log } from '@/app/log';
-import { pop, type RootStackParamList } from '@/app/navigation';
+import { appState } from '@/core/appState';
+import { log } from '@/core/log';
+import { pop, type RootStackParamList } from '@/core/navigation';
 import { CategoryData, type ModifierDetails } from '@/data/models/menu';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog } from '@/data/network/dialogs';

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { log } from '@/app/log';
-import { pop, type RootStackParamList } from '@/app/navigation';
+import { log } from '@/core/log';
+import { pop, type RootStackParamList } from '@/core/navigation';
 import { showErrorDialog } from '@/data/network/dialogs';
 import { images } from '@/shared_ui/images';
 import { sizeBoxH } from '@/shared_ui/spacing';

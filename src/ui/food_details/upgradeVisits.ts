@@ -1,4 +1,4 @@
-import { push } from '@/app/navigation';
+import { push } from '@/core/navigation';
 import type { NestedModifiers } from '@/data/models/menu';
 
 import {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appState, useAppState } from '@/app/appState';
-import { push } from '@/app/navigation';
+import { appState, useAppState } from '@/core/appState';
+import { push } from '@/core/navigation';
 import { textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppState } from '@/app/appState';
-import { storeName } from '@/app/buildSettings';
+import { useAppState } from '@/core/appState';
+import { storeName } from '@/core/buildSettings';
 import { textMedium, textSemiBold } from '@/shared_ui/text';
 
 import { partOfDay } from './partOfDay';

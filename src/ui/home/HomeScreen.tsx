@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appState, useAppState } from '@/app/appState';
-import { storeName } from '@/app/buildSettings';
-import { push } from '@/app/navigation';
+import { appState, useAppState } from '@/core/appState';
+import { storeName } from '@/core/buildSettings';
+import { push } from '@/core/navigation';
 import { Promotions } from '@/data/models/account';
 import { images } from '@/shared_ui/images';
 import { textMedium } from '@/shared_ui/text';

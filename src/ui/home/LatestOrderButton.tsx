@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '@/app/log';
-import { push } from '@/app/navigation';
+import { log } from '@/core/log';
+import { push } from '@/core/navigation';
 import { OrderHistory } from '@/data/models/order';
 import { textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';

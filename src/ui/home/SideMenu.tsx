@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppState } from '@/app/appState';
-import { storeName } from '@/app/buildSettings';
-import { log } from '@/app/log';
-import { push, replace } from '@/app/navigation';
+import { useAppState } from '@/core/appState';
+import { storeName } from '@/core/buildSettings';
+import { log } from '@/core/log';
+import { push, replace } from '@/core/navigation';
 import { textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppState } from '@/app/appState';
-import { log } from '@/app/log';
+import { useAppState } from '@/core/appState';
+import { log } from '@/core/log';
 import { openDialog } from '@/shared_ui/dialogStack';
 import { images } from '@/shared_ui/images';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';

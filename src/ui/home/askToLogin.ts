@@ -1,4 +1,4 @@
-import { replace } from '@/app/navigation';
+import { replace } from '@/core/navigation';
 import { showLetsLogin } from '@/data/network/dialogs';
 
 /** Tells a signed-out customer that a feature needs an account and offers the login screen. */

@@ -1,5 +1,5 @@
-import { facebookUrl, instagramUrl, privacyUrl, termsUrl } from '@/app/buildSettings';
-import type { RouteName } from '@/app/navigation';
+import { facebookUrl, instagramUrl, privacyUrl, termsUrl } from '@/core/buildSettings';
+import type { RouteName } from '@/core/navigation';
 import type { RestaurantProfile } from '@/data/models/restaurant';
 
 import { loginPrompts } from './loginPrompts';

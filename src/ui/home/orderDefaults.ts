@@ -1,5 +1,5 @@
-import { appState } from '@/app/appState';
-import { storeId } from '@/app/buildSettings';
+import { appState } from '@/core/appState';
+import { storeId } from '@/core/buildSettings';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog } from '@/data/network/dialogs';
 import { changeOrderType, setCartDate, setCartTimeslot } from '@/data/network/requests/cart';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { appState, setAppState } from '@/app/appState';
-import { log } from '@/app/log';
+import { appState, setAppState } from '@/core/appState';
+import { log } from '@/core/log';
 import { Promotions } from '@/data/models/account';
 import { CategoryData } from '@/data/models/menu';
 import { OrderHistory } from '@/data/models/order';

@@ -8,9 +8,9 @@ import {
   View,
 } from 'react-native';
 
-import { useAppState } from '@/app/appState';
-import { log } from '@/app/log';
-import { push } from '@/app/navigation';
+import { useAppState } from '@/core/appState';
+import { log } from '@/core/log';
+import { push } from '@/core/navigation';
 import { LoyaltyCard, Promotions } from '@/data/models/account';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog } from '@/data/network/dialogs';

@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { BackHandler, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { storeName } from '@/app/buildSettings';
-import { push, replace } from '@/app/navigation';
+import { storeName } from '@/core/buildSettings';
+import { push, replace } from '@/core/navigation';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog } from '@/data/network/dialogs';
 import { rateOrder } from '@/data/network/requests/orders';

@@ -5,8 +5,8 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppState } from '@/app/appState';
-import { replace, type RootStackParamList } from '@/app/navigation';
+import { useAppState } from '@/core/appState';
+import { replace, type RootStackParamList } from '@/core/navigation';
 import type { OrderTracking } from '@/data/models/order';
 import { useDrivingRoute } from '@/platform/directions/useDrivingRoute';
 import { BackButton } from '@/shared_ui/BackButton';

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { OrderTracking } from '@/data/models/order';
 import { callApi } from '@/data/network/callApi';
 import { getOrderDetails } from '@/data/network/requests/orders';

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppState } from '@/app/appState';
-import { log } from '@/app/log';
-import type { RootStackParamList } from '@/app/navigation';
+import { useAppState } from '@/core/appState';
+import { log } from '@/core/log';
+import type { RootStackParamList } from '@/core/navigation';
 import { OrderHistory, type OrderDetails } from '@/data/models/order';
 import type { RestaurantProfile } from '@/data/models/restaurant';
 import { launcher } from '@/platform/launcher';

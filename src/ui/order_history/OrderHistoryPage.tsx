@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { storeName } from '@/app/buildSettings';
-import { log } from '@/app/log';
+import { storeName } from '@/core/buildSettings';
+import { log } from '@/core/log';
 import { OrderHistory } from '@/data/models/order';
 import { callApi } from '@/data/network/callApi';
 import { getOrderHistory } from '@/data/network/requests/orders';

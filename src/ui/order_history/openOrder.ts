@@ -1,4 +1,4 @@
-import { push } from '@/app/navigation';
+import { push } from '@/core/navigation';
 import { OrderHistory } from '@/data/models/order';
 import { isOrderFinished } from '@/ui/home/latestOrder';
 

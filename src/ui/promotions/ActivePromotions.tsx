@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { storeName } from '@/app/buildSettings';
-import { log } from '@/app/log';
-import { push } from '@/app/navigation';
+import { storeName } from '@/core/buildSettings';
+import { log } from '@/core/log';
+import { push } from '@/core/navigation';
 import { Promotions } from '@/data/models/account';
 import { callApi } from '@/data/network/callApi';
 import { getPromotions } from '@/data/network/requests/store';

@@ -10,8 +10,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Line } from 'react-native-svg';
 
-import { storeName } from '@/app/buildSettings';
-import { log } from '@/app/log';
+import { storeName } from '@/core/buildSettings';
+import { log } from '@/core/log';
 import { CategoryData } from '@/data/models/menu';
 import { callApi } from '@/data/network/callApi';
 import { searchMenu } from '@/data/network/requests/store';

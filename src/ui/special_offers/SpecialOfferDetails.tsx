@@ -3,9 +3,9 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { storeName } from '@/app/buildSettings';
-import { log } from '@/app/log';
-import type { RootStackParamList } from '@/app/navigation';
+import { storeName } from '@/core/buildSettings';
+import { log } from '@/core/log';
+import type { RootStackParamList } from '@/core/navigation';
 import { Promotions } from '@/data/models/account';
 import { BackButton } from '@/shared_ui/BackButton';
 import { images } from '@/shared_ui/images';

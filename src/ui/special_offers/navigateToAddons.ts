@@ -1,4 +1,4 @@
-import { push } from '@/app/navigation';
+import { push } from '@/core/navigation';
 import { CategoryData } from '@/data/models/menu';
 
 /** Opens the item screen for an item; the screen decodes its own copy of the item. */

@@ -4,9 +4,9 @@ import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { storeName } from '@/app/buildSettings';
+import { storeName } from '@/core/buildSettings';
 import { openPendingLink } from '@/app/linking';
-import type { RootStackParamList } from '@/app/navigation';
+import type { RootStackParamList } from '@/core/navigation';
 import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { images } from '@/shared_ui/images';
 import { textMedium } from '@/shared_ui/text';

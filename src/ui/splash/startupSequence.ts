@@ -1,7 +1,7 @@
-import { setAppState, appState } from '@/app/appState';
+import { setAppState, appState } from '@/core/appState';
 import { initialiseApp } from '@/app/bootstrap';
-import { storeName } from '@/app/buildSettings';
-import { log } from '@/app/log';
+import { storeName } from '@/core/buildSettings';
+import { log } from '@/core/log';
 import type { CommonCallBack } from '@/data/models/commonCallBack';
 import { UserProfile } from '@/data/models/account';
 import { CartModel } from '@/data/models/cart';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { StoreMessages } from '@/data/models/account';
 import { callApi } from '@/data/network/callApi';
 import { getStoreMessages } from '@/data/network/requests/engagement';

@@ -1,4 +1,4 @@
-import { storeId } from '@/app/buildSettings';
+import { storeId } from '@/core/buildSettings';
 import type { JsonValue } from '@/data/models/record';
 import { send, type FormField } from '@/data/network/httpClient';
 

@@ -1,4 +1,4 @@
-import { storeId } from '@/app/buildSettings';
+import { storeId } from '@/core/buildSettings';
 import { send } from '@/data/network/httpClient';
 
 /** Counts an opening of the app for this store build. */

@@ -1,6 +1,6 @@
 import polyline from '@mapbox/polyline';
 
-import { mapsBaseUrl } from '@/app/buildSettings';
+import { mapsBaseUrl } from '@/core/buildSettings';
 
 import { fetchDrivingRoute } from '../drivingRoute';
 

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { initialAppState, setAppState } from '@/app/appState';
-import { globalNavigatorKey } from '@/app/navigation';
+import { initialAppState, setAppState } from '@/core/appState';
+import { globalNavigatorKey } from '@/core/navigation';
 import { fakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 

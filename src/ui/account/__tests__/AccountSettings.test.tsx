@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appState, initialAppState, setAppState } from '@/app/appState';
+import { appState, initialAppState, setAppState } from '@/core/appState';
 import { UserProfile } from '@/data/models/account';
 import { dioActivateHeaders, httpClient } from '@/data/network/httpClient';
 import { AppPreferences } from '@/data/preferences/AppPreferences';

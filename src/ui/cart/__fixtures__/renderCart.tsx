@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initialAppState, setAppState } from '@/app/appState';
+import { initialAppState, setAppState } from '@/core/appState';
 import { setupUserCartEventBus } from '@/app/cartSync';
-import { push } from '@/app/navigation';
+import { push } from '@/core/navigation';
 import type { CartModel } from '@/data/models/cart';
 import type { JsonObject } from '@/data/models/record';
 import type { RestaurantProfile } from '@/data/models/restaurant';

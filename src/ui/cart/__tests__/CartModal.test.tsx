@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setAppState } from '@/app/appState';
+import { setAppState } from '@/core/appState';
 
 import { cart, cartJson, lineJson, restaurant } from '../__fixtures__/cart';
 import { cleanUpCart, fieldsOf, GET_NESTED, renderCart } from '../__fixtures__/renderCart';

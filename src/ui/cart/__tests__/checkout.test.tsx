@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { log } from '@/app/log';
-import { globalNavigatorKey } from '@/app/navigation';
+import { log } from '@/core/log';
+import { globalNavigatorKey } from '@/core/navigation';
 import { paymentProvider } from '@/platform/payment';
 
 import { cart, cartJson, restaurant } from '../__fixtures__/cart';
@@ -16,7 +16,7 @@ jest.mock('@/platform/payment', () => ({
     resetCustomer: jest.fn(),
   },
 }));
-jest.mock('@/app/log', () => ({ log: jest.fn() }));
+jest.mock('@/core/log', () => ({ log: jest.fn() }));
 
 const sheet = jest.mocked(paymentProvider);
 const CREATE_INTENT = 'api/v2/payment/create_intent/';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setAppState } from '@/app/appState';
-import { push } from '@/app/navigation';
+import { setAppState } from '@/core/appState';
+import { push } from '@/core/navigation';
 import type { JsonObject } from '@/data/models/record';
 import { RestaurantProfile } from '@/data/models/restaurant';
 import { listen } from '@/events';

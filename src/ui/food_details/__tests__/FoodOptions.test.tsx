@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { globalNavigatorKey } from '@/app/navigation';
+import { globalNavigatorKey } from '@/core/navigation';
 import { CategoryData, type NestedModifiers } from '@/data/models/menu';
 import { currentDialogs } from '@/shared_ui/dialogStack';
 import { renderScreen } from '@/test/renderScreen';

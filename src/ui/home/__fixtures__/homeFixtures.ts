@@ -1,4 +1,4 @@
-import { setAppState, initialAppState } from '@/app/appState';
+import { setAppState, initialAppState } from '@/core/appState';
 import { UserProfile } from '@/data/models/account';
 import { CartModel } from '@/data/models/cart';
 import { RestaurantProfile } from '@/data/models/restaurant';

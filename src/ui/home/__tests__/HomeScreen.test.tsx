@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { appState, setAppState } from '@/app/appState';
-import { globalNavigatorKey } from '@/app/navigation';
+import { appState, setAppState } from '@/core/appState';
+import { globalNavigatorKey } from '@/core/navigation';
 import { dioActivateHeaders, httpClient } from '@/data/network/httpClient';
 import { paymentProvider } from '@/platform/payment';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { initialAppState, setAppState } from '@/app/appState';
+import { initialAppState, setAppState } from '@/core/appState';
 import { Timeslots } from '@/data/models/restaurant';
 
 import { WelcomeOrderTimeModal } from '../WelcomeOrderTimeModal';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
-import { storeName } from '@/app/buildSettings';
-import { log } from '@/app/log';
-import { push, replace } from '@/app/navigation';
+import { storeName } from '@/core/buildSettings';
+import { log } from '@/core/log';
+import { push, replace } from '@/core/navigation';
 import { BookingDetails } from '@/data/models/account';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog, showLoading } from '@/data/network/dialogs';

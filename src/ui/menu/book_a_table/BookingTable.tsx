@@ -3,8 +3,8 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { storeName } from '@/app/buildSettings';
-import { pop, type RootStackParamList } from '@/app/navigation';
+import { storeName } from '@/core/buildSettings';
+import { pop, type RootStackParamList } from '@/core/navigation';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog, showSuccessDialog } from '@/data/network/dialogs';
 import { bookTable } from '@/data/network/requests/booking';

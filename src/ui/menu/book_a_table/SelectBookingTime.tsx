@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { storeName } from '@/app/buildSettings';
-import { log } from '@/app/log';
-import { pop } from '@/app/navigation';
+import { storeName } from '@/core/buildSettings';
+import { log } from '@/core/log';
+import { pop } from '@/core/navigation';
 import { Timeslots } from '@/data/models/restaurant';
 import { callApi } from '@/data/network/callApi';
 import { getBookingTimes, setBookingTime } from '@/data/network/requests/booking';

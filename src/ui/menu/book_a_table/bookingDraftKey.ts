@@ -1,5 +1,5 @@
-import { appState } from '@/app/appState';
-import { storeId } from '@/app/buildSettings';
+import { appState } from '@/core/appState';
+import { storeId } from '@/core/buildSettings';
 
 /** The device and store that name the booking draft on the platform. */
 export function bookingDraftKey(): { uuid: string; restaurant: number } {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { Notifications } from '@/data/models/account';
 import { callApi } from '@/data/network/callApi';
 import { clearNotifications, getNotifications } from '@/data/network/requests/engagement';

@@ -1,4 +1,4 @@
-import { setAppState } from '@/app/appState';
+import { setAppState } from '@/core/appState';
 import { RestaurantProfile } from '@/data/models/restaurant';
 
 export const DETAILS = 'api/v2/orders/details/new/42';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { initialAppState, setAppState } from '@/app/appState';
-import { globalNavigatorKey } from '@/app/navigation';
+import { initialAppState, setAppState } from '@/core/appState';
+import { globalNavigatorKey } from '@/core/navigation';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { globalNavigatorKey } from '@/app/navigation';
+import { globalNavigatorKey } from '@/core/navigation';
 import { renderScreen } from '@/test/renderScreen';
 
 import { SpecialOfferDetails } from '../SpecialOfferDetails';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { appState, initialAppState, setAppState } from '@/app/appState';
+import { appState, initialAppState, setAppState } from '@/core/appState';
 import { resetInitialisationForTests } from '@/app/bootstrap';
 import { httpClient } from '@/data/network/httpClient';
 import { pushService } from '@/platform/push';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
-import { initialAppState, setAppState } from '@/app/appState';
+import { initialAppState, setAppState } from '@/core/appState';
 import { currentDialogs } from '@/shared_ui/dialogStack';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
-import { initialAppState, setAppState } from '@/app/appState';
-import { globalNavigatorKey } from '@/app/navigation';
+import { initialAppState, setAppState } from '@/core/appState';
+import { globalNavigatorKey } from '@/core/navigation';
 import { RestaurantProfile } from '@/data/models/restaurant';
 import { emit } from '@/events';
 import { currentDialogs } from '@/shared_ui/dialogStack';

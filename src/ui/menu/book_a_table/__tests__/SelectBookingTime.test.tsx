@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { initialAppState, setAppState } from '@/app/appState';
-import { globalNavigatorKey, push } from '@/app/navigation';
+import { initialAppState, setAppState } from '@/core/appState';
+import { globalNavigatorKey, push } from '@/core/navigation';
 import { PendingScreen } from '@/app/PendingScreen';
 import { RestaurantProfile } from '@/data/models/restaurant';
 import { listen } from '@/events';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
-import { initialAppState, setAppState } from '@/app/appState';
-import { globalNavigatorKey, push } from '@/app/navigation';
+import { initialAppState, setAppState } from '@/core/appState';
+import { globalNavigatorKey, push } from '@/core/navigation';
 import { PendingScreen } from '@/app/PendingScreen';
 import { currentDialogs } from '@/shared_ui/dialogStack';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';

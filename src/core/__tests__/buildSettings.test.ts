@@ -1,4 +1,4 @@
-import { assertSafeApiBaseUrl, withTrailingSlash } from '@/app/buildSettings';
+import { assertSafeApiBaseUrl, withTrailingSlash } from '@/core/buildSettings';
 
 describe('the API address of a build', () => {
   it.each([
@@ -30,7 +30,7 @@ describe('the API address of a build', () => {
 describe('the payment return scheme', () => {
   it('is a valid URL scheme and the one the app declares', () => {
     const { paymentUrlScheme } =
-      jest.requireActual<typeof import('@/app/buildSettings')>('@/app/buildSettings');
+      jest.requireActual<typeof import('@/core/buildSettings')>('@/core/buildSettings');
     const appConfig = jest.requireActual<{ expo: { scheme: string } }>('../../../app.json');
     expect(paymentUrlScheme).toMatch(/^[a-z][a-z0-9+.-]*$/);
     expect(paymentUrlScheme).toBe(appConfig.expo.scheme);

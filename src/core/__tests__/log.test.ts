@@ -1,4 +1,4 @@
-import { redact } from '@/app/log';
+import { redact } from '@/core/log';
 
 describe('the step log', () => {
   it.each([
