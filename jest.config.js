@@ -1,13 +1,26 @@
-/** @type {import('jest').Config} */
-module.exports = {
+const shared = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
-  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|@stripe/stripe-react-native|react-native-onesignal|react-native-maps|lottie-react-native|react-native-confirmation-code-field|@mapbox/polyline|mitt|zustand))',
+  ],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    { ...shared, displayName: 'logic', testMatch: ['**/*.test.ts'] },
+    {
+      ...shared,
+      displayName: 'components',
+      testMatch: ['**/*.test.tsx'],
+      // A file's first render loads (and, on a cold cache, compiles) the navigator, the kit and
+      // react-native's lazily required components inside the test itself: seconds on a busy machine.
+      setupFilesAfterEnv: ['<rootDir>/jest/componentTimeout.ts'],
+    },
   ],
 };

@@ -170,7 +170,8 @@ describe('the selection entries', () => {
       }),
       { numRuns: 400 },
     );
-  });
+    // 400 runs of up to 25 steps take seconds by design; a busy machine needs more than 5 s.
+  }, 30_000);
 
   it('replaces the plain entry of an option by one entry per chosen upgrade, in choosing order', () => {
     let state = tap(initialSelection(freshGroups()), 1, 0);
