@@ -1,8 +1,6 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { PlatformContext, PlatformOptions } from './context';
@@ -24,6 +22,7 @@ import paymentRoutes from './routes/payment';
 import pushRoutes from './routes/push';
 import storeRoutes from './routes/store';
 import { resetToSeed, seedIfEmpty } from './seed';
+import { registerStaticSite } from './staticSite';
 
 export const STORE_ID = 46;
 const API_PREFIXES = ['/api/', '/local/', '/maps/'];
@@ -130,27 +129,12 @@ export function buildApp(overrides: Partial<PlatformOptions> = {}): FastifyInsta
     return reply.code(status).send({ data: null, message, success: false });
   });
 
-  for (const plugin of routePlugins) app.register(plugin);
-
-  if (fs.existsSync(options.mediaDir)) {
-    app.register(fastifyStatic, {
-      root: options.mediaDir,
-      prefix: '/local/media/',
-      decorateReply: false,
-      maxAge: '1h',
-    });
-  }
-  const distDir = options.distDir && fs.existsSync(options.distDir) ? options.distDir : null;
-  if (distDir) {
-    app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: false });
-  }
-  app.setNotFoundHandler((request, reply) => {
-    const isApi = API_PREFIXES.some((prefix) => request.url.startsWith(prefix));
-    if (distDir && request.method === 'GET' && !isApi) {
-      return reply.type('text/html').send(fs.createReadStream(path.join(distDir, 'index.html')));
-    }
-    return reply.code(404).send({ data: null, message: 'Not found.', success: false });
+  registerStaticSite(app, {
+    distDir: options.distDir,
+    mediaDir: options.mediaDir,
+    apiPrefixes: API_PREFIXES,
   });
+  for (const plugin of routePlugins) app.register(plugin);
 
   const stopClock = startOrderClock(app);
   app.addHook('onClose', async () => {
