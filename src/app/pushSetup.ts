@@ -5,7 +5,7 @@ import { log } from '@/core/log';
  * its SDK stays off the start path and a device where it cannot load still starts.
  */
 export function startPushSetup(): void {
-  import('@/platform/push/notifications')
+  import('./notifications')
     .then(({ initOneSignal }) => initOneSignal())
     .catch((error: unknown) => log('Push set-up failed: ', String(error)));
 }

@@ -12,7 +12,7 @@ import { getProfile } from '@/data/network/requests/account';
 import { getNestedCart } from '@/data/network/requests/cart';
 import { getRestaurant, getTimeslots, openActivity } from '@/data/network/requests/store';
 import { AppPreferences } from '@/data/preferences/AppPreferences';
-import { registerForNotifications } from '@/platform/push/notifications';
+import { registerForNotifications } from '@/app/notifications';
 
 export const STARTUP_PAUSE_MS = 250;
 /**

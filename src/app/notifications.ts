@@ -6,40 +6,25 @@ import { log } from '@/core/log';
 import { currentRouteName, push } from '@/core/navigation';
 import { callApi } from '@/data/network/callApi';
 import { registerPush, registerPushAuthenticated } from '@/data/network/requests/engagement';
-
-import { pushService } from './index';
-import type { PushNotification, PushService } from './types';
+import { pushService, type PushNotification, type PushService } from '@/platform/push';
+import { routeForPush } from '@/platform/push/routeForPush';
 
 /** While the app is still starting, an opened message waits this long before it is handled. */
 export const OPENED_WHILE_STARTING_DELAY_MS = 3000;
 
-/** A payload's "order_id" comes from outside: only a positive whole number (or its text) counts. */
-export function orderIdFrom(value: unknown): number | undefined {
-  if (typeof value === 'number') {
-    return Number.isSafeInteger(value) && value > 0 ? value : undefined;
-  }
-  if (typeof value === 'string' && /^[1-9][0-9]*$/.test(value)) {
-    const id = Number(value);
-    return Number.isSafeInteger(id) ? id : undefined;
-  }
-  return undefined;
-}
-
-/** Opens the screen a push message is about. */
+/** Opens the screen a push message is about; an order update never stacks on a progress screen. */
 export function handleNotification(notification: PushNotification | undefined): void {
   const payload = notification?.payload;
   log('PUSH PAYLOAD: ', payload ?? null);
   if (payload === undefined) return;
-  if (payload.type === 'new_store_message') {
-    push('/store-messages');
-  } else if (payload.type === 'order_update') {
-    if (currentRouteName() === '/order-progress') return;
-    const orderId = orderIdFrom(payload.order_id);
-    if (orderId === undefined) {
-      log('Ignoring an order update without a valid order id');
-      return;
-    }
-    push('/order-progress', { orderId });
+  if (payload.type === 'order_update' && currentRouteName() === '/order-progress') return;
+  const target = routeForPush(payload);
+  if (target === undefined) {
+    if (payload.type === 'order_update') log('Ignoring an order update without a valid order id');
+  } else if (target.route === '/order-progress') {
+    push(target.route, target.args);
+  } else {
+    push(target.route);
   }
 }
 

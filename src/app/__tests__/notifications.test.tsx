@@ -12,7 +12,7 @@ import {
   OPENED_WHILE_STARTING_DELAY_MS,
   registerForNotifications,
 } from '../notifications';
-import type { PushOpenedResult, PushService } from '../types';
+import type { PushOpenedResult, PushService } from '@/platform/push/types';
 
 // The real service would load the native SDK; these tests hand in their own.
 jest.mock('@/platform/push', () => ({ pushService: undefined }));
