@@ -3,6 +3,61 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const tests = ['src/**/__tests__/**', 'src/**/__fixtures__/**', 'src/test/**'];
+
+/**
+ * The app's layers, lowest first. A file may import its own layer and the layers below it,
+ * never one above. See ARCHITECTURE.md ("Layers").
+ */
+const layers = [
+  { who: 'A leaf', paths: ['src/core', 'src/events.ts'] },
+  { who: 'utils', paths: ['src/utils'] },
+  { who: 'The UI kit', paths: ['src/shared_ui'] },
+  { who: 'The data layer', paths: ['src/data'] },
+  { who: 'A platform adapter', paths: ['src/platform'] },
+  { who: 'A feature', paths: ['src/ui'] },
+  { who: 'The shell', paths: ['src/app'] },
+  { who: 'main', paths: ['src/main.tsx'] },
+];
+const [leaves, utils, sharedUi, data, platform] = layers;
+
+function pathsAbove(layer) {
+  return layers.slice(layers.indexOf(layer) + 1).flatMap((higher) => higher.paths);
+}
+
+function zone(who, target, from, except) {
+  return {
+    target,
+    from,
+    ...(except ? { except } : {}),
+    message: `${who} may not import from a higher layer (see ARCHITECTURE.md, "Layers").`,
+  };
+}
+
+const layerZones = [
+  // The leaves hold records in the app state: they may name the records' types (type-only
+  // imports, checked below), nothing else of the data layer.
+  zone(
+    leaves.who,
+    leaves.paths,
+    pathsAbove(leaves).filter((path) => path !== 'src/data'),
+  ),
+  zone(leaves.who, leaves.paths, ['src/data'], ['./models']),
+  ...[utils, sharedUi, data, platform].map((layer) =>
+    zone(layer.who, layer.paths, pathsAbove(layer)),
+  ),
+  zone('A feature', ['src/ui/!(splash)/**'], ['src/app', 'src/main.tsx']),
+  // The one exception: the splash screen runs the shell's start-up wiring.
+  zone(
+    'The splash screen',
+    ['src/ui/splash'],
+    ['src/app'],
+    ['./bootstrap.ts', './linking.ts', './notifications.ts'],
+  ),
+  zone('The splash screen', ['src/ui/splash'], ['src/main.tsx']),
+  zone('The shell', ['src/app'], ['src/main.tsx']),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -22,6 +77,31 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-unresolved': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: tests,
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/core/**'],
+    ignores: tests,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/data/models/*', '../data/models/*'],
+              allowTypeImports: true,
+              message: 'A leaf may name a record type (import type), not load the record.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

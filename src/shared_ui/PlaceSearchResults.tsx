@@ -7,14 +7,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { usePlaceSearch } from '@/platform/places/usePlaceSearch';
-
 import { textMedium, textRegular } from './text';
 import { colors } from './theme';
 
 export interface PlaceSearchResultsProps {
-  /** What the customer has typed so far. */
-  query: string;
+  /** The address predictions for what the customer has typed (`usePlaceSearch`). */
+  predictions: readonly { description: string }[];
   onPicked: (description: string) => void;
   /** Spacing and divider of one prediction, as the surrounding search draws it. */
   rowStyle?: StyleProp<ViewStyle>;
@@ -22,16 +20,15 @@ export interface PlaceSearchResultsProps {
 }
 
 /**
- * The address predictions for `query`, one tappable row each, with the attribution Google asks
+ * Address predictions, one tappable row each, with the attribution Google asks
  * for under any list it supplied.
  */
 export function PlaceSearchResults({
-  query,
+  predictions,
   onPicked,
   rowStyle,
   attributionStyle,
 }: PlaceSearchResultsProps) {
-  const predictions = usePlaceSearch(query);
   return (
     <>
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { usePlaceSearch } from '@/platform/places/usePlaceSearch';
 import { openDialog } from '@/shared_ui/dialogStack';
 import { PlaceSearchResults } from '@/shared_ui/PlaceSearchResults';
 import { colors, radii, sizes } from '@/shared_ui/theme';
 
 function PlaceSearch({ onPicked }: { onPicked: (description: string) => void }) {
   const [query, setQuery] = useState('');
+  const predictions = usePlaceSearch(query);
   return (
     <View accessibilityViewIsModal style={styles.overlay}>
       <TextInput
@@ -21,7 +23,7 @@ function PlaceSearch({ onPicked }: { onPicked: (description: string) => void }) 
         style={styles.search}
       />
       <PlaceSearchResults
-        query={query}
+        predictions={predictions}
         onPicked={onPicked}
         rowStyle={styles.row}
         attributionStyle={styles.attribution}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { usePlaceSearch } from '@/platform/places/usePlaceSearch';
 import { openDialog } from '@/shared_ui/dialogStack';
 import { images } from '@/shared_ui/images';
 import { PlaceSearchResults } from '@/shared_ui/PlaceSearchResults';
@@ -15,6 +16,7 @@ interface PlaceSearchProps {
 /** Address predictions as the customer types, Australian addresses only. */
 export function PlaceSearch({ onPicked, close }: PlaceSearchProps) {
   const [input, setInput] = useState('');
+  const predictions = usePlaceSearch(input);
   return (
     <View accessibilityViewIsModal style={styles.overlay}>
       <View style={styles.searchRow}>
@@ -38,7 +40,7 @@ export function PlaceSearch({ onPicked, close }: PlaceSearchProps) {
       </View>
       <View style={styles.searchGap} />
       <PlaceSearchResults
-        query={input}
+        predictions={predictions}
         onPicked={(description) => {
           close();
           onPicked(description);
