@@ -14,7 +14,7 @@ const SOURCES = [
   'assets',
   'public',
   'index.ts',
-  'app.json',
+  'app.config.ts',
   'babel.config.js',
   'package.json',
 ];

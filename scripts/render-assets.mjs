@@ -1,7 +1,8 @@
 // Renders every assets/svg/<name>.svg into assets/images/ as name.png, name@2x.png and
 // name@3x.png (Metro picks the file that matches the screen density). The 1x size is the
 // width and height written on the SVG's root element. The app icon is a store and favicon
-// source, so it is rendered once at its own size.
+// source and the notification icon a source the push plugin scales per density, so each is
+// rendered once at its own size.
 //
 // Usage: npm run assets   (needs Debian's rsvg-convert: apt-get install -y librsvg2-bin)
 import { execFileSync } from 'node:child_process';
@@ -16,7 +17,7 @@ const outDir = join(root, 'assets/images');
 const fontDir = join(root, 'assets/fonts');
 
 const SCALES = [1, 2, 3];
-const SINGLE_SCALE = new Set(['app_icon']);
+const SINGLE_SCALE = new Set(['app_icon', 'notification_icon']);
 
 function baseSize(svg, file) {
   const open = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';

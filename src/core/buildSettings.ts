@@ -1,8 +1,11 @@
 import { Platform } from 'react-native';
 
+import { storeDefaults, urlSchemeFor } from './storeDefaults';
+
 /**
  * Settings fixed per store build. Expo inlines `process.env.EXPO_PUBLIC_*` at build time, so each
- * read must name its variable literally; the defaults are the Saffron Bay build.
+ * read must name its variable literally; the defaults are the Saffron Bay build (storeDefaults.ts,
+ * shared with app.config.ts).
  */
 export type PlatformServices = 'local' | 'vendor';
 
@@ -35,16 +38,16 @@ function platformServices(value: string | undefined): PlatformServices {
   return isWeb ? 'local' : 'vendor';
 }
 
-export const storeName = setting(process.env.EXPO_PUBLIC_STORE_NAME, 'Saffron Bay');
-export const storeId = setting(process.env.EXPO_PUBLIC_STORE_ID, '46');
+export const storeName = setting(process.env.EXPO_PUBLIC_STORE_NAME, storeDefaults.storeName);
+export const storeId = setting(process.env.EXPO_PUBLIC_STORE_ID, storeDefaults.storeId);
 export const apiBaseUrl = assertSafeApiBaseUrl(
-  withTrailingSlash(setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8046/')),
+  withTrailingSlash(setting(process.env.EXPO_PUBLIC_API_BASE_URL, storeDefaults.apiBaseUrl)),
   !__DEV__,
 );
 export const paymentPublishableKey = setting(process.env.EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY, '');
 export const paymentMerchantIdentifier = setting(
   process.env.EXPO_PUBLIC_PAYMENT_MERCHANT_ID,
-  'merchant.au.com.saffronbay',
+  storeDefaults.paymentMerchantIdentifier,
 );
 export const pushAppId = setting(process.env.EXPO_PUBLIC_PUSH_APP_ID, '');
 export const placesApiKey = setting(process.env.EXPO_PUBLIC_PLACES_API_KEY, '');
@@ -56,22 +59,17 @@ export const mapsBaseUrl = withTrailingSlash(
   ),
 );
 export const platformServicesMode = platformServices(process.env.EXPO_PUBLIC_PLATFORM_SERVICES);
-export const facebookUrl = setting(
-  process.env.EXPO_PUBLIC_FACEBOOK_URL,
-  'https://www.facebook.com/saffronbay',
-);
+export const facebookUrl = setting(process.env.EXPO_PUBLIC_FACEBOOK_URL, storeDefaults.facebookUrl);
 export const instagramUrl = setting(
   process.env.EXPO_PUBLIC_INSTAGRAM_URL,
-  'https://www.instagram.com/saffronbay',
+  storeDefaults.instagramUrl,
 );
-export const termsUrl = setting(process.env.EXPO_PUBLIC_TERMS_URL, 'https://quilo.com.au/terms');
-export const privacyUrl = setting(
-  process.env.EXPO_PUBLIC_PRIVACY_URL,
-  'https://quilo.com.au/privacy',
-);
+export const termsUrl = setting(process.env.EXPO_PUBLIC_TERMS_URL, storeDefaults.termsUrl);
+export const privacyUrl = setting(process.env.EXPO_PUBLIC_PRIVACY_URL, storeDefaults.privacyUrl);
 
 /**
- * The URL scheme bank and 3-D Secure redirects return to. "_" is not allowed in a scheme, so
- * the store name is written in lower case with hyphens; app.json declares the same scheme.
+ * The URL scheme the native projects register (app.config.ts reads the same variable with the same
+ * default): shared links open the app with it, and bank and 3-D Secure pages return to it.
  */
-export const paymentUrlScheme = storeName.toLowerCase().trim().replace(/\s+/g, '-');
+export const urlScheme = setting(process.env.EXPO_PUBLIC_URL_SCHEME, urlSchemeFor(storeName));
+export const paymentUrlScheme = urlScheme;

@@ -1,5 +1,8 @@
 import { assertSafeApiBaseUrl, withTrailingSlash } from '@/core/buildSettings';
 
+// Registers a TypeScript loader for Node when Expo reads the config; jest transforms it already.
+jest.mock('tsx/cjs', () => ({}));
+
 describe('the API address of a build', () => {
   it.each([
     ['https://api.quilo.com.au/', true],
@@ -27,12 +30,29 @@ describe('the API address of a build', () => {
   });
 });
 
-describe('the payment return scheme', () => {
-  it('is a valid URL scheme and the one the app declares', () => {
-    const { paymentUrlScheme } =
-      jest.requireActual<typeof import('@/core/buildSettings')>('@/core/buildSettings');
-    const appConfig = jest.requireActual<{ expo: { scheme: string } }>('../../../app.json');
-    expect(paymentUrlScheme).toMatch(/^[a-z][a-z0-9+.-]*$/);
-    expect(paymentUrlScheme).toBe(appConfig.expo.scheme);
+describe('the URL scheme', () => {
+  // The app builds links and payment return addresses with the scheme the native projects
+  // register; if the two drift apart, links and bank redirects no longer open the app.
+  it.each([
+    [{}, 'saffron-bay'],
+    [{ EXPO_PUBLIC_STORE_NAME: 'Harbour Grill' }, 'harbour-grill'],
+    [{ EXPO_PUBLIC_STORE_NAME: 'Bay_Side  Kitchen' }, 'bay-side-kitchen'],
+    [{ EXPO_PUBLIC_STORE_NAME: 'Harbour Grill', EXPO_PUBLIC_URL_SCHEME: 'hgrill' }, 'hgrill'],
+  ])('given %j is %s in the app and in the native projects', (env, scheme) => {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      jest.isolateModules(() => {
+        const settings =
+          jest.requireActual<typeof import('@/core/buildSettings')>('@/core/buildSettings');
+        const { appConfigFor } =
+          jest.requireActual<typeof import('../../../app.config')>('../../../app.config');
+        expect(settings.urlScheme).toBe(scheme);
+        expect(settings.paymentUrlScheme).toBe(scheme);
+        expect(appConfigFor(process.env, () => undefined).scheme).toBe(scheme);
+      });
+    } finally {
+      process.env = saved;
+    }
   });
 });

@@ -1,0 +1,299 @@
+// The native projects a store build gets: the configuration's rules, then what `expo prebuild`
+// writes for a release with every key set. No device, Xcode or Android SDK is needed.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { appConfigFor, DEVELOPMENT_MAPS_KEY, type BuildEnv } from '../app.config';
+
+const root = join(__dirname, '..');
+
+const RELEASE_KEYS = {
+  EXPO_PUBLIC_MAPS_ANDROID_API_KEY: 'AIzaSyTestMapsKeyForThePrebuildCheck01',
+  EXPO_PUBLIC_PAYMENT_MERCHANT_ID: 'merchant.au.com.saffronbay.test',
+  EXPO_PUBLIC_PUSH_APP_ID: '0b7c3f58-2f4e-4a36-9d1e-6a1f2b3c4d5e',
+  EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY: 'pk_test_51TestPublishableKey000000',
+} as const;
+
+function configWith(env: BuildEnv): {
+  config: ReturnType<typeof appConfigFor>;
+  warnings: string[];
+} {
+  const warnings: string[] = [];
+  const config = appConfigFor(env, (line) => warnings.push(line));
+  return { config, warnings };
+}
+
+type PluginEntry = string | [string, Record<string, unknown>];
+
+function pluginOptions(config: ReturnType<typeof appConfigFor>, name: string) {
+  const entry = (config.plugins as PluginEntry[] | undefined)?.find((plugin) =>
+    Array.isArray(plugin) ? plugin[0] === name : plugin === name,
+  );
+  assert.ok(entry, `plugin ${name} is configured`);
+  return Array.isArray(entry) ? entry[1] : {};
+}
+
+describe('a build configuration', () => {
+  for (const variant of ['preview', 'production']) {
+    for (const variable of Object.keys(RELEASE_KEYS)) {
+      it(`refuses a ${variant} build without ${variable}, in one line naming it`, () => {
+        const env = { ...RELEASE_KEYS, APP_VARIANT: variant, [variable]: '' };
+        assert.throws(
+          () => configWith(env),
+          (error: Error) => {
+            assert.match(error.message, new RegExp(`^A ${variant} build needs ${variable} \\(`));
+            assert.doesNotMatch(error.message, /\n/);
+            return true;
+          },
+        );
+      });
+    }
+  }
+
+  it('names every missing key of a release in the same line', () => {
+    assert.throws(() => configWith({ APP_VARIANT: 'production' }), {
+      message:
+        /needs EXPO_PUBLIC_MAPS_ANDROID_API_KEY .*EXPO_PUBLIC_PAYMENT_MERCHANT_ID .*EXPO_PUBLIC_PUSH_APP_ID .*EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY/,
+    });
+  });
+
+  it('lets a release on the local platform go without a payment key, which it never uses', () => {
+    const { EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY: _unused, ...keys } = RELEASE_KEYS;
+    const { warnings } = configWith({
+      ...keys,
+      APP_VARIANT: 'preview',
+      EXPO_PUBLIC_PLATFORM_SERVICES: 'local',
+    });
+    assert.deepEqual(warnings, []);
+  });
+
+  it('warns in a development build and falls back to keys that keep the app running', () => {
+    const { config, warnings } = configWith({});
+    assert.deepEqual(
+      warnings.map((line) => line.split(' ')[0]),
+      Object.keys(RELEASE_KEYS),
+    );
+    assert.equal(
+      pluginOptions(config, 'react-native-maps').androidGoogleMapsApiKey,
+      DEVELOPMENT_MAPS_KEY,
+    );
+    assert.equal(
+      pluginOptions(config, '@stripe/stripe-react-native').merchantIdentifier,
+      'merchant.au.com.saffronbay',
+    );
+    assert.equal(pluginOptions(config, 'onesignal-expo-plugin').mode, 'development');
+  });
+
+  for (const [env, mode] of [
+    [{ APP_VARIANT: 'preview' }, 'production'],
+    [{ APP_VARIANT: 'preview', EXPO_PUBLIC_PUSH_MODE: 'development' }, 'development'],
+    [{ APP_VARIANT: 'development', EXPO_PUBLIC_PUSH_MODE: 'production' }, 'production'],
+  ] as const) {
+    it(`registers push for ${mode} given ${JSON.stringify(env)}`, () => {
+      const { config } = configWith({ ...RELEASE_KEYS, ...env });
+      assert.equal(pluginOptions(config, 'onesignal-expo-plugin').mode, mode);
+    });
+  }
+
+  for (const [env, message] of [
+    [{ APP_VARIANT: 'release' }, /^APP_VARIANT must be one of development, preview, production/],
+    [
+      { EXPO_PUBLIC_PUSH_MODE: 'sandbox' },
+      /^EXPO_PUBLIC_PUSH_MODE must be development or production/,
+    ],
+    [{ EXPO_PUBLIC_URL_SCHEME: 'Saffron_Bay' }, /^The URL scheme "Saffron_Bay" is not valid/],
+  ] as const) {
+    it(`refuses ${JSON.stringify(env)}`, () => {
+      assert.throws(() => configWith({ ...RELEASE_KEYS, ...env }), { message });
+    });
+  }
+
+  it("takes another store's names from its variables", () => {
+    const { config } = configWith({
+      ...RELEASE_KEYS,
+      EXPO_PUBLIC_STORE_NAME: 'Harbour Grill',
+      EXPO_PUBLIC_BUNDLE_IDENTIFIER: 'au.com.harbourgrill.app',
+      EXPO_PUBLIC_APP_VERSION: '2.3.0',
+    });
+    assert.equal(config.name, 'Harbour Grill');
+    assert.equal(config.scheme, 'harbour-grill');
+    assert.equal(config.version, '2.3.0');
+    assert.equal(config.ios?.bundleIdentifier, 'au.com.harbourgrill.app');
+    assert.equal(config.android?.package, 'au.com.harbourgrill.app');
+  });
+});
+
+/** Runs `expo prebuild` for a production build in a scratch copy holding only what the config reads. */
+function prebuildReleaseProjects(): string {
+  const work = mkdtempSync(join(tmpdir(), 'native-projects-'));
+  for (const path of ['package.json', 'app.config.ts', 'assets', 'src/core/storeDefaults.ts']) {
+    mkdirSync(join(work, path, '..'), { recursive: true });
+    cpSync(join(root, path), join(work, path), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    APP_VARIANT: 'production',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
+  // The caller's own build variables must not leak into the check.
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  }
+  Object.assign(env, RELEASE_KEYS);
+  const result = spawnSync(
+    join(root, 'node_modules/.bin/expo'),
+    ['prebuild', '--no-install', '--platform', 'all'],
+    { cwd: work, encoding: 'utf8', env },
+  );
+  assert.equal(result.status, 0, `expo prebuild failed:\n${result.stdout}\n${result.stderr}`);
+  return work;
+}
+
+interface Permission {
+  name: string;
+  removed: boolean;
+}
+
+function usesPermissions(manifest: string): Permission[] {
+  return [...manifest.matchAll(/<uses-permission\b([^>]*)\/?>/g)].map(([, attributes]) => ({
+    name: /android:name="([^"]+)"/.exec(attributes)?.[1] ?? '',
+    removed: attributes.includes('tools:node="remove"'),
+  }));
+}
+
+function metaData(manifest: string, name: string): string | undefined {
+  const pattern = new RegExp(
+    `<meta-data android:name="${name.replace(/\./g, '\\.')}" android:value="([^"]*)"`,
+  );
+  return pattern.exec(manifest)?.[1];
+}
+
+/** The strings of a plist's array under `key`. */
+function plistStrings(plist: string, key: string): string[] {
+  const start = plist.indexOf(`<key>${key}</key>`);
+  if (start < 0) return [];
+  const array = /<array>([\s\S]*?)<\/array>/.exec(plist.slice(start))?.[1] ?? '';
+  return [...array.matchAll(/<string>([^<]*)<\/string>/g)].map(([, text]) => text);
+}
+
+function plistString(plist: string, key: string): string | undefined {
+  return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+}
+
+describe('the native projects of a production build', { timeout: 120_000 }, () => {
+  let work = '';
+  const read = (path: string) => readFileSync(join(work, path), 'utf8');
+
+  before(() => {
+    work = prebuildReleaseProjects();
+  });
+  after(() => {
+    if (work !== '') rmSync(work, { recursive: true, force: true });
+  });
+
+  it('Android: the maps key and Google Pay are in the manifest', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    assert.equal(
+      metaData(manifest, 'com.google.android.geo.API_KEY'),
+      RELEASE_KEYS.EXPO_PUBLIC_MAPS_ANDROID_API_KEY,
+    );
+    assert.equal(metaData(manifest, 'com.google.android.gms.wallet.api.enabled'), 'true');
+  });
+
+  it('Android: links with the saffron-bay scheme open the app', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const filters = [...manifest.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].map(
+      ([, body]) => body,
+    );
+    assert.ok(
+      filters.some(
+        (body) =>
+          body.includes('android.intent.action.VIEW') &&
+          body.includes('android.intent.category.BROWSABLE') &&
+          body.includes('android:scheme="saffron-bay"'),
+      ),
+    );
+  });
+
+  it('Android: asks for notifications and for no location, storage or overlay', () => {
+    const permissions = usesPermissions(read('android/app/src/main/AndroidManifest.xml'));
+    const asked = permissions.filter((p) => !p.removed).map((p) => p.name);
+    assert.ok(asked.includes('android.permission.POST_NOTIFICATIONS'));
+    assert.deepEqual(
+      asked.filter((name) => /LOCATION|STORAGE|SYSTEM_ALERT_WINDOW/.test(name)),
+      [],
+    );
+    // Removed outright, so a library's own manifest cannot bring them back when merged.
+    const removed = permissions.filter((p) => p.removed).map((p) => p.name);
+    for (const name of [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+    ]) {
+      assert.ok(removed.includes(`android.permission.${name}`), `${name} is removed`);
+    }
+  });
+
+  it('Android: notifications carry the store icon, tinted, and the interface stays light', () => {
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const icon = `android/app/src/main/res/drawable-${density}/ic_stat_onesignal_default.png`;
+      assert.ok(existsSync(join(work, icon)), `${icon} exists`);
+    }
+    const strings = read('android/app/src/main/res/values/strings.xml');
+    assert.match(strings, /name="onesignal_notification_accent_color">FFFE0002</);
+    assert.match(strings, /name="expo_system_ui_user_interface_style"[^>]*>light</);
+  });
+
+  it('iOS: the saffron-bay scheme is registered and no location is asked for', () => {
+    const plist = read('ios/SaffronBay/Info.plist');
+    assert.ok(plistStrings(plist, 'CFBundleURLSchemes').includes('saffron-bay'));
+    assert.doesNotMatch(plist, /NSLocation\w*UsageDescription/);
+    assert.equal(plistString(plist, 'UIUserInterfaceStyle'), 'Light');
+  });
+
+  it('iOS: the entitlements let push arrive and Apple Pay use the merchant', () => {
+    const entitlements = read('ios/SaffronBay/SaffronBay.entitlements');
+    assert.equal(plistString(entitlements, 'aps-environment'), 'production');
+    assert.deepEqual(plistStrings(entitlements, 'com.apple.developer.in-app-payments'), [
+      RELEASE_KEYS.EXPO_PUBLIC_PAYMENT_MERCHANT_ID,
+    ]);
+    assert.deepEqual(plistStrings(entitlements, 'com.apple.security.application-groups'), [
+      'group.au.com.saffronbay.app.onesignal',
+    ]);
+  });
+
+  it("iOS: the push SDK's notification service extension is a target sharing the app group", () => {
+    const project = read('ios/SaffronBay.xcodeproj/project.pbxproj');
+    const targets = [...project.matchAll(/isa = PBXNativeTarget;([\s\S]*?)\n\t\t\};/g)].map(
+      ([, body]) => body,
+    );
+    const extension = targets.find((body) =>
+      body.includes('name = "OneSignalNotificationServiceExtension";'),
+    );
+    assert.ok(extension, 'the extension is a native target of the project');
+    assert.match(extension, /productType = "com\.apple\.product-type\.app-extension"/);
+    assert.match(project, /OneSignalNotificationServiceExtension\.appex in Copy Files/);
+    assert.match(read('ios/Podfile'), /target 'OneSignalNotificationServiceExtension' do/);
+    const extensionEntitlements = read(
+      'ios/OneSignalNotificationServiceExtension/OneSignalNotificationServiceExtension.entitlements',
+    );
+    assert.deepEqual(plistStrings(extensionEntitlements, 'com.apple.security.application-groups'), [
+      'group.au.com.saffronbay.app.onesignal',
+    ]);
+  });
+});
