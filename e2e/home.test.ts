@@ -128,6 +128,92 @@ describe('the home screen', () => {
   });
 });
 
+describe('addresses and reloads keep the gates of their controls', () => {
+  let platform: Platform;
+  let browser: Browser;
+
+  runPlatformAndBrowser((started, opened) => {
+    platform = started;
+    browser = opened;
+  });
+
+  const askedToLogIn: [path: string, prompt: string][] = [
+    [
+      '/cart',
+      'You need to be logged in to Place an Order. Lets head over to the Login Screen to get you setup!',
+    ],
+    [
+      '/order-history',
+      'You need to be logged in to access your Order History. Lets head over to the Login Screen!',
+    ],
+    [
+      '/account',
+      'You need to be logged in to access your Account Settings. Lets head over to the Login Screen!',
+    ],
+    [
+      '/loyalty-cards',
+      'You need to be logged in to access your Loyalty Cards. Lets head over to the Login Screen!',
+    ],
+    [
+      '/notifications',
+      'You need to be logged in to access your Notifications. Lets head over to the Login Screen!',
+    ],
+    [
+      '/book-a-table',
+      'You need to be logged in to access your Table Bookings. Lets head over to the Login Screen!',
+    ],
+  ];
+
+  for (const [path, prompt] of askedToLogIn) {
+    it(`${path} signed out asks to log in over the home screen`, async () => {
+      const unauthorised: string[] = [];
+      const { page, pageErrors } = await openApp(browser, path);
+      page.on('response', (answer) => {
+        if (answer.status() === 401) unauthorised.push(answer.url());
+      });
+      await page.getByText(prompt).waitFor({ timeout: 20000 });
+      await waitForHome(page);
+      assert.match(page.url(), /\/home$/);
+      assert.equal(await page.getByText(/^\d+ Items$/).count(), 0, 'no cart sheet');
+      await closeDialog(page, 'Not Now 😢');
+      await page.getByText('Lets Login!').waitFor({ state: 'detached' });
+      assert.match(page.url(), /\/home$/);
+      assert.deepEqual(unauthorised, []);
+      assert.deepEqual(pageErrors, []);
+    });
+  }
+
+  it('/cart opens the cart sheet for a signed-in customer while the store is open', async () => {
+    const { page } = await openSignedIn(
+      browser,
+      { uuid: randomUUID(), token: await signInDemo() },
+      '/cart',
+    );
+    await page.getByText('0 Items').waitFor({ timeout: 20000 });
+  });
+
+  it('/cart opens nothing over the home screen while the store is closed', async () => {
+    await platform.control('store', { state: 'closed' });
+    const device = { uuid: randomUUID(), token: await signInDemo() };
+    const { page } = await openSignedIn(browser, device, '/cart');
+    await page.getByText('Not Accepting Orders').waitFor({ timeout: 20000 });
+    await waitForHome(page);
+    // The link is handled when the home screen shows; give a wrongly opened sheet time to draw.
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByText(/^\d+ Items$/).count(), 0, 'no cart sheet');
+    assert.match(page.url(), /\/home$/);
+  });
+
+  it('/cart opens nothing while the store is offline', async () => {
+    await platform.control('store', { state: 'offline' });
+    const device = { uuid: randomUUID(), token: await signInDemo() };
+    const { page } = await openSignedIn(browser, device, '/cart');
+    await page.getByText('Saffron Bay is currently Offline').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByText(/^\d+ Items$/).count(), 0, 'no cart sheet');
+  });
+});
+
 describe('the home screen, signed in', () => {
   let browser: Browser;
 

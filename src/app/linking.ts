@@ -6,7 +6,8 @@ import {
 import * as Linking from 'expo-linking';
 
 import { log } from '@/core/log';
-import { push, type RootStackParamList, type RouteName } from '@/core/navigation';
+import type { RootStackParamList, RouteName } from '@/core/navigation';
+import { openThroughGate } from '@/ui/home/routeGates';
 
 /** Routes whose argument lives only in memory: a link to them opens the home screen instead. */
 const IN_MEMORY_ROUTES = new Set<RouteName>([
@@ -107,11 +108,14 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-/** Opens the screen a start link asked for; called once the home screen is showing. */
+/**
+ * Opens the screen a start link asked for, once the home screen is showing, through the same gate
+ * as the control that leads there: a signed-out customer gets the login prompt over the home screen.
+ */
 export function openPendingLink(): void {
   const link = pendingLink;
   pendingLink = undefined;
   if (link === undefined) return;
   log('Opening linked screen ', link.route);
-  (push as (route: RouteName, args?: object) => void)(link.route, link.params);
+  openThroughGate(link.route, link.params as never);
 }

@@ -1,24 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appState, useAppState } from '@/core/appState';
-import { push } from '@/core/navigation';
+import { useAppState } from '@/core/appState';
 import { textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
-import { askToLogin } from './askToLogin';
-import { loginPrompts } from './loginPrompts';
+import { openThroughGate } from './routeGates';
 
 const CLOSED_GREY = '#727272';
 
 /** Signed out: a login prompt, whatever the store's state. Open: the cart sheet. Closed: nothing. */
 export function onCartButtonPressed(): void {
-  const { user, restaurant } = appState();
-  if (user === undefined) {
-    askToLogin(loginPrompts.placeOrder);
-    return;
-  }
-  if (restaurant?.isOpen === true) push('/cart');
+  openThroughGate('/cart');
 }
 
 /** The bar at the bottom: the cart and its total, or that the store takes no orders. */

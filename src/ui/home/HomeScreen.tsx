@@ -10,16 +10,15 @@ import { images } from '@/shared_ui/images';
 import { textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
-import { askToLogin } from './askToLogin';
 import { CartButton } from './CartButton';
 import { CategoryBar } from './CategoryBar';
 import { HomeHeader } from './HomeHeader';
 import { HomeHeading } from './HomeHeading';
 import { LatestOrderButton } from './LatestOrderButton';
-import { loginPrompts } from './loginPrompts';
 import { _setOrderType, _setupNowOrderData } from './orderDefaults';
 import { PopularItemsSection } from './PopularItemsSection';
 import { RestaurantMenuView, type MenuListController } from './RestaurantMenuView';
+import { openThroughGate } from './routeGates';
 import { SideMenu } from './SideMenu';
 import { SpecialOffersSection } from './SpecialOffersSection';
 import { useHomeContent } from './useHomeContent';
@@ -34,8 +33,7 @@ function OfflinePanel() {
 }
 
 function onBellPressed(): void {
-  if (appState().user === undefined) askToLogin(loginPrompts.notifications);
-  else push('/notifications-list');
+  openThroughGate('/notifications-list');
 }
 
 /** The screen a customer lives on: greeting, offers, popular items, the menu and the cart. */

@@ -15,14 +15,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppState } from '@/core/appState';
 import { storeName } from '@/core/buildSettings';
 import { log } from '@/core/log';
-import { push, replace } from '@/core/navigation';
+import { replace } from '@/core/navigation';
 import { textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
-import { askToLogin } from './askToLogin';
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
 import { logout } from './logout';
 import { drawerProfilePicture } from './profilePicture';
+import { openThroughGate } from './routeGates';
 
 const SOFT_GREY = '#AAAAAA';
 const SLIDE_MS = 250;
@@ -33,14 +33,9 @@ export interface SideMenuProps {
   offerCount: number;
 }
 
-function openEntry(entry: DrawerEntry, isLoggedIn: boolean): void {
-  if (entry.loginPrompt !== undefined && !isLoggedIn) {
-    askToLogin(entry.loginPrompt);
-    return;
-  }
-  const { action } = entry;
+function openEntry({ action }: DrawerEntry): void {
   if (action.kind === 'screen') {
-    push(action.route);
+    openThroughGate(action.route);
     return;
   }
   Linking.openURL(action.url).catch((error: unknown) =>
@@ -125,7 +120,7 @@ function SideMenuPanel({ onClose, offerCount }: Omit<SideMenuProps, 'isOpen'>) {
             <Pressable
               key={entry.label}
               accessibilityRole="button"
-              onPress={() => openEntry(entry, isLoggedIn)}
+              onPress={() => openEntry(entry)}
               style={styles.entry}
             >
               {textMedium(entry.label, { size: 16 })}

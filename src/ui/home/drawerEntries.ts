@@ -2,7 +2,7 @@ import { facebookUrl, instagramUrl, privacyUrl, termsUrl } from '@/core/buildSet
 import type { RouteName } from '@/core/navigation';
 import type { RestaurantProfile } from '@/data/models/restaurant';
 
-import { loginPrompts } from './loginPrompts';
+import { loginPromptFor } from './routeGates';
 
 type ScreenWithoutArgs =
   | '/account-settings'
@@ -20,7 +20,7 @@ export interface DrawerEntry {
   label: string;
   /** The badge's number; no badge when 0. */
   count: number;
-  /** The prompt shown to a signed-out customer; undefined when no account is needed. */
+  /** The prompt a signed-out customer sees (from the route's gate); undefined when none is needed. */
   loginPrompt: string | undefined;
   action: DrawerAction;
 }
@@ -30,12 +30,12 @@ export function drawerEntries(
   restaurant: RestaurantProfile | undefined,
   offerCount: number,
 ): DrawerEntry[] {
-  const screen = (
-    label: string,
-    route: ScreenWithoutArgs,
-    loginPrompt?: string,
-    count = 0,
-  ): DrawerEntry => ({ label, count, loginPrompt, action: { kind: 'screen', route } });
+  const screen = (label: string, route: ScreenWithoutArgs, count = 0): DrawerEntry => ({
+    label,
+    count,
+    loginPrompt: loginPromptFor(route),
+    action: { kind: 'screen', route },
+  });
   const web = (label: string, url: string): DrawerEntry => ({
     label,
     count: 0,
@@ -43,15 +43,13 @@ export function drawerEntries(
     action: { kind: 'web', url },
   });
   return [
-    screen('Account Settings', '/account-settings', loginPrompts.accountSettings),
-    screen('Order History', '/order-history', loginPrompts.orderHistory),
-    screen('Active Promotions', '/active-promotions', undefined, offerCount),
+    screen('Account Settings', '/account-settings'),
+    screen('Order History', '/order-history'),
+    screen('Active Promotions', '/active-promotions', offerCount),
     screen('Store Notifications', '/store-messages'),
-    screen('Order Notifications', '/notifications-list', loginPrompts.notifications),
-    screen('Loyalty Cards', '/loyalty-cards', loginPrompts.loyaltyCards),
-    ...(restaurant?.tableBooking === true
-      ? [screen('Book a Table', '/book-a-table', loginPrompts.bookATable)]
-      : []),
+    screen('Order Notifications', '/notifications-list'),
+    screen('Loyalty Cards', '/loyalty-cards'),
+    ...(restaurant?.tableBooking === true ? [screen('Book a Table', '/book-a-table')] : []),
     web('Facebook', facebookUrl),
     web('Instagram', instagramUrl),
     web('Terms & Conditions', termsUrl),

@@ -36,7 +36,8 @@ export function SplashScreen() {
         // The screen's own navigation replaces this route even when a screen opened from a push
         // message lies above it.
         navigation.replace('/home');
-        openPendingLink();
+        // A linked screen passes its gate once the app knows who is signed in.
+        void run.signInKnown.then(openPendingLink);
       },
       offerRetry: () => setIsRetryOffered(true),
     });

@@ -6,6 +6,7 @@ import type { CommonCallBack } from '@/data/models/commonCallBack';
 import { UserProfile } from '@/data/models/account';
 import { CartModel } from '@/data/models/cart';
 import { RestaurantProfile, Timeslots } from '@/data/models/restaurant';
+import { readableList } from '@/data/models/readableList';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog } from '@/data/network/dialogs';
 import { getProfile } from '@/data/network/requests/account';
@@ -36,6 +37,11 @@ export interface SplashView {
 export interface StartupRun {
   /** The screen has gone: no navigation, retry offer or pending pause of this run remains. */
   cancel(): void;
+  /**
+   * Settles once this run knows who is signed in: at once for a start without a token, after the
+   * profile's answer (or failure) otherwise, which can come after the home screen has opened.
+   */
+  signInKnown: Promise<void>;
 }
 
 let latestRun = 0;
@@ -62,6 +68,10 @@ export function runStartupSequence(view: SplashView): StartupRun {
   let reachedHome = false;
   let pauseTimer: ReturnType<typeof setTimeout> | undefined;
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  let settleSignIn: () => void = () => undefined;
+  const signInKnown = new Promise<void>((resolve) => {
+    settleSignIn = resolve;
+  });
 
   const goHome = () => {
     if (!shown || reachedHome) return;
@@ -99,7 +109,7 @@ export function runStartupSequence(view: SplashView): StartupRun {
 
   const onTimeslots = (answer: CommonCallBack) => {
     try {
-      const timeslots = Timeslots.listFromJson(answer.data, 'timeslots');
+      const timeslots = readableList(Timeslots, answer.data, 'timeslots');
       log(timeslots.map((slot) => Timeslots.toJson(slot)));
       setAppState({ timeslots });
     } catch (error) {
@@ -117,9 +127,12 @@ export function runStartupSequence(view: SplashView): StartupRun {
         } catch (error) {
           log('Unreadable user profile: ', String(error));
           return;
+        } finally {
+          settleSignIn();
         }
         void registerForNotifications();
       },
+      onError: settleSignIn,
     });
   };
 
@@ -161,8 +174,12 @@ export function runStartupSequence(view: SplashView): StartupRun {
       .catch(() => '')
       .then((token) => {
         log('USER TOKEN EXISTS');
-        if (token !== '') loadUser();
-        else waitSignedOut();
+        if (token !== '') {
+          loadUser();
+          return;
+        }
+        settleSignIn();
+        waitSignedOut();
       });
   };
 
@@ -193,5 +210,6 @@ export function runStartupSequence(view: SplashView): StartupRun {
       clearTimeout(pauseTimer);
       clearTimeout(retryTimer);
     },
+    signInKnown,
   };
 }

@@ -200,6 +200,53 @@ describe('a signed-in start', () => {
   });
 });
 
+describe('knowing who is signed in', () => {
+  const settled = (run: { signInKnown: Promise<void> }) => {
+    let isSettled = false;
+    void run.signInKnown.then(() => (isSettled = true));
+    return () => isSettled;
+  };
+
+  it('with a token, only once the profile has answered, after the home screen opened', async () => {
+    await SecureStore.setItemAsync('USER_TOKEN', 'tok-1');
+    let answerProfile: () => void = () => undefined;
+    workingPlatform().on(
+      'GET',
+      PROFILE,
+      () =>
+        new Promise((resolve) => {
+          answerProfile = () => resolve({ body: { data: user, message: null, success: true } });
+        }),
+    );
+    const view = { replaceWithHome: jest.fn(), offerRetry: jest.fn() };
+    const isSettled = settled(runStartupSequence(view));
+    await advance(STARTUP_PAUSE_MS);
+    await advance(0);
+    expect(view.replaceWithHome).toHaveBeenCalled();
+    expect(isSettled()).toBe(false);
+
+    answerProfile();
+    await advance(0);
+    expect(isSettled()).toBe(true);
+    expect(appState().user?.firstName).toBe('Dana');
+  });
+
+  it.each([
+    ['without a token', undefined, 200],
+    ['when the profile is refused', 'expired', 401],
+  ])('%s, once the start knows it', async (_, token, profileStatus) => {
+    if (token !== undefined) await SecureStore.setItemAsync('USER_TOKEN', token);
+    workingPlatform().on('GET', PROFILE, { status: profileStatus, body: {} });
+    const isSettled = settled(
+      runStartupSequence({ replaceWithHome: jest.fn(), offerRetry: jest.fn() }),
+    );
+    await advance(STARTUP_PAUSE_MS);
+    await advance(0);
+    expect(isSettled()).toBe(true);
+    expect(appState().user).toBeUndefined();
+  });
+});
+
 describe('a failed start', () => {
   it('stays on the logo, offers a retry 10 s after the store profile fails, and tries again', async () => {
     workingPlatform().on('GET', STORE, { status: 500, body: {} });
