@@ -21,8 +21,15 @@ export function getUserCart(): Promise<void> {
         void showErrorDialog(data.message ?? '');
         return;
       }
-      setAppState({ cart: undefined });
-      setAppState({ cart: CartModel.fromJson(data.data) });
+      // Decoded before anything is replaced: an unreadable answer keeps the last good cart.
+      let cart: CartModel;
+      try {
+        cart = CartModel.fromJson(data.data, 'cart');
+      } catch (error) {
+        log('CART ANSWER UNREADABLE: ', String(error));
+        return;
+      }
+      setAppState({ cart });
       emit('UpdateCartPage');
     },
   });

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { appState, setAppState } from '@/core/appState';
-import { setupUserCartEventBus } from '@/app/cartSync';
+import { getUserCart, setupUserCartEventBus } from '@/app/cartSync';
 import { RestaurantProfile } from '@/data/models/restaurant';
 import { showErrorDialog } from '@/data/network/dialogs';
 import { emit, listen } from '@/events';
@@ -75,5 +75,18 @@ describe('the root cart reload', () => {
     await waitFor(() => expect(showErrorDialog).toHaveBeenCalledWith('Cart not found'));
     expect(appState().cart?.total).toBe('9.50');
     expect(pagesRebuilt).toBe(1);
+  });
+
+  it('keeps the last good cart when an answer cannot be read', async () => {
+    api.ok('POST', CART_PATH, cartJson('9.50'));
+    emit('UpdateCartEvent');
+    await waitFor(() => expect(pagesRebuilt).toBe(1));
+
+    api.ok('POST', CART_PATH, { ...cartJson('0.00'), cart_details: 'none' });
+    await getUserCart();
+
+    expect(appState().cart?.total).toBe('9.50');
+    expect(pagesRebuilt).toBe(1);
+    expect(showErrorDialog).not.toHaveBeenCalled();
   });
 });

@@ -230,3 +230,29 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordC
   const codec: RecordCodec<T> = { name, fromJson, listFromJson, toJson };
   return codec;
 }
+
+/**
+ * Reads a JSON list of records entry by entry, leaving out the entries that cannot be read: one
+ * bad entry in a list answer costs that entry, not the list. Each left-out entry's error goes to
+ * `onUnreadable`. A value that is not a list still fails as a whole.
+ */
+export function readableEntries<T>(
+  codec: RecordCodec<T>,
+  json: unknown,
+  onUnreadable: (error: RecordDecodeError) => void,
+  path: string = codec.name,
+): T[] {
+  if (!Array.isArray(json)) {
+    throw new RecordDecodeError(path, `list of ${codec.name}`, jsonTypeOf(json));
+  }
+  const entries: T[] = [];
+  json.forEach((entry: unknown, index) => {
+    try {
+      entries.push(codec.fromJson(entry, `${path}[${index}]`));
+    } catch (error) {
+      if (!(error instanceof RecordDecodeError)) throw error;
+      onUnreadable(error);
+    }
+  });
+  return entries;
+}

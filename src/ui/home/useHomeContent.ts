@@ -6,6 +6,7 @@ import { Promotions } from '@/data/models/account';
 import { CategoryData } from '@/data/models/menu';
 import { OrderHistory } from '@/data/models/order';
 import { RestaurantProfile } from '@/data/models/restaurant';
+import { readableList } from '@/data/models/readableList';
 import { callApi } from '@/data/network/callApi';
 import {
   getMenu,
@@ -87,7 +88,7 @@ export function useHomeContent() {
         void callApi(getPromotions(), {
           onSuccess: ({ data }) => {
             const specialOfferList = decode('special offers', () =>
-              Promotions.listFromJson(data.data),
+              readableList(Promotions, data.data),
             );
             if (specialOfferList !== undefined) update((c) => ({ ...c, specialOfferList }));
           },

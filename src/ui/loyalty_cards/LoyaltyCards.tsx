@@ -12,6 +12,7 @@ import { useAppState } from '@/core/appState';
 import { log } from '@/core/log';
 import { push } from '@/core/navigation';
 import { LoyaltyCard, Promotions } from '@/data/models/account';
+import { readableList } from '@/data/models/readableList';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog } from '@/data/network/dialogs';
 import { getLoyaltyCard, getLoyaltyPromotions } from '@/data/network/requests/engagement';
@@ -30,7 +31,7 @@ const CARD_NOTE =
 
 function readPromotions(json: unknown): Promotions[] {
   try {
-    return Promotions.listFromJson(json);
+    return readableList(Promotions, json);
   } catch (error) {
     log('Could not read the loyalty promotions: ', String(error));
     return [];

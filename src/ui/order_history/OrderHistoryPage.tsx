@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { storeName } from '@/core/buildSettings';
 import { log } from '@/core/log';
 import { OrderHistory } from '@/data/models/order';
+import { readableList } from '@/data/models/readableList';
 import { callApi } from '@/data/network/callApi';
 import { getOrderHistory } from '@/data/network/requests/orders';
 import { textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
@@ -43,7 +44,7 @@ export function OrderHistoryPage() {
     void callApi(getOrderHistory(), {
       onSuccess: ({ data }) => {
         try {
-          setOrders(OrderHistory.listFromJson(data.data));
+          setOrders(readableList(OrderHistory, data.data));
         } catch (error) {
           log('ORDER HISTORY COULD NOT BE READ: ', String(error));
         }

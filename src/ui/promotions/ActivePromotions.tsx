@@ -5,6 +5,7 @@ import { storeName } from '@/core/buildSettings';
 import { log } from '@/core/log';
 import { push } from '@/core/navigation';
 import { Promotions } from '@/data/models/account';
+import { readableList } from '@/data/models/readableList';
 import { callApi } from '@/data/network/callApi';
 import { getPromotions } from '@/data/network/requests/store';
 import { BackTitleBar } from '@/shared_ui/BackTitleBar';
@@ -19,7 +20,7 @@ const LIGHT_GREY = '#D6D6D6';
 
 function readPromotions(json: unknown): Promotions[] {
   try {
-    return Promotions.listFromJson(json);
+    return readableList(Promotions, json);
   } catch (error) {
     log('Could not read the promotions: ', String(error));
     return [];

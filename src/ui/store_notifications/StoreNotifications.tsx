@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { StoreMessages } from '@/data/models/account';
+import { readableList } from '@/data/models/readableList';
 import { callApi } from '@/data/network/callApi';
 import { getStoreMessages } from '@/data/network/requests/engagement';
 import { BackTitleBar } from '@/shared_ui/BackTitleBar';
@@ -16,7 +17,7 @@ import { timeSince } from '@/ui/menu/notifications_list/timeSince';
 
 function readMessages(json: unknown): StoreMessages[] {
   try {
-    return StoreMessages.listFromJson(json);
+    return readableList(StoreMessages, json);
   } catch (error) {
     log('Could not read the store messages: ', String(error));
     return [];

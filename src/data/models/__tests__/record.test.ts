@@ -7,6 +7,7 @@ import {
   listOf,
   nested,
   number,
+  readableEntries,
   RecordDecodeError,
   text,
 } from '../record';
@@ -154,5 +155,26 @@ describe('writing a declared record', () => {
 
   it('reads its own written form back to the same record', () => {
     expect(Basket.fromJson(JSON.parse(JSON.stringify(Basket.toJson(basket))))).toEqual(basket);
+  });
+});
+
+describe('reading the readable entries of a list', () => {
+  it('leaves out only the unreadable entries, in order, and reports each', () => {
+    const unreadable: string[] = [];
+    const lines = readableEntries(
+      Line,
+      [{ id: 1 }, { id: 'two' }, 'three', { id: 4, unit_price: '1.50' }],
+      (error) => unreadable.push(error.path),
+      'lines',
+    );
+    expect(lines.map((line) => line.id)).toEqual([1, 4]);
+    expect(unreadable).toEqual(['lines[1].id', 'lines[2]']);
+  });
+
+  it.each([
+    ['an object', { id: 1 }],
+    ['null', null],
+  ])('fails as a whole on %s instead of a list', (_, value) => {
+    expect(() => readableEntries(Line, value, () => undefined)).toThrow(RecordDecodeError);
   });
 });

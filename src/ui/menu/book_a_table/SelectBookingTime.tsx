@@ -5,6 +5,7 @@ import { storeName } from '@/core/buildSettings';
 import { log } from '@/core/log';
 import { pop } from '@/core/navigation';
 import { Timeslots } from '@/data/models/restaurant';
+import { readableList } from '@/data/models/readableList';
 import { callApi } from '@/data/network/callApi';
 import { getBookingTimes, setBookingTime } from '@/data/network/requests/booking';
 import { emit } from '@/events';
@@ -17,7 +18,7 @@ import { BookingTopBar } from './BookingTopBar';
 
 function readTimes(json: unknown): Timeslots[] {
   try {
-    return Timeslots.listFromJson(json);
+    return readableList(Timeslots, json);
   } catch (error) {
     log('Could not read the booking times: ', String(error));
     return [];

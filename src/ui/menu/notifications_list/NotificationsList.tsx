@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { Notifications } from '@/data/models/account';
+import { readableList } from '@/data/models/readableList';
 import { callApi } from '@/data/network/callApi';
 import { clearNotifications, getNotifications } from '@/data/network/requests/engagement';
 import { BackTitleBar } from '@/shared_ui/BackTitleBar';
@@ -16,7 +17,7 @@ import { timeSince } from './timeSince';
 
 function readNotifications(json: unknown): Notifications[] {
   try {
-    return Notifications.listFromJson(json);
+    return readableList(Notifications, json);
   } catch (error) {
     log('Could not read the notifications: ', String(error));
     return [];

@@ -96,6 +96,18 @@ describe('the order history', () => {
     expect(api.requestsTo(HISTORY)[0].method).toBe('GET');
   });
 
+  it('leaves out only an order that cannot be read', async () => {
+    api.ok('GET', HISTORY, [
+      order(),
+      order({ id: 'eight', order_type_display: 'Table' }),
+      order({ id: 9, order_type_display: 'Delivery' }),
+    ]);
+    openHistory();
+    expect(await screen.findByText('Pickup Order')).toBeTruthy();
+    expect(screen.getByText('Delivery Order')).toBeTruthy();
+    expect(screen.queryByText('Table Order')).toBeNull();
+  });
+
   it.each([
     ['Order Cancelled', '/order-history-details: details of 7'],
     ['Delivered to Customer', '/order-history-details: details of 7'],

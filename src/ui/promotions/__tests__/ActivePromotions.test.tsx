@@ -52,6 +52,18 @@ describe('the active promotions screen', () => {
     expect(screen.getByText('Saffron Bay')).toBeOnTheScreen();
   });
 
+  it('leaves out only a promotion that cannot be read', async () => {
+    api.ok('GET', PROMOTIONS, [
+      curryNight,
+      { id: '6', promotion_name: 'Lunch Deal' },
+      { id: 7, promotion_name: 'Family Feast' },
+    ]);
+    renderScreen('/active-promotions', ActivePromotions);
+    await screen.findByText('Curry Night');
+    expect(screen.getByText('Family Feast')).toBeOnTheScreen();
+    expect(screen.queryByText('Lunch Deal')).toBeNull();
+  });
+
   it.each([
     ['an empty list', { body: { data: [], message: null, success: true } }],
     ['a failed call', { status: 500, body: {} }],

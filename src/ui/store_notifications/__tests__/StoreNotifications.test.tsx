@@ -45,6 +45,18 @@ describe('the store messages', () => {
     expect(screen.getAllByTestId('store-message-picture')).toHaveLength(1);
   });
 
+  it('leaves out only a message that cannot be read', async () => {
+    api.ok('GET', MESSAGES, [
+      message(9, 'Diwali Feast', '', 5),
+      { ...message(8, 'Broken', '', 6), heading: 8 },
+      message(7, 'Holiday Hours', '', 7),
+    ]);
+    renderScreen('/store-messages', StoreNotifications);
+    await screen.findByText('Diwali Feast');
+    expect(screen.getByText('Holiday Hours')).toBeOnTheScreen();
+    expect(screen.queryByText('Broken: see you soon!')).toBeNull();
+  });
+
   it.each([
     ['no messages', { body: { data: [], message: null, success: true } }],
     ['a failed load', { status: 500, body: {} }],

@@ -47,6 +47,18 @@ async function openTimes() {
 const currentRoute = () => globalNavigatorKey.getCurrentRoute()?.name;
 
 describe('the booking time selection', () => {
+  it('leaves out only a time that cannot be read', async () => {
+    api.ok('POST', GET_TIMES, [
+      TIMES[0],
+      { ...TIMES[1], id: 'two', time_name: 'broken' },
+      TIMES[2],
+    ]);
+    await openTimes();
+    await screen.findByText('12:00 PM');
+    expect(screen.getByText('11:00 AM')).toBeOnTheScreen();
+    expect(screen.queryByText('broken')).toBeNull();
+  });
+
   it('lists the open times, the first chosen, and asks for them by device and store', async () => {
     api.ok('POST', GET_TIMES, TIMES);
     await openTimes();

@@ -66,6 +66,19 @@ describe('the notifications list', () => {
     expect(screen.getByText('about 3 hours ago')).toBeOnTheScreen();
   });
 
+  it('leaves out only a notification that cannot be read', async () => {
+    const [ready, accepted] = notifications;
+    api.ok('GET', GET, [
+      ready,
+      { ...accepted, notification_type: 7 },
+      { ...accepted, id: 3, notification_type: 'Order Placed', notification_message: 'Placed.' },
+    ]);
+    renderScreen('/notifications-list', NotificationsList);
+    await screen.findByText('Order Ready');
+    expect(screen.getByText('Order Placed')).toBeOnTheScreen();
+    expect(screen.queryByText('Saffron Bay has accepted your order.')).toBeNull();
+  });
+
   it('"Clear all" clears on the server and shows what remains: nothing', async () => {
     api.ok('GET', GET, notifications).ok('GET', CLEAR, []);
     renderScreen('/notifications-list', NotificationsList);
