@@ -1,11 +1,33 @@
 /**
- * Draws the seeded store's pictures as small PNG files in media/: a plate with a dish in the
- * dish's colours for each menu picture, banners for promotions, the logo and the loyalty card.
+ * Draws the seeded store's pictures into media/: one picture per menu item (see media/recipes.ts),
+ * banners for promotions, the logo and the loyalty card.
  * Run with `npx tsx platform-server/scripts/makeMedia.ts`; the outputs are committed.
+ * Needs Debian's rsvg-convert and cwebp: apt-get install -y librsvg2-bin webp
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
+
+import { DEFAULT_MENU } from '../src/seed/menu';
+import { pictureName } from '../src/seed/pictures';
+import { menuPicture } from './media/recipes';
+import { svgToWebp } from './media/render';
+
+/** One picture per item of the store's menu; pictures of items no longer on it are removed. */
+function writeMenuPictures(dir: string) {
+  fs.mkdirSync(dir, { recursive: true });
+  const written = new Set<string>();
+  for (const category of DEFAULT_MENU) {
+    for (const item of category.items) {
+      const file = `${pictureName(item.name)}.webp`;
+      svgToWebp(menuPicture(category, item.name), path.join(dir, file));
+      written.add(file);
+    }
+  }
+  for (const file of fs.readdirSync(dir)) {
+    if (!written.has(file)) fs.rmSync(path.join(dir, file));
+  }
+}
 
 type Rgb = [number, number, number];
 
@@ -88,25 +110,6 @@ class Canvas {
   }
 }
 
-/** A dish: background, plate, the food in two colours, and a garnish scatter. */
-function dish(background: string, food: string, accent: string, seed: number): Canvas {
-  const size = 320;
-  const canvas = new Canvas(size, size, hex(background));
-  canvas.ellipse(160, 168, 132, 132, [235, 235, 235]);
-  canvas.ellipse(160, 160, 132, 132, [255, 255, 255]);
-  canvas.ellipse(160, 160, 100, 100, [246, 246, 246]);
-  canvas.ellipse(160, 160, 78, 66, hex(food));
-  canvas.ellipse(150, 150, 44, 30, hex(accent));
-  let s = seed;
-  const next = () => (s = (s * 1103515245 + 12345) % 2147483648) / 2147483648;
-  for (let i = 0; i < 14; i++) {
-    const a = next() * Math.PI * 2;
-    const r = next() * 60;
-    canvas.ellipse(160 + Math.cos(a) * r, 160 + Math.sin(a) * r * 0.8, 5, 5, [70, 140, 60]);
-  }
-  return canvas;
-}
-
 function banner(width: number, height: number, from: string, to: string, spot: string): Canvas {
   const [a, b] = [hex(from), hex(to)];
   const canvas = new Canvas(width, height, a);
@@ -119,31 +122,8 @@ function banner(width: number, height: number, from: string, to: string, spot: s
   return canvas;
 }
 
-const DISHES: Record<string, [string, string, string]> = {
-  burger: ['#F6D7B0', '#8B4A2B', '#F2B134'],
-  chicken_burger: ['#F9E0C7', '#C86B2A', '#F5D04C'],
-  veggie_burger: ['#DDEFD0', '#6A8F3C', '#C7DB5A'],
-  curry: ['#FBE3C1', '#E07B22', '#F7B267'],
-  green_curry: ['#E6F2DA', '#7FA53A', '#E9C46A'],
-  rice: ['#FFF3C4', '#F4C542', '#FFFFFF'],
-  naan: ['#F3E6D3', '#D9A05B', '#F2D1A0'],
-  fries: ['#FFE9A8', '#F2B705', '#E36414'],
-  samosa: ['#F5DEB3', '#C98E3A', '#7A9E3F'],
-  salad: ['#E4F5DC', '#5FAD56', '#F25C54'],
-  lassi: ['#FFF0C9', '#FFB627', '#FFE29A'],
-  chai: ['#EEDCC8', '#A0643A', '#D9B48F'],
-  water: ['#DDF1FA', '#7CC6E8', '#FFFFFF'],
-  beer: ['#FFF1C1', '#E8A317', '#FFF8E1'],
-  wine: ['#F3D9E0', '#7B1E3A', '#B23A48'],
-  dessert: ['#F7DCE0', '#6B3E26', '#E8A0A8'],
-  kulfi: ['#E8F4D9', '#9CC17C', '#F2EBC9'],
-};
-
 const out = path.join(__dirname, '..', 'media');
-fs.mkdirSync(path.join(out, 'menu'), { recursive: true });
-Object.entries(DISHES).forEach(([name, [bg, food, accent]], i) => {
-  fs.writeFileSync(path.join(out, 'menu', `${name}.png`), dish(bg, food, accent, i + 7).png());
-});
+writeMenuPictures(path.join(out, 'menu'));
 const BANNERS: [
   file: string,
   width: number,

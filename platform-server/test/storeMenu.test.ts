@@ -63,8 +63,8 @@ describe('the store', () => {
   });
 
   it('serves pictures, the web app for unknown pages, and envelopes for unknown API paths', async () => {
-    const picture = await app.inject({ url: '/local/media/menu/burger.png' });
-    assert.deepEqual([picture.statusCode, picture.headers['content-type']], [200, 'image/png']);
+    const picture = await app.inject({ url: '/local/media/menu/butter_chicken.webp' });
+    assert.deepEqual([picture.statusCode, picture.headers['content-type']], [200, 'image/webp']);
     const video = await app.inject({ url: '/local/media/video/accepted.mp4' });
     assert.equal(video.statusCode, 200);
     const page = await app.inject({ url: '/order-history' });

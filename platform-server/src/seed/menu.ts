@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { addDays, localDate, localDateTime } from '../domain/localTime';
+import { menuPicturePath, pictureName } from './pictures';
 import { STORE } from './store';
 
 interface OptionSeed {
@@ -21,7 +22,8 @@ interface ItemSeed {
   name: string;
   description: string;
   price: number;
-  image: string;
+  /** The drawing in media/menu/; by default the one made for the item's own name. */
+  picture?: string;
   unavailable?: boolean;
   vegan?: boolean;
   glutenFree?: boolean;
@@ -59,7 +61,6 @@ export const DEFAULT_MENU: CategorySeed[] = [
         name: 'Classic Beef Burger',
         description: 'Grass-fed beef, cheddar, pickles and our saffron aioli on a brioche bun.',
         price: 14.5,
-        image: 'burger',
         popular: true,
         tags: ["Chef's Pick"],
         groups: [
@@ -90,7 +91,6 @@ export const DEFAULT_MENU: CategorySeed[] = [
         name: 'Saffron Chicken Burger',
         description: 'Tandoori-spiced chicken thigh, slaw and mint yoghurt.',
         price: 15.9,
-        image: 'chicken_burger',
         popular: true,
         tags: ['Spicy'],
         groups: [
@@ -139,27 +139,23 @@ export const DEFAULT_MENU: CategorySeed[] = [
         name: 'Double Smash Burger',
         description: 'Two smashed patties, double cheese, onion jam.',
         price: 18.9,
-        image: 'burger',
       },
       {
         name: 'Mushroom Swiss Burger',
         description: 'Beef patty, garlic mushrooms and Swiss cheese.',
         price: 16.5,
-        image: 'burger',
         tags: ['New'],
       },
       {
         name: 'Vegan Lentil Burger',
         description: 'Spiced lentil patty, avocado, tomato and vegan mayo.',
         price: 15.5,
-        image: 'veggie_burger',
         vegan: true,
       },
       {
         name: 'Kids Cheeseburger',
         description: 'A smaller beef burger with cheese and tomato sauce.',
         price: 9.5,
-        image: 'burger',
       },
     ],
   },
@@ -171,7 +167,6 @@ export const DEFAULT_MENU: CategorySeed[] = [
         name: 'Butter Chicken',
         description: 'Tandoor chicken in a silky tomato and fenugreek sauce.',
         price: 21.9,
-        image: 'curry',
         glutenFree: true,
         popular: true,
         tags: ["Chef's Pick"],
@@ -181,7 +176,6 @@ export const DEFAULT_MENU: CategorySeed[] = [
         name: 'Lamb Rogan Josh',
         description: 'Slow-cooked lamb shoulder with Kashmiri chilli.',
         price: 23.9,
-        image: 'curry',
         glutenFree: true,
         tags: ['Spicy'],
         groups: [spiceLevel],
@@ -190,7 +184,6 @@ export const DEFAULT_MENU: CategorySeed[] = [
         name: 'Chana Masala',
         description: 'Chickpeas, tomato, ginger and garam masala.',
         price: 18.9,
-        image: 'green_curry',
         vegan: true,
         glutenFree: true,
       },
@@ -198,7 +191,6 @@ export const DEFAULT_MENU: CategorySeed[] = [
         name: 'Saffron Prawn Curry',
         description: 'King prawns in a saffron and coconut sauce. Back next season.',
         price: 25.9,
-        image: 'curry',
         glutenFree: true,
         unavailable: true,
       },
@@ -206,7 +198,6 @@ export const DEFAULT_MENU: CategorySeed[] = [
         name: 'Vegetable Korma',
         description: 'Seasonal vegetables in a mild cashew sauce.',
         price: 19.5,
-        image: 'green_curry',
         vegan: true,
       },
     ],
@@ -219,24 +210,21 @@ export const DEFAULT_MENU: CategorySeed[] = [
         name: 'Saffron Rice',
         description: 'Basmati rice steamed with saffron.',
         price: 5.5,
-        image: 'rice',
         vegan: true,
         glutenFree: true,
       },
-      { name: 'Garlic Naan', description: 'Butter and roasted garlic.', price: 4.5, image: 'naan' },
-      { name: 'Cheese Naan', description: 'Stuffed with mozzarella.', price: 5.5, image: 'naan' },
+      { name: 'Garlic Naan', description: 'Butter and roasted garlic.', price: 4.5 },
+      { name: 'Cheese Naan', description: 'Stuffed with mozzarella.', price: 5.5 },
       {
         name: 'Roti',
         description: 'Whole-wheat flatbread.',
         price: 3.5,
-        image: 'naan',
         vegan: true,
       },
       {
         name: 'Dum Biryani',
         description: 'Layered rice, fried onions and mint, sealed and slow cooked.',
         price: 19.9,
-        image: 'rice',
         groups: [
           {
             name: 'Protein',
@@ -256,7 +244,6 @@ export const DEFAULT_MENU: CategorySeed[] = [
         name: 'Fries',
         description: 'Crunchy chips with sea salt.',
         price: 6.5,
-        image: 'fries',
         vegan: true,
         glutenFree: true,
         groups: [
@@ -276,28 +263,24 @@ export const DEFAULT_MENU: CategorySeed[] = [
         name: 'Sweet Potato Fries',
         description: 'With chipotle mayo.',
         price: 7.5,
-        image: 'fries',
         glutenFree: true,
       },
       {
         name: 'Onion Bhaji',
         description: 'Crisp onion fritters with tamarind chutney.',
         price: 8.5,
-        image: 'samosa',
         vegan: true,
       },
       {
         name: 'Vegetable Samosas',
         description: 'Two pastries filled with spiced potato and peas.',
         price: 8.9,
-        image: 'samosa',
         vegan: true,
       },
       {
         name: 'Garden Salad',
         description: 'Leaves, cucumber, tomato and lemon dressing.',
         price: 9.5,
-        image: 'salad',
         vegan: true,
         glutenFree: true,
       },
@@ -311,25 +294,22 @@ export const DEFAULT_MENU: CategorySeed[] = [
         name: 'Mango Lassi',
         description: 'Alphonso mango and yoghurt.',
         price: 6.5,
-        image: 'lassi',
         glutenFree: true,
         popular: true,
       },
-      { name: 'Masala Chai', description: 'Spiced milk tea.', price: 4.9, image: 'chai' },
+      { name: 'Masala Chai', description: 'Spiced milk tea.', price: 4.9 },
       {
         name: 'Sparkling Water',
         description: '500 ml bottle.',
         price: 3.9,
-        image: 'water',
         vegan: true,
         glutenFree: true,
       },
-      { name: 'Cola', description: '375 ml can.', price: 4.5, image: 'water', vegan: true },
+      { name: 'Cola', description: '375 ml can.', price: 4.5, vegan: true },
       {
         name: 'Kingfisher Lager',
         description: 'Indian lager, 330 ml bottle.',
         price: 9,
-        image: 'beer',
         alcohol: true,
         popular: true,
       },
@@ -337,7 +317,6 @@ export const DEFAULT_MENU: CategorySeed[] = [
         name: 'Barossa Shiraz',
         description: 'A glass of South Australian shiraz.',
         price: 11,
-        image: 'wine',
         alcohol: true,
         vegan: true,
         glutenFree: true,
@@ -352,26 +331,22 @@ export const DEFAULT_MENU: CategorySeed[] = [
         name: 'Gulab Jamun',
         description: 'Warm milk dumplings in rose syrup.',
         price: 7.9,
-        image: 'dessert',
       },
       {
         name: 'Pistachio Kulfi',
         description: 'Traditional frozen dessert.',
         price: 8.5,
-        image: 'kulfi',
         glutenFree: true,
       },
       {
         name: 'Chocolate Brownie',
         description: 'With vanilla ice cream.',
         price: 8.9,
-        image: 'dessert',
       },
       {
         name: 'Mango Sorbet',
         description: 'Dairy free.',
         price: 7.5,
-        image: 'kulfi',
         vegan: true,
         glutenFree: true,
       },
@@ -380,21 +355,27 @@ export const DEFAULT_MENU: CategorySeed[] = [
   { name: 'Seasonal Specials', color: '#393E41', items: [] },
 ];
 
-/** The benchmark menu: 50 categories of 40 items, every fifth item with a required group. */
+/**
+ * The benchmark menu: 50 categories of 40 items, every fifth item with a required group. Its
+ * categories take turns at being one of the store's own, and reuse that category's drawings.
+ */
 export function largeMenu(): CategorySeed[] {
-  const images = ['burger', 'curry', 'rice', 'naan', 'fries', 'salad', 'lassi', 'dessert'];
-  return Array.from({ length: 50 }, (_, c) => ({
-    name: `Category ${c + 1}`,
-    color: ['#E4572E', '#F2A541', '#3F88C5', '#44BBA4', '#7B5EA7'][c % 5],
-    items: Array.from({ length: 40 }, (_, i) => ({
-      name: `Dish ${c + 1}-${i + 1}`,
-      description: `House dish number ${i + 1} of category ${c + 1}.`,
-      price: 5 + ((c * 40 + i) % 20),
-      image: images[(c + i) % images.length],
-      popular: c === 0 && i < 6,
-      groups: i % 5 === 0 ? [spiceLevel] : undefined,
-    })),
-  }));
+  const kinds = DEFAULT_MENU.filter((category) => category.items.length > 0);
+  return Array.from({ length: 50 }, (_, c) => {
+    const kind = kinds[c % kinds.length];
+    return {
+      name: `Category ${c + 1}`,
+      color: kind.color,
+      items: Array.from({ length: 40 }, (_, i) => ({
+        name: `Dish ${c + 1}-${i + 1}`,
+        description: `House dish number ${i + 1} of category ${c + 1}.`,
+        price: 5 + ((c * 40 + i) % 20),
+        picture: pictureName(kind.items[i % kind.items.length].name),
+        popular: c === 0 && i < 6,
+        groups: i % 5 === 0 ? [spiceLevel] : undefined,
+      })),
+    };
+  });
 }
 
 const cents = (dollars = 0) => Math.round(dollars * 100);
@@ -462,7 +443,7 @@ export function seedMenu(db: Database, menu: CategorySeed[]): void {
           categoryId,
           item.name,
           item.description,
-          `local/media/menu/${item.image}.png`,
+          menuPicturePath(item.picture ?? pictureName(item.name)),
           cents(item.price),
           item.unavailable ? 0 : 1,
           item.vegan ? 1 : 0,
