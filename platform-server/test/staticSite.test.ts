@@ -117,12 +117,12 @@ describe('serving the web build', () => {
   });
 
   it('keeps media for a week with validators, so a changed picture is fetched again', async () => {
-    const first = await app.inject({ url: '/local/media/menu/burger.png' });
+    const first = await app.inject({ url: '/local/media/menu/butter_chicken.webp' });
     assert.equal(first.statusCode, 200);
     assert.equal(first.headers['cache-control'], MEDIA);
     assert.ok(first.headers.etag);
     const again = await app.inject({
-      url: '/local/media/menu/burger.png',
+      url: '/local/media/menu/butter_chicken.webp',
       headers: { 'if-none-match': String(first.headers.etag) },
     });
     assert.equal(again.statusCode, 304);
