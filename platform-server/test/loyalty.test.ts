@@ -110,7 +110,7 @@ describe('loyalty promotions', () => {
     assert.ok(loyalty.length >= 2);
     for (const promotion of loyalty) {
       assert.ok(promotion.promotionName);
-      assert.match(promotion.image ?? '', /^http:\/\/.+\/local\/media\/.+\.png$/);
+      assert.match(promotion.image ?? '', /^http:\/\/.+\/local\/media\/.+\.webp$/);
     }
     const offers = Promotions.listFromJson((await get(app, '/api/v2/promotions/46')).body.data);
     const offerIds = new Set(offers.map((promotion) => promotion.id));
@@ -123,6 +123,6 @@ describe('loyalty promotions', () => {
     );
     const response = await app.inject({ method: 'GET', url: new URL(first.image!).pathname });
     assert.equal(response.statusCode, 200);
-    assert.equal(response.headers['content-type'], 'image/png');
+    assert.equal(response.headers['content-type'], 'image/webp');
   });
 });

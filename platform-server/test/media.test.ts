@@ -14,6 +14,7 @@ import {
   placeOrder,
   postForm,
   postJson,
+  STORE,
   type MenuItem,
 } from './helpers';
 
@@ -103,6 +104,28 @@ describe('menu pictures of the large store', () => {
     const [first, second] = categories;
     assert.notEqual(first[0].image, second[0].image);
     assert.notEqual(first[0].image, first[1].image);
+  });
+});
+
+describe('promotion and message artwork', () => {
+  let app: FastifyInstance;
+  before(() => {
+    app = makeApp();
+  });
+  after(() => app.close());
+
+  it('serves a picture of its own for every offer and loyalty promotion', async () => {
+    const offers = (await get(app, `/api/v2/promotions/${STORE}`)).body.data as { image: string }[];
+    const loyalty = (await get(app, `/api/v2/loyalty/promotions/${STORE}`)).body.data as
+      { image: string }[] | null;
+    const pictures = [...offers, ...(loyalty ?? [])].map((promotion) => promotion.image);
+    assert.ok(offers.length >= 3);
+    assert.equal(new Set(pictures).size, pictures.length, 'two promotions share a picture');
+    for (const address of pictures) {
+      const picture = await fetchMedia(app, address);
+      assert.match(picture.type, /^image\//, address);
+      assert.ok(webpSize(picture.body)[0] >= WIDEST_PHONE_PIXELS, address);
+    }
   });
 });
 

@@ -315,7 +315,7 @@ function curryPieces(b: Brush, style: CurryStyle, rx: number, ry: number): strin
   }
 }
 
-export function curry(b: Brush, style: CurryStyle): string {
+export function curry(b: Brush, style: CurryStyle, steaming = true): string {
   const { d, base, rand } = b;
   const { sauce, cream } = CURRIES[style];
   const vessel = bowl(b, darken(base, 0.15), 340, 30, lighten(base, 0.55));
@@ -363,7 +363,7 @@ export function curry(b: Brush, style: CurryStyle): string {
     group({ transform: 'translate(0 26)' }, curryPieces(b, style, surfaceRx, surfaceRy), swirl) +
     leaves +
     vessel.front +
-    steam(0, -60)
+    (steaming ? steam(0, -60) : '')
   );
 }
 

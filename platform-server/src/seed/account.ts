@@ -63,7 +63,7 @@ export function seedStoreMessages(db: Database, now: Date): void {
     [
       'Curry Night is back 🍛',
       'Every Thursday: Butter Chicken and a Garlic Naan at a special price.',
-      'local/media/promo_curry.png',
+      'local/media/promo_curry.webp',
       -5,
     ],
     [
@@ -75,7 +75,7 @@ export function seedStoreMessages(db: Database, now: Date): void {
     [
       'Burger Tuesday 🍔',
       'Build your burger your way, with a free upgrade to a Plant-based Patty.',
-      'local/media/promo_burger.png',
+      'local/media/promo_burger.webp',
       -1,
     ],
   ];
@@ -96,7 +96,7 @@ export function seedLoyaltyPromotions(db: Database, now: Date): void {
   insert.run(
     STORE.id,
     '5% Back on Every Order',
-    'local/media/promo_delivery.png',
+    'local/media/promo_loyalty.webp',
     'Every order you place while logged in puts 5% of its total onto your loyalty card.',
     starts,
     ends,
@@ -105,7 +105,7 @@ export function seedLoyaltyPromotions(db: Database, now: Date): void {
   insert.run(
     STORE.id,
     'Birthday Treat',
-    'local/media/promo_burger.png',
+    'local/media/promo_birthday.webp',
     'A free dessert in your birthday week, on us.',
     starts,
     ends,

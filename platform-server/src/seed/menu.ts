@@ -477,7 +477,7 @@ export function seedPromotions(db: Database, now: Date): void {
     [
       'Burger Tuesday',
       'menu_item',
-      'local/media/promo_burger.png',
+      'local/media/promo_burger.webp',
       'Our Classic Beef Burger, built your way.',
       'Classic Beef Burger',
       'Menu Item',
@@ -485,7 +485,7 @@ export function seedPromotions(db: Database, now: Date): void {
     [
       'Curry Night',
       'menu_item',
-      'local/media/promo_curry.png',
+      'local/media/promo_curry.webp',
       'Butter Chicken, cooked the way you like it.',
       'Butter Chicken',
       'Menu Item',
@@ -493,7 +493,7 @@ export function seedPromotions(db: Database, now: Date): void {
     [
       'Free Delivery Weekend',
       'announcement',
-      'local/media/promo_delivery.png',
+      'local/media/promo_delivery.webp',
       'Order on Saturday or Sunday and we bring it to you. Ask in store for details.',
       null,
       'Announcement',

@@ -14,7 +14,7 @@ export function seedStore(db: Database): void {
        accept_cash, quilo_delivery, instore_delivery, stars, restaurant_description, covid_safe,
        average_order_time, delivery_radius_m, delivery_fee_cents)
      VALUES (@id, @name, '(08) 8231 4646', '46 Rundle Mall, Adelaide SA 5000',
-       'local/media/logo.png', 'local/media/loyalty_card.png', '00:00:00', '23:59:59',
+       'local/media/logo.png', 'local/media/loyalty_card.webp', '00:00:00', '23:59:59',
        @lat, @lng, 1, 1, 1, 1, 1, 0, 1, '4.7',
        'Modern Indian kitchen and burger bar in the heart of Adelaide.', 'true', '20',
        8000, 500)`,
