@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { openApp, type Platform, runPlatformAndBrowser } from './support/harness';
 import { closeDialog, openSideMenu, waitForHome } from './support/pages';
-import { api } from './support/platformApi';
+import { api, issuedResetCode } from './support/platformApi';
 
 const suffix = String(randomInt(10_000_000, 99_999_999));
 const customer = {
@@ -125,8 +125,8 @@ describe('a customer account, from registration to deletion', () => {
     await visible(page, `Enter the Code Sent to 04*${customer.phone.slice(-3)}`).waitFor();
     await visible(page, '02:00').waitFor();
 
-    const issued = await api<{ code: string }>(`local/control/reset-code?phone=${customer.phone}`);
-    await page.getByLabel('One-time code', { exact: true }).fill(issued.data.code);
+    const code = await issuedResetCode(platform, customer.phone);
+    await page.getByLabel('One-time code', { exact: true }).fill(code);
     await fill(page, 'New Password', customer.newPassword);
     await page.getByRole('button', { name: 'Reset Password', exact: true }).click();
     await visible(page, 'Hooray 🎉🥳').waitFor();

@@ -56,8 +56,14 @@ export interface Platform {
   stop(): Promise<void>;
   /** Restores the seeded state. */
   reset(): Promise<void>;
+  /** Posts to a control, `local/control/<path>`. */
   control(path: string, body?: unknown): Promise<unknown>;
+  /** Reads a control, `local/control/<path and query>`. */
+  readControl(path: string): Promise<unknown>;
 }
+
+/** The platform answers its controls only to local tools that send this header. */
+export const CONTROL_HEADERS = { 'x-platform-control': '1' };
 
 async function isPortBusy(): Promise<boolean> {
   try {
@@ -99,6 +105,7 @@ async function spawnPlatform(options: PlatformOptions): Promise<Platform> {
       PLATFORM_DB: ':memory:',
       PLATFORM_ORDER_STEP_MS: String(options.orderStepMs ?? 1500),
       PLATFORM_SEED: options.seed ?? 'default',
+      PLATFORM_CONTROL: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -114,13 +121,18 @@ async function spawnPlatform(options: PlatformOptions): Promise<Platform> {
   const control = async (path: string, body?: unknown) => {
     const answer = await fetch(`${baseUrl}/local/control/${path}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
       body: JSON.stringify(body ?? {}),
     });
     return answer.json();
   };
+  const readControl = async (path: string) => {
+    const answer = await fetch(`${baseUrl}/local/control/${path}`, { headers: CONTROL_HEADERS });
+    return answer.json();
+  };
   return {
     control,
+    readControl,
     reset: async () => {
       await control('reset');
     },

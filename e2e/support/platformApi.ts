@@ -164,6 +164,15 @@ export async function advanceOrder(platform: Platform, orderId: number): Promise
   expectSuccess((await platform.control('order/advance', { order_id: orderId })) as Envelope);
 }
 
+/** The one-time code the platform issued for a password reset of this phone number. */
+export async function issuedResetCode(platform: Platform, phone: string): Promise<string> {
+  const issued = (await platform.readControl(
+    `reset-code?phone=${encodeURIComponent(phone)}`,
+  )) as Envelope<{ code: string }>;
+  expectSuccess(issued);
+  return issued.data.code;
+}
+
 /** Sends a push event until the device's event stream is open to receive it. */
 export async function pushToDevice(
   platform: Platform,

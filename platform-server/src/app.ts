@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { PlatformContext, PlatformOptions } from './context';
 import { openDatabase } from './db';
+import { addApiCors } from './cors';
 import { ValidationError } from './http';
 import { startOrderClock } from './domain/orderClock';
 import { migrations } from './migrations';
@@ -35,7 +36,6 @@ const routePlugins = [
   paymentRoutes,
   orderRoutes,
   mapsRoutes,
-  controlRoutes,
   accountRoutes,
   loyaltyRoutes,
   notificationRoutes,
@@ -52,6 +52,8 @@ export function defaultOptions(overrides: Partial<PlatformOptions> = {}): Platfo
     mediaDir: path.join(__dirname, '..', 'media'),
     now: () => new Date(),
     logger: false,
+    controls: false,
+    publicUrl: 'http://127.0.0.1:8046',
     ...overrides,
   };
 }
@@ -103,13 +105,7 @@ export function buildApp(overrides: Partial<PlatformOptions> = {}): FastifyInsta
     request.body = flat;
   });
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (!API_PREFIXES.some((prefix) => request.url.startsWith(prefix))) return;
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
-    if (request.method === 'OPTIONS') return reply.code(204).send();
-  });
+  addApiCors(app, options.publicUrl);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ValidationError) return reply.code(422).send({ error: error.fields });
@@ -135,6 +131,7 @@ export function buildApp(overrides: Partial<PlatformOptions> = {}): FastifyInsta
     apiPrefixes: API_PREFIXES,
   });
   for (const plugin of routePlugins) app.register(plugin);
+  if (options.controls) app.register(controlRoutes);
 
   const stopClock = startOrderClock(app);
   app.addHook('onClose', async () => {

@@ -17,6 +17,13 @@ export interface PlatformOptions {
   /** The local clock; tests pass a fixed one. */
   now: () => Date;
   logger: boolean;
+  /** Whether the test and demo controls under `local/control/` exist at all. */
+  controls: boolean;
+  /**
+   * The address clients reach the platform at, without a trailing slash: media addresses are
+   * built on it and its origin may call the API from a browser.
+   */
+  publicUrl: string;
 }
 
 export interface PlatformContext {

@@ -7,6 +7,18 @@ const root = path.join(__dirname, '..', '..');
 const port = Number(process.env.PORT ?? 8046);
 const seed: SeedKind = process.env.PLATFORM_SEED === 'large' ? 'large' : 'default';
 const stepMs = Number(process.env.PLATFORM_ORDER_STEP_MS ?? 20000);
+const host = '127.0.0.1';
+
+/** Where clients reach the platform: a proxy or a LAN address in front of it, else where it listens. */
+function publicUrl(): string {
+  const configured = process.env.PLATFORM_PUBLIC_URL;
+  if (configured === undefined || configured === '') return `http://${host}:${port}`;
+  const url = new URL(configured);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`PLATFORM_PUBLIC_URL must be an http(s) address, got ${configured}`);
+  }
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
 
 const app = buildApp({
   dbPath: process.env.PLATFORM_DB ?? path.join(root, 'platform-server', 'data', 'platform.db'),
@@ -14,12 +26,16 @@ const app = buildApp({
   seed,
   distDir: path.join(root, 'dist'),
   logger: process.env.PLATFORM_LOG === '1',
+  controls: process.env.PLATFORM_CONTROL === '1',
+  publicUrl: publicUrl(),
 });
 
 app
-  .listen({ host: '127.0.0.1', port })
+  .listen({ host, port })
   .then((address) => {
     console.log(`Saffron Bay platform listening on ${address}`);
+    if (app.platform.options.controls)
+      console.log('Test and demo controls are on (PLATFORM_CONTROL=1)');
   })
   .catch((error: unknown) => {
     console.error(error);

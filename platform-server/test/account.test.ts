@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { LoginDetails, PasswordReset, UserProfile } from '../../src/data/models/account';
 import { DEMO_CUSTOMER } from '../src/seed/account';
-import { get, makeApp, postForm, postJson, type Fields } from './helpers';
+import { control, type Fields, get, makeApp, postForm, postJson } from './helpers';
 
 const registration = (overrides: Fields = {}): Fields => ({
   first_name: 'Ava',
@@ -199,8 +199,8 @@ describe('password reset', () => {
     const answer = await postForm(app, '/api/v2/auth/reset/request/', { phone });
     assert.equal(answer.body.success, true, answer.body.message ?? '');
     const reset = PasswordReset.fromJson(answer.body.data);
-    const control = await get(app, `/local/control/reset-code?phone=${encodeURIComponent(phone)}`);
-    const { id, code } = control.body.data as { id: number; code: string };
+    const issued = await control(app, `reset-code?phone=${encodeURIComponent(phone)}`);
+    const { id, code } = issued.body.data as { id: number; code: string };
     assert.equal(id, reset.id);
     assert.match(code, /^\d{6}$/);
     return { id: reset.id!, tail: reset.phTail, code };

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { BookingDetails } from '../../src/data/models/account';
 import { Timeslots } from '../../src/data/models/restaurant';
-import { device, makeApp, postForm, postJson, STORE } from './helpers';
+import { control, device, makeApp, postForm, postJson, STORE } from './helpers';
 
 // Wednesday 16 December 2026, ten past seven in the evening, local time.
 const NOW = new Date(2026, 11, 16, 19, 10, 0);
@@ -190,7 +190,7 @@ describe('reset', () => {
       restaurant: STORE,
       date: TOMORROW,
     });
-    await postJson(app, '/local/control/reset', {});
+    await control(app, 'reset', {});
     const answer = await postJson(app, '/api/v2/table/latest/', { uuid, restaurant: STORE });
     assert.equal(BookingDetails.fromJson(answer.body.data).date, '');
     await app.close();

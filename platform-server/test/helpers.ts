@@ -20,9 +20,9 @@ export interface Answer {
 
 export type Fields = Record<string, string | number>;
 
-/** A fresh server over an in-memory database. */
+/** A fresh server over an in-memory database, with the test controls on. */
 export function makeApp(options: Partial<PlatformOptions> = {}): FastifyInstance {
-  return buildApp({ dbPath: ':memory:', ...options });
+  return buildApp({ dbPath: ':memory:', controls: true, ...options });
 }
 
 function formOf(fields: Fields): FormData {
@@ -34,6 +34,7 @@ function formOf(fields: Fields): FormData {
 interface SendOptions {
   token?: string;
   method?: 'POST' | 'PUT';
+  headers?: Record<string, string>;
 }
 
 async function answer(app: FastifyInstance, request: InjectOptions) {
@@ -55,7 +56,7 @@ export function postForm(
     method: options.method ?? 'POST',
     url,
     payload: formOf(fields),
-    headers: auth(options.token),
+    headers: { ...auth(options.token), ...options.headers },
   });
 }
 
@@ -70,12 +71,22 @@ export function postJson(
     method: options.method ?? 'POST',
     url,
     payload: JSON.stringify(body),
-    headers: { 'content-type': 'application/json', ...auth(options.token) },
+    headers: { 'content-type': 'application/json', ...auth(options.token), ...options.headers },
   });
 }
 
 export function get(app: FastifyInstance, url: string, token?: string) {
   return answer(app, { method: 'GET', url, headers: auth(token) });
+}
+
+/** The header the platform's own tools send with every control request. */
+export const CONTROL_HEADERS = { 'x-platform-control': '1' };
+
+/** A control request (`local/control/<path>`) as the journeys' harness sends it. */
+export function control(app: FastifyInstance, path: string, body?: object) {
+  const url = `/local/control/${path}`;
+  if (body === undefined) return answer(app, { method: 'GET', url, headers: CONTROL_HEADERS });
+  return postJson(app, url, body, { headers: CONTROL_HEADERS });
 }
 
 /** A customer with a token, written straight into the shared account tables. */

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { Notifications, StoreMessages } from '../../src/data/models/account';
 import {
   addToCart,
+  control,
   createCustomer,
   device,
   get,
@@ -13,7 +14,6 @@ import {
   makeApp,
   menuItems,
   placeOrder,
-  postForm,
   postJson,
   STORE,
 } from './helpers';
@@ -80,7 +80,7 @@ describe('notifications', () => {
     const placed = await placeOrder(app, uuid, undefined, customer.token);
     const orderId = (placed.body.data as { order_id: number }).order_id;
     for (let step = 0; step < 2; step += 1) {
-      const advanced = await postForm(app, '/local/control/order/advance', { order_id: orderId });
+      const advanced = await control(app, 'order/advance', { order_id: orderId });
       assert.equal(advanced.body.success, true);
     }
     const list = await notificationsOf(app, customer.token);
@@ -120,7 +120,7 @@ describe('store messages', () => {
       { uuid: device(), restaurant: STORE, push_id: 'push-max' },
       { token: registered.token },
     );
-    const posted = await postJson(app, '/local/control/store-message', {
+    const posted = await control(app, 'store-message', {
       title: 'Kitchen closes early today',
       message: 'Last orders at 8 pm.',
     });
@@ -149,7 +149,7 @@ describe('store messages', () => {
   for (const [name, body] of invalid) {
     it(`refuses a store message with ${name}`, async () => {
       const count = (await storeMessages(app)).length;
-      const answer = await postJson(app, '/local/control/store-message', body);
+      const answer = await control(app, 'store-message', body);
       assert.equal(answer.status, 422);
       assert.equal((await storeMessages(app)).length, count);
     });

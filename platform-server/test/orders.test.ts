@@ -6,18 +6,19 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   addToCart,
+  control,
   createCustomer,
   deliverTo,
   device,
   get,
   getCart,
   makeApp,
+  type MenuItem,
   menuItems,
   placeOrder,
   postForm,
   postJson,
   STORE,
-  type MenuItem,
 } from './helpers';
 
 let app: FastifyInstance;
@@ -170,12 +171,12 @@ describe('placement refusals', () => {
       ['closed', 'Saffron Bay is currently closed'],
       ['offline', 'Saffron Bay is currently Offline'],
     ]) {
-      await postForm(app, '/local/control/store', { state });
+      await control(app, 'store', { state });
       const refused = await placeOrder(app, uuid, cash);
       assert.deepEqual([refused.body.success, refused.body.message], [false, message]);
       assert.equal((await createIntent(app, uuid)).body.success, false);
     }
-    await postForm(app, '/local/control/store', { state: 'open' });
+    await control(app, 'store', { state: 'open' });
     const profile = await get(app, '/api/v2/restaurant/46');
     assert.equal((profile.body.data as { is_open: boolean }[])[0].is_open, true);
     assert.equal((await getCart(app, uuid)).cart_details.length, 1);
@@ -321,7 +322,7 @@ describe('the order lifecycle', () => {
       );
       assert.equal(notified.length, 3);
       assert.match(notified[2], /Picked Up by Customer/);
-      const done = await postForm(quick, '/local/control/order/advance', { order_id: id });
+      const done = await control(quick, 'order/advance', { order_id: id });
       assert.equal(done.body.success, false, 'a finished order does not move');
     } finally {
       await quick.close();
@@ -348,7 +349,7 @@ describe('the order lifecycle', () => {
     }
     const track = async () =>
       (await get(app, `/api/v2/orders/details/new/${id}`, sam.token)).body.data as Tracking;
-    const advance = () => postForm(app, '/local/control/order/advance', { order_id: id });
+    const advance = () => control(app, 'order/advance', { order_id: id });
 
     const first = await track();
     assert.deepEqual(

@@ -6,13 +6,13 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   addToCart,
+  control,
   createCustomer,
   device,
   get,
   makeApp,
   menuItems,
   placeOrder,
-  postForm,
   postJson,
   STORE,
 } from './helpers';
@@ -85,8 +85,7 @@ function openStream(base: string, pushId: string): Promise<EventStream> {
   });
 }
 
-const controlPush = (app: FastifyInstance, body: object) =>
-  postJson(app, '/local/control/push', body);
+const controlPush = (app: FastifyInstance, body: object) => control(app, 'push', body);
 
 async function reachedBy(app: FastifyInstance, pushId: string): Promise<number> {
   const answer = await controlPush(app, { push_id: pushId, payload: { type: 'ping' } });
@@ -142,7 +141,7 @@ describe('push event stream', () => {
     await addToCart(app, uuid, item);
     const placed = await placeOrder(app, uuid);
     const orderId = (placed.body.data as { order_id: number }).order_id;
-    await postForm(app, '/local/control/order/advance', { order_id: orderId });
+    await control(app, 'order/advance', { order_id: orderId });
     assert.deepEqual(await stream.next(), {
       event: 'received',
       data: { type: 'order_update', order_id: orderId },
@@ -161,7 +160,7 @@ describe('push event stream', () => {
     const streams = await Promise.all(
       ['push-one', 'push-two', 'push-stranger'].map((id) => openStream(base, id)),
     );
-    await postJson(app, '/local/control/store-message', { title: 'Hello', message: 'Fresh naan' });
+    await control(app, 'store-message', { title: 'Hello', message: 'Fresh naan' });
     for (const stream of streams.slice(0, 2)) {
       assert.deepEqual(await stream.next(), {
         event: 'received',

@@ -11,6 +11,7 @@ import { OrderHistory, OrderTracking, PlacedOrder } from '../../src/data/models/
 import { RestaurantProfile, Timeslots } from '../../src/data/models/restaurant';
 import {
   addToCart,
+  control,
   createCustomer,
   deliverTo,
   device,
@@ -18,8 +19,8 @@ import {
   groupNamed,
   makeApp,
   menuItems,
-  placeOrder,
   optionNamed,
+  placeOrder,
   plain,
   postForm,
   postJson,
@@ -128,7 +129,7 @@ describe("the app's record readers", () => {
     for (let step = 0; step < 5; step++) {
       const tracking = await envelope(get(app, `/api/v2/orders/details/new/${id}`, sam.token));
       OrderTracking.fromJson(tracking);
-      await postForm(app, '/local/control/order/advance', { order_id: id });
+      await control(app, 'order/advance', { order_id: id });
     }
   });
 });

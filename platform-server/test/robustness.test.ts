@@ -3,7 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { addToCart, device, getCart, makeApp, menuItems, postForm, STORE } from './helpers';
+import {
+  addToCart,
+  control,
+  device,
+  getCart,
+  makeApp,
+  menuItems,
+  postForm,
+  STORE,
+} from './helpers';
 
 let app: FastifyInstance;
 
@@ -128,9 +137,9 @@ describe('reset', () => {
     const uuid = device();
     const items = await menuItems(app);
     await addToCart(app, uuid, items.get('Roti')!);
-    await postForm(app, '/local/control/store', { state: 'closed' });
-    const reset = await app.inject({ method: 'POST', url: '/local/control/reset' });
-    assert.equal(reset.json().success, true);
+    await control(app, 'store', { state: 'closed' });
+    const reset = await control(app, 'reset', {});
+    assert.equal(reset.body.success, true);
     assert.equal((await getCart(app, uuid)).cart_details.length, 0);
     const profile = (await app.inject({ url: '/api/v2/restaurant/46' })).json();
     assert.equal(profile.data[0].is_open, true);

@@ -75,13 +75,6 @@ describe('the store', () => {
     const traversal = await app.inject({ url: '/local/media/..%2f..%2fpackage.json' });
     assert.notEqual(traversal.statusCode, 200);
   });
-
-  it('lets another origin call the API', async () => {
-    const preflight = await app.inject({ method: 'OPTIONS', url: '/api/v2/restaurant/46' });
-    assert.equal(preflight.statusCode, 204);
-    assert.equal(preflight.headers['access-control-allow-origin'], '*');
-    assert.match(String(preflight.headers['access-control-allow-headers']), /Authorization/);
-  });
 });
 
 describe('the menu', () => {

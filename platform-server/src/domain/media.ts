@@ -2,10 +2,11 @@ import type { FastifyRequest } from 'fastify';
 
 /**
  * Pictures are stored as paths below the server ("local/media/x.png") and sent as absolute
- * addresses on the origin the client used, so a phone on the LAN and a browser on localhost both
- * get addresses they can load.
+ * addresses on the platform's configured public address, never on the Host a request named:
+ * an answer must not point a customer's app at whatever server a caller made up.
  */
 export function mediaUrl(request: FastifyRequest, stored: string): string {
   if (stored === '' || /^https?:\/\//.test(stored)) return stored;
-  return `${request.protocol}://${request.host}/${stored.replace(/^\//, '')}`;
+  const base = request.server.platform.options.publicUrl.replace(/\/+$/, '');
+  return `${base}/${stored.replace(/^\//, '')}`;
 }

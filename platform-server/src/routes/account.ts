@@ -368,13 +368,4 @@ export default async function accountRoutes(app: FastifyInstance) {
     })();
     return ok(null, 'Your account has been deactivated.');
   });
-
-  app.get<{ Querystring: { phone?: string } }>('/local/control/reset-code', async (request) => {
-    const phone = normalisePhone(String(request.query.phone ?? ''));
-    const reset = db
-      .prepare('SELECT id, code FROM password_resets WHERE phone = ? ORDER BY id DESC LIMIT 1')
-      .get(phone) as { id: number; code: string } | undefined;
-    if (!reset) return refuse('No reset code was requested for that phone number.');
-    return ok({ id: reset.id, code: reset.code });
-  });
 }

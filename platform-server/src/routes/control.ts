@@ -1,15 +1,41 @@
 import type { FastifyInstance } from 'fastify';
 
 import { advanceOrder, findOrder } from '../domain/orders';
-import { intField, invalid, ok, refuse, textField } from '../http';
+import { bodyOf, intField, invalid, ok, refuse, textField } from '../http';
+import { isLoopbackAddress, isLoopbackHost } from '../origins';
 import { STORE } from '../seed/store';
+import { normalisePhone } from './account';
+import { addNotification, addStoreMessage, imageOf } from './notifications';
+import { MAX_PUSH_ID, payloadOf, pushIdOf } from './push';
 
 /**
- * Demo and test controls under `local/control/`. Store messages and push events sent from here
- * live with the notifications routes, under the same prefix.
+ * The header every control request carries. A web page cannot add it to a cross-origin request
+ * without a preflight, and control routes answer no preflight, so only local tools get through.
+ */
+export const CONTROL_HEADER = 'x-platform-control';
+
+/**
+ * Test and demo controls under `local/control/`, registered only when the platform is started
+ * with controls on. They can reset the database, read password reset codes and move orders, so
+ * they answer only this machine's own tools: a loopback caller, naming the platform by a loopback
+ * name, sending the control header. They never carry CORS headers.
  */
 export default async function controlRoutes(app: FastifyInstance) {
-  const { db } = app.platform;
+  const { db, hub } = app.platform;
+
+  app.addHook('onRequest', async (request, reply) => {
+    const trusted =
+      isLoopbackAddress(request.socket.remoteAddress) &&
+      isLoopbackHost(request.headers.host) &&
+      request.headers[CONTROL_HEADER] === '1';
+    if (!trusted) {
+      return reply.code(403).send({
+        data: null,
+        message: `Controls answer only local tools that send ${CONTROL_HEADER}: 1.`,
+        success: false,
+      });
+    }
+  });
 
   app.post('/local/control/reset', async () => {
     app.resetPlatform();
@@ -39,5 +65,53 @@ export default async function controlRoutes(app: FastifyInstance) {
     const status = advanceOrder(app.platform, id);
     if (status === null) return refuse('This order is already finished.');
     return ok({ order_id: id, status }, `The order is now: ${status}`);
+  });
+
+  // No text messages are sent from here: journeys and demos read the code instead.
+  app.get<{ Querystring: { phone?: string } }>('/local/control/reset-code', async (request) => {
+    const phone = normalisePhone(String(request.query.phone ?? ''));
+    const reset = db
+      .prepare('SELECT id, code FROM password_resets WHERE phone = ? ORDER BY id DESC LIMIT 1')
+      .get(phone) as { id: number; code: string } | undefined;
+    if (!reset) return refuse('No reset code was requested for that phone number.');
+    return ok({ id: reset.id, code: reset.code });
+  });
+
+  app.post('/local/control/push', async (request) => {
+    const body = bodyOf(request);
+    const event = body.event ?? 'received';
+    if (event !== 'received' && event !== 'opened') {
+      invalid('event', 'The event must be "received" or "opened".');
+    }
+    const payload = payloadOf(body.payload);
+    const pushId = pushIdOf(
+      textField(request, 'push_id', { required: false, maxLength: MAX_PUSH_ID }),
+    );
+    const uuid = textField(request, 'uuid', { required: false, maxLength: 100 }).trim();
+    const target = pushId ?? (uuid || null);
+    if (!target) invalid('push_id', 'Name the device by push_id or uuid.');
+    const reached = hub.notifyDevice(target, payload, event);
+    return ok({ reached }, `Sent to ${reached} open event stream(s)`);
+  });
+
+  app.post('/local/control/store-message', async (request) => {
+    const heading = textField(request, 'title', { maxLength: 120 }).trim();
+    const message = textField(request, 'message', { maxLength: 2000 }).trim();
+    const image = imageOf(request);
+    const at = app.platform.now();
+    const devices = db
+      .prepare('SELECT push_id, user_id FROM push_devices WHERE store_id = ?')
+      .all(STORE.id) as { push_id: string; user_id: number | null }[];
+    const id = db.transaction(() => {
+      const messageId = addStoreMessage(db, STORE.id, heading, message, image, at, true);
+      const users = new Set(devices.flatMap((device) => (device.user_id ? [device.user_id] : [])));
+      for (const userId of users) addNotification(db, userId, STORE.id, heading, message, at);
+      return messageId;
+    })();
+    let reached = 0;
+    for (const device of devices) {
+      reached += hub.notifyDevice(device.push_id, { type: 'new_store_message' });
+    }
+    return ok({ id, devices: devices.length, reached }, 'The store message has been sent');
   });
 }

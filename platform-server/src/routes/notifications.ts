@@ -56,7 +56,7 @@ export function addStoreMessage(
 }
 
 /** Pictures are our own media or a full web address; nothing else is stored as one. */
-function imageOf(request: FastifyRequest): string {
+export function imageOf(request: FastifyRequest): string {
   const image = textField(request, 'image', { required: false, maxLength: 300 }).trim();
   if (image !== '' && !/^(local\/media\/[\w./-]+|https?:\/\/\S+)$/.test(image)) {
     invalid('image', 'The image must be a local/media/ path or a web address.');
@@ -133,25 +133,4 @@ export default async function notificationRoutes(app: FastifyInstance) {
       );
     },
   );
-
-  app.post('/local/control/store-message', async (request) => {
-    const heading = textField(request, 'title', { maxLength: 120 }).trim();
-    const message = textField(request, 'message', { maxLength: 2000 }).trim();
-    const image = imageOf(request);
-    const at = app.platform.now();
-    const devices = db
-      .prepare('SELECT push_id, user_id FROM push_devices WHERE store_id = ?')
-      .all(STORE.id) as { push_id: string; user_id: number | null }[];
-    const id = db.transaction(() => {
-      const messageId = addStoreMessage(db, STORE.id, heading, message, image, at, true);
-      const users = new Set(devices.flatMap((device) => (device.user_id ? [device.user_id] : [])));
-      for (const userId of users) addNotification(db, userId, STORE.id, heading, message, at);
-      return messageId;
-    })();
-    let reached = 0;
-    for (const device of devices) {
-      reached += hub.notifyDevice(device.push_id, { type: 'new_store_message' });
-    }
-    return ok({ id, devices: devices.length, reached }, 'The store message has been sent');
-  });
 }

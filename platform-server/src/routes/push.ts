@@ -2,16 +2,17 @@ import type { ServerResponse } from 'node:http';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { corsOriginFor } from '../cors';
 import { storeNotFound } from '../domain/store';
-import { bodyOf, invalid, ok, refuse, requireUser, textField } from '../http';
+import { invalid, ok, refuse, requireUser, textField } from '../http';
 import type { PushEventName, PushPayload } from '../pushHub';
 import { storeNamed } from './store';
 
 const KEEP_ALIVE_MS = 15_000;
-const MAX_PUSH_ID = 200;
+export const MAX_PUSH_ID = 200;
 
 /** A push id as the app sends it; "null" is what a device without a subscription sends. */
-function pushIdOf(value: string): string | null {
+export function pushIdOf(value: string): string | null {
   const pushId = value.trim();
   return pushId === '' || pushId === 'null' ? null : pushId;
 }
@@ -21,7 +22,7 @@ function sseEvent(event: PushEventName, payload: PushPayload): string {
 }
 
 /** The control endpoint's payload: an object with a text "type" and, when given, a whole "order_id". */
-function payloadOf(raw: unknown): PushPayload {
+export function payloadOf(raw: unknown): PushPayload {
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
     invalid('payload', 'The payload must be an object with a "type".');
   }
@@ -37,6 +38,7 @@ function payloadOf(raw: unknown): PushPayload {
 
 export default async function pushRoutes(app: FastifyInstance) {
   const { db, hub } = app.platform;
+  const corsOriginOf = corsOriginFor(app.platform.options.publicUrl);
   const streams = new Set<() => void>();
 
   const pushIdsOfDevice = db.prepare('SELECT push_id FROM push_devices WHERE uuid = ?').pluck();
@@ -82,11 +84,14 @@ export default async function pushRoutes(app: FastifyInstance) {
     if (!pushId || pushId.length > MAX_PUSH_ID) invalid('push_id', 'The push_id is required.');
     reply.hijack();
     const response: ServerResponse = reply.raw;
+    // A hijacked answer skips the headers set by the hooks: name the origin here again.
+    const origin = corsOriginOf(request);
     response.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache, no-transform',
       Connection: 'keep-alive',
-      'Access-Control-Allow-Origin': '*',
+      Vary: 'Origin',
+      ...(origin === null ? {} : { 'Access-Control-Allow-Origin': origin }),
     });
     response.write('retry: 2000\n: connected\n\n');
     const unsubscribe = hub.onDevice(pushId, (payload, event) => {
@@ -106,22 +111,5 @@ export default async function pushRoutes(app: FastifyInstance) {
   // Open streams never finish on their own; end them so the server can stop.
   app.addHook('preClose', async () => {
     for (const close of [...streams]) close();
-  });
-
-  app.post('/local/control/push', async (request) => {
-    const body = bodyOf(request);
-    const event = body.event ?? 'received';
-    if (event !== 'received' && event !== 'opened') {
-      invalid('event', 'The event must be "received" or "opened".');
-    }
-    const payload = payloadOf(body.payload);
-    const pushId = pushIdOf(
-      textField(request, 'push_id', { required: false, maxLength: MAX_PUSH_ID }),
-    );
-    const uuid = textField(request, 'uuid', { required: false, maxLength: 100 }).trim();
-    const target = pushId ?? (uuid || null);
-    if (!target) invalid('push_id', 'Name the device by push_id or uuid.');
-    const reached = hub.notifyDevice(target, payload, event);
-    return ok({ reached }, `Sent to ${reached} open event stream(s)`);
   });
 }
