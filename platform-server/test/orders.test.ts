@@ -217,15 +217,19 @@ describe('orders of signed-in customers', () => {
       assert.equal((await get(app, url)).status, 401, url);
       assert.equal((await get(app, url, 'not-a-token')).status, 401, url);
     }
-    assert.equal(
-      (await get(app, `/api/v2/orders/details/new/${kims}`, sam.token)).body.success,
-      false,
+    // Someone else's order answers exactly as a number nobody has.
+    const details = (id: number, token?: string) =>
+      get(app, `/api/v2/orders/details/new/${id}`, token);
+    const unknown = await details(kims + 1);
+    assert.deepEqual(
+      [unknown.status, unknown.body],
+      [200, { data: null, message: 'This order could not be found.', success: false }],
     );
-    assert.equal((await get(app, `/api/v2/orders/details/new/${kims}`)).status, 401);
-    assert.equal(
-      (await get(app, `/api/v2/orders/details/new/${kims}`, kim.token)).body.success,
-      true,
-    );
+    for (const token of [sam.token, undefined, 'not-a-token']) {
+      assert.deepEqual(await details(kims, token), unknown, `token ${token}`);
+      assert.deepEqual(await details(kims + 1, token), unknown, `token ${token}`);
+    }
+    assert.equal((await details(kims, kim.token)).body.success, true);
 
     const newcomer = createCustomer(app, 'Lee');
     const none = await get(app, '/api/v2/orders/get/latest/46', newcomer.token);
@@ -285,6 +289,26 @@ describe('orders of signed-in customers', () => {
       assert.equal(answer.status, c.status, c.stars);
       if (c.status === 200) assert.equal(answer.body.success, true);
     }
+  });
+});
+
+describe('guest order numbers', () => {
+  it('cannot be counted: random positive safe integers that still find the order', async () => {
+    const numbers: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const uuid = device();
+      await addToCart(app, uuid, item('Roti'));
+      const placed = await placeOrder(app, uuid);
+      numbers.push((placed.body.data as { order_id: number }).order_id);
+    }
+    for (const id of numbers) {
+      assert.ok(Number.isSafeInteger(id) && id >= 10_000_000, String(id));
+    }
+    assert.equal(new Set(numbers).size, numbers.length);
+    const neighbours = numbers.filter((id) => numbers.includes(id + 1));
+    assert.deepEqual(neighbours, [], 'no order number follows another');
+    const tracked = await get(app, `/api/v2/orders/details/new/${numbers[0]}`);
+    assert.equal((tracked.body.data as { id: number }).id, numbers[0]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { randomInt } from 'node:crypto';
+
 import type { Database } from 'better-sqlite3';
 
 import type { CartRow, CartTotals } from './cart';
@@ -6,6 +8,12 @@ import { localDateTime } from './localTime';
 import { money, percentOf } from './money';
 import type { OrderLine } from './orders';
 import type { StoreRow } from './store';
+
+/**
+ * Order numbers are drawn at random from this range, so nobody can count their way through other
+ * customers' orders; every number is still a positive safe integer, as the app reads them.
+ */
+export const ORDER_NUMBERS = { min: 10_000_000, max: 1_000_000_000_000 } as const;
 
 /** Share of an order's total that goes onto the customer's loyalty balance. */
 export const LOYALTY_EARN_PERCENT = 5;
@@ -49,6 +57,14 @@ function snapshotLines(totals: CartTotals): OrderLine[] {
   }));
 }
 
+function unusedOrderNumber(db: Database): number {
+  const taken = db.prepare('SELECT 1 FROM orders WHERE id = ?');
+  for (;;) {
+    const id = randomInt(ORDER_NUMBERS.min, ORDER_NUMBERS.max);
+    if (taken.get(id) === undefined) return id;
+  }
+}
+
 /**
  * Turns a cart into an order in one transaction: the order row, the loyalty spent and earned,
  * and the emptied cart. Returns the new order's id.
@@ -56,41 +72,39 @@ function snapshotLines(totals: CartTotals): OrderLine[] {
 export function placeOrder(db: Database, p: Placement): number {
   return db.transaction(() => {
     const { cart, totals } = p;
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO orders (store_id, uuid, user_id, order_type, status_index, next_step_at,
-             created_at, order_time, sub_total_cents, discount_cents, loyalty_used_cents,
-             delivery_fee_cents, total_cents, address, address_lat, address_lng, extra_notes,
-             delivery_notes, table_number, platform, payment_type, payment_intent, coupon_code,
-             lines_json)
-           VALUES (?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          p.store.id,
-          cart.uuid,
-          p.userId,
-          cart.order_type,
-          p.now.getTime() + p.stepMs,
-          localDateTime(p.now),
-          expectedTime(p),
-          totals.subTotalCents,
-          totals.discountCents,
-          totals.loyaltyCents,
-          totals.deliveryFeeCents,
-          totals.totalCents,
-          cart.order_type === 'delivery' ? cart.address : '',
-          cart.order_type === 'delivery' ? cart.address_lat : null,
-          cart.order_type === 'delivery' ? cart.address_lng : null,
-          cart.extra_notes,
-          cart.delivery_notes,
-          cart.order_type === 'table_order' ? p.tableNumber : '',
-          p.platform,
-          p.paymentType,
-          p.paymentIntent,
-          totals.coupon && totals.couponCents > 0 ? totals.coupon.coupon_code : '',
-          JSON.stringify(snapshotLines(totals)),
-        ).lastInsertRowid,
+    const id = unusedOrderNumber(db);
+    db.prepare(
+      `INSERT INTO orders (id, placed_seq, store_id, uuid, user_id, order_type, status_index, next_step_at,
+         created_at, order_time, sub_total_cents, discount_cents, loyalty_used_cents,
+         delivery_fee_cents, total_cents, address, address_lat, address_lng, extra_notes,
+         delivery_notes, table_number, platform, payment_type, payment_intent, coupon_code,
+         lines_json)
+       VALUES (?, (SELECT COALESCE(MAX(placed_seq), 0) + 1 FROM orders), ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      p.store.id,
+      cart.uuid,
+      p.userId,
+      cart.order_type,
+      p.now.getTime() + p.stepMs,
+      localDateTime(p.now),
+      expectedTime(p),
+      totals.subTotalCents,
+      totals.discountCents,
+      totals.loyaltyCents,
+      totals.deliveryFeeCents,
+      totals.totalCents,
+      cart.order_type === 'delivery' ? cart.address : '',
+      cart.order_type === 'delivery' ? cart.address_lat : null,
+      cart.order_type === 'delivery' ? cart.address_lng : null,
+      cart.extra_notes,
+      cart.delivery_notes,
+      cart.order_type === 'table_order' ? p.tableNumber : '',
+      p.platform,
+      p.paymentType,
+      p.paymentIntent,
+      totals.coupon && totals.couponCents > 0 ? totals.coupon.coupon_code : '',
+      JSON.stringify(snapshotLines(totals)),
     );
     if (p.userId !== null) {
       const earned = percentOf(totals.totalCents, LOYALTY_EARN_PERCENT);

@@ -67,4 +67,14 @@ export const orderMigrations: Migration[] = [
       );
     `,
   },
+  {
+    name: 'orders-002-placement-sequence',
+    sql: `
+      -- Order numbers are random, so the order in which orders were placed is kept beside them.
+      ALTER TABLE orders ADD COLUMN placed_seq INTEGER;
+      UPDATE orders SET placed_seq = id;
+      CREATE INDEX orders_placed ON orders(placed_seq);
+      CREATE INDEX orders_user_placed ON orders(user_id, store_id, placed_seq);
+    `,
+  },
 ];

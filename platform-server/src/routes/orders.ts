@@ -95,7 +95,10 @@ export default async function orderRoutes(app: FastifyInstance) {
       const store = storeNamed(db, request.params.store);
       if (!store) return refuse(storeNotFound(request.params.store));
       const orders = db
-        .prepare('SELECT * FROM orders WHERE user_id = ? AND store_id = ? ORDER BY id DESC LIMIT ?')
+        .prepare(
+          `SELECT * FROM orders WHERE user_id = ? AND store_id = ?
+            ORDER BY placed_seq DESC LIMIT ?`,
+        )
         .all(user.id, store.id, limit) as OrderRow[];
       return answer(request, orders);
     });
@@ -107,17 +110,15 @@ export default async function orderRoutes(app: FastifyInstance) {
     ok(orders.map((order) => orderHistory(request, order))),
   );
 
-  // An order placed by a signed-in customer shows only to that customer; order numbers are
-  // sequential, so anyone could otherwise read someone else's address and phone.
-  app.get<{ Params: { id: string } }>('/api/v2/orders/details/new/:id', async (request, reply) => {
+  // A guest order is found by its number alone, which is random; an order placed by a signed-in
+  // customer shows only to that customer. An unknown number, and someone else's order, get the
+  // same answer, so the answers do not tell which numbers exist.
+  app.get<{ Params: { id: string } }>('/api/v2/orders/details/new/:id', async (request) => {
     const id = idParam(request.params.id);
     const order = id === null ? null : findOrder(db, id);
-    if (!order) return refuse('This order could not be found.');
-    if (order.user_id !== null) {
-      const user = requireUser(request, reply);
-      if (!user) return reply;
-      if (user.id !== order.user_id) return refuse('This order could not be found.');
-    }
+    const visible =
+      order !== null && (order.user_id === null || optionalUser(request)?.id === order.user_id);
+    if (!order || !visible) return refuse('This order could not be found.');
     const store = findStore(db, order.store_id)!;
     return ok(orderTracking(request, order, store));
   });

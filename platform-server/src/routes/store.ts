@@ -34,7 +34,7 @@ export function restaurantProfile(request: FastifyRequest, store: StoreRow) {
 
 /** Path parameters that name a store or a record: digits only. */
 export function idParam(value: string): number | null {
-  return /^\d{1,9}$/.test(value) ? Number(value) : null;
+  return /^\d{1,12}$/.test(value) ? Number(value) : null;
 }
 
 /** The store whose id a request gives as text, or null when there is no such store. */

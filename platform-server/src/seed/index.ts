@@ -34,7 +34,6 @@ export function resetToSeed(db: Database, kind: SeedKind, now: Date): void {
     db.pragma('defer_foreign_keys = ON');
     for (const table of stateTables(db)) db.prepare(`DELETE FROM "${table}"`).run();
     db.prepare('DELETE FROM sqlite_sequence').run();
-    db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES ('orders', 1000)").run();
     for (const seed of seeders) seed(db, kind, now);
   })();
 }
