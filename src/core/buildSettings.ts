@@ -19,16 +19,31 @@ export function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+const LOOPBACK_HOSTNAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-/** A release build talks to the platform over https only; a loopback address is the local platform. */
-export function assertSafeApiBaseUrl(url: string, isRelease: boolean): string {
+/**
+ * A release build talks to servers over https only; plain http is left to the local platform on
+ * this machine. The address is read with the URL parser and its host checked itself, so user-info
+ * ("http://127.0.0.1@evil.example/") cannot pass a foreign host off as a loopback one, and an
+ * address carrying credentials is refused outright.
+ */
+export function assertSafeBaseUrl(setting: string, url: string, isRelease: boolean): string {
   if (!isRelease) return url;
-  const match = /^(https?):\/\/(\[[^\]]+\]|[^/:]+)/i.exec(url);
-  if (match === null) throw new Error(`apiBaseUrl is not an http(s) address: ${url}`);
-  const [, scheme, host] = match;
-  if (scheme.toLowerCase() !== 'https' && !LOOPBACK_HOSTS.has(host.toLowerCase())) {
-    throw new Error(`A release build needs an https apiBaseUrl, got ${url}`);
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`${setting} is not an http(s) address: ${url}`);
+  }
+  const { protocol, hostname, username, password } = parsed;
+  if (protocol !== 'https:' && protocol !== 'http:') {
+    throw new Error(`${setting} is not an http(s) address: ${url}`);
+  }
+  if (username !== '' || password !== '') {
+    throw new Error(`${setting} must not carry a user name or password: ${url}`);
+  }
+  if (protocol === 'http:' && !LOOPBACK_HOSTNAMES.has(hostname)) {
+    throw new Error(`A release build needs an https ${setting}, got ${url}`);
   }
   return url;
 }
@@ -40,7 +55,8 @@ function platformServices(value: string | undefined): PlatformServices {
 
 export const storeName = setting(process.env.EXPO_PUBLIC_STORE_NAME, storeDefaults.storeName);
 export const storeId = setting(process.env.EXPO_PUBLIC_STORE_ID, storeDefaults.storeId);
-export const apiBaseUrl = assertSafeApiBaseUrl(
+export const apiBaseUrl = assertSafeBaseUrl(
+  'apiBaseUrl',
   withTrailingSlash(setting(process.env.EXPO_PUBLIC_API_BASE_URL, storeDefaults.apiBaseUrl)),
   !__DEV__,
 );
@@ -51,12 +67,19 @@ export const paymentMerchantIdentifier = setting(
 );
 export const pushAppId = setting(process.env.EXPO_PUBLIC_PUSH_APP_ID, '');
 export const placesApiKey = setting(process.env.EXPO_PUBLIC_PLACES_API_KEY, '');
-/** Google's web services send no CORS headers, so the web build reaches them through the platform. */
-export const mapsBaseUrl = withTrailingSlash(
-  setting(
-    process.env.EXPO_PUBLIC_MAPS_BASE_URL,
-    isWeb ? apiBaseUrl : 'https://maps.googleapis.com/',
+/**
+ * Google's web services send no CORS headers, so the web build reaches them through the platform.
+ * The places key travels to this address, so it is held to the same release rule.
+ */
+export const mapsBaseUrl = assertSafeBaseUrl(
+  'mapsBaseUrl',
+  withTrailingSlash(
+    setting(
+      process.env.EXPO_PUBLIC_MAPS_BASE_URL,
+      isWeb ? apiBaseUrl : 'https://maps.googleapis.com/',
+    ),
   ),
+  !__DEV__,
 );
 export const platformServicesMode = platformServices(process.env.EXPO_PUBLIC_PLATFORM_SERVICES);
 export const facebookUrl = setting(process.env.EXPO_PUBLIC_FACEBOOK_URL, storeDefaults.facebookUrl);

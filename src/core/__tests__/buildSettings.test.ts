@@ -1,25 +1,40 @@
-import { assertSafeApiBaseUrl, withTrailingSlash } from '@/core/buildSettings';
+import { assertSafeBaseUrl, withTrailingSlash } from '@/core/buildSettings';
 
 // Registers a TypeScript loader for Node when Expo reads the config; jest transforms it already.
 jest.mock('tsx/cjs', () => ({}));
 
-describe('the API address of a build', () => {
+describe('the base addresses of a release build', () => {
   it.each([
     ['https://api.quilo.com.au/', true],
+    ['HTTPS://API.Quilo.com.au/', true],
     ['http://127.0.0.1:8046/', true],
     ['http://localhost:8046/', true],
+    ['http://LocalHost:8046/', true],
     ['http://[::1]:8046/', true],
     ['http://api.quilo.com.au/', false],
     ['http://192.168.1.10:8046/', false],
     ['ftp://api.quilo.com.au/', false],
-  ])('a release build given %s accepts it: %s', (url, accepted) => {
-    const check = () => assertSafeApiBaseUrl(url, true);
-    if (accepted) expect(check()).toBe(url);
-    else expect(check).toThrow();
+    ['not an address', false],
+    // User-info before the host: the host is evil.example, whatever precedes the "@".
+    ['http://127.0.0.1:80@evil.example/', false],
+    ['http://[::1]@evil.example/', false],
+    ['http://localhost@evil.example/', false],
+    ['https://user:secret@api.quilo.com.au/', false],
+    ['http://127.0.0.1.evil.example/', false],
+    ['http://localhost.evil.example:8046/', false],
+    ['http://[::2]:8046/', false],
+  ])('given %s accepts it: %s', (url, accepted) => {
+    for (const setting of ['apiBaseUrl', 'mapsBaseUrl']) {
+      const check = () => assertSafeBaseUrl(setting, url, true);
+      if (accepted) expect(check()).toBe(url);
+      else expect(check).toThrow(setting);
+    }
   });
 
   it('a development build accepts plain http anywhere', () => {
-    expect(assertSafeApiBaseUrl('http://10.0.2.2:8046/', false)).toBe('http://10.0.2.2:8046/');
+    expect(assertSafeBaseUrl('apiBaseUrl', 'http://10.0.2.2:8046/', false)).toBe(
+      'http://10.0.2.2:8046/',
+    );
   });
 
   it.each([
