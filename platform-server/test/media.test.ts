@@ -6,13 +6,13 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   addToCart,
+  control,
   deliverTo,
   device,
   get,
   makeApp,
   menuItems,
   placeOrder,
-  postForm,
   postJson,
   STORE,
   type MenuItem,
@@ -151,7 +151,7 @@ describe('status videos', () => {
         status_video: string;
       };
       if (tracking.status_video) videos.add(tracking.status_video);
-      await postForm(app, '/local/control/order/advance', { order_id: id });
+      await control(app, 'order/advance', { order_id: id });
     }
     return videos;
   }
