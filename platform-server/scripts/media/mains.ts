@@ -291,7 +291,7 @@ function curryPieces(b: Brush, style: CurryStyle, rx: number, ry: number): strin
         )
         .join('');
     default: {
-      const meat = style === 'rogan' ? '#7a3420' : style === 'butter' ? '#f0b070' : '#e0a060';
+      const meat = style === 'rogan' ? '#7a3420' : style === 'butter' ? '#e8884a' : '#e0a060';
       return at(9)
         .map(([x, y]) =>
           group(
@@ -435,15 +435,27 @@ export function rice(b: Brush, biryani: boolean): string {
       ]
     : [leaf(40, -130, 26, -20, '#3f8f2f'), leaf(80, -118, 20, 40, '#52a53c')];
   const band = biryani
-    ? ellipse(0, 70, rx * 1.02, vessel.ry * 0.5, {
+    ? path(`M ${-rx * 0.99} 76 A ${rx * 0.99} ${vessel.ry} 0 0 0 ${rx * 0.99} 76`, {
         fill: 'none',
         stroke: base,
-        'stroke-width': 22,
+        'stroke-width': 24,
       })
     : '';
+  const surface = ellipse(0, 40 + vessel.ry * 0.1, rx * 0.93, vessel.ry * 0.82, {
+    fill: biryani ? '#f3cf7e' : '#ffe28a',
+  });
   return (
     vessel.back +
+    surface +
     mound +
+    pointsIn(rand, 150, rx * 0.86, vessel.ry * 0.66, 0, 40 + vessel.ry * 0.1)
+      .map(([x, y]) =>
+        ellipse(x, y, 12, 4.5, {
+          fill: colours[Math.floor(rand() * colours.length)],
+          transform: `rotate(${rand() * 180} ${x} ${y})`,
+        }),
+      )
+      .join('') +
     group({ transform: 'translate(0 40)' }, grains(b, 260, rx * 0.92, moundHeight - 10, colours)) +
     strands.join('') +
     extras.join('') +

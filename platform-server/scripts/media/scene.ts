@@ -18,7 +18,7 @@ import {
 } from './svg';
 
 export const PICTURE = { width: 1320, height: 990 };
-const ORIGIN = { x: 660, y: 550 };
+const ORIGIN = { x: 660, y: 525 };
 const DISH_SCALE = 1.08;
 export const TABLE_Y = 250;
 

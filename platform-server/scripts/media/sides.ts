@@ -111,9 +111,11 @@ export function samosas(b: Brush): string {
 export function bhajis(b: Brush): string {
   const { rand } = b;
   const fritter = (cx: number, cy: number, r: number) =>
-    pointsIn(rand, 30, r, r * 0.7, cx, cy)
+    ellipse(cx, cy + r * 0.1, r * 1.05, r * 0.8, { fill: '#a8621f' }) +
+    ellipse(cx - r * 0.2, cy - r * 0.15, r * 0.7, r * 0.45, { fill: '#c98434' }) +
+    pointsIn(rand, 26, r * 0.85, r * 0.6, cx, cy)
       .map(([x, y]) =>
-        ellipse(x, y, 36 + rand() * 34, 11 + rand() * 6, {
+        ellipse(x, y, 22 + rand() * 22, 8 + rand() * 5, {
           fill: ['#9c5a1e', '#c17a2c', '#db9a45', '#b06a24'][Math.floor(rand() * 4)],
           transform: `rotate(${rand() * 180} ${x} ${y})`,
         }),
