@@ -5,18 +5,30 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { expectIconButtonsLabelled, expectNoSeriousViolations } from './support/axe';
 import { baseUrl, runPlatformAndBrowser } from './support/harness';
-import { addToCart, orderPlainItem, plainItemId } from './support/platformApi';
+import { addToCart, orderPlainItem, plainItemId, signInDemo } from './support/platformApi';
 
 const WAIT = { timeout: 20000 };
 
 /** Puts an item without options into the cart of a device. */
-async function fillCart(uuid: string): Promise<void> {
-  await addToCart(uuid, await plainItemId(uuid), 1);
+async function fillCart(uuid: string, token: string): Promise<void> {
+  await addToCart(uuid, await plainItemId(uuid), 1, token);
 }
 
-async function openOnDevice(browser: Browser, uuid: string, path: string): Promise<Page> {
+/** Opens `path` on a device, signed in when a token is given. */
+async function openOnDevice(
+  browser: Browser,
+  uuid: string,
+  path: string,
+  token?: string,
+): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
-  await context.addInitScript((id) => window.localStorage.setItem('DEVICE_UUID', id), uuid);
+  await context.addInitScript(
+    ([id, userToken]) => {
+      window.localStorage.setItem('DEVICE_UUID', id);
+      if (userToken !== undefined) window.localStorage.setItem('USER_TOKEN', userToken);
+    },
+    [uuid, token] as const,
+  );
   const page = await context.newPage();
   await page.goto(`${baseUrl}${path}`);
   return page;
@@ -74,9 +86,11 @@ describe('accessibility of the main screens', () => {
   });
 
   it('cart sheet', async (t) => {
+    // The cart opens only for a signed-in customer, from its button and its address alike.
     const uuid = randomUUID();
-    await fillCart(uuid);
-    const page = await openOnDevice(browser, uuid, '/cart');
+    const token = await signInDemo();
+    await fillCart(uuid, token);
+    const page = await openOnDevice(browser, uuid, '/cart', token);
     const increase = page.getByRole('button', { name: 'Increase quantity' });
     if (!(await reached(t, page, '/cart', increase))) return;
     await audit(t, page, 'cart sheet');
