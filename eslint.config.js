@@ -58,6 +58,17 @@ const layerZones = [
   zone('The shell', ['src/app'], ['src/main.tsx']),
 ];
 
+// The kit's texts and fields keep the app's 0.9 text scale; raw ones escape it. Naming the types
+// (a ref to an input) is fine.
+const rawTextImports = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    allowTypeImports: true,
+    message: 'Use the kit (src/shared_ui: textRegular..., KitText, textField, KitTextInput).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -87,12 +98,33 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...tests, 'src/shared_ui/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: rawTextImports }],
+    },
+  },
+  {
+    files: ['src/ui/**', 'src/app/**', 'src/main.tsx'],
+    ignores: tests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Name the colour in src/shared_ui/theme.ts and use it from there.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/core/**'],
     ignores: tests,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
+          paths: rawTextImports,
           patterns: [
             {
               group: ['@/data/models/*', '../data/models/*'],

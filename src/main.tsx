@@ -1,14 +1,16 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   paymentMerchantIdentifier,
   paymentPublishableKey,
   paymentUrlScheme,
+  storeName,
 } from '@/core/buildSettings';
 import { log } from '@/core/log';
 import { WhitelabelApp } from '@/app/WhitelabelApp';
 import { paymentProvider } from '@/platform/payment';
+import { textRegular } from '@/shared_ui/text';
 
 type StartState = 'configuring' | 'ready' | 'failed';
 
@@ -36,7 +38,7 @@ export function Main() {
   if (state === 'failed') {
     return (
       <View style={styles.failed}>
-        <Text>Saffron Bay could not start. Please close the app and open it again.</Text>
+        {textRegular(`${storeName} could not start. Please close the app and open it again.`)}
       </View>
     );
   }

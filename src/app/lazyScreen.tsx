@@ -1,6 +1,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/shared_ui/theme';
+
 /** A screen whose code loads on first use, so the start path stays small. */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -25,5 +27,10 @@ function ScreenLoading() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
 });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { fontFor, type FontWeight } from './fonts';
 import { colors, scaledFontSize, sizes } from './theme';
@@ -83,4 +83,13 @@ export function textSemiBold(text: string | null | undefined, options: TextSemiB
 /** Metropolis 800: the app's bold is the extra-bold cut. */
 export function textBold(text: string | null | undefined, options: TextOptions = {}) {
   return styledText(800, text, options);
+}
+
+/**
+ * A text the kit's functions cannot express: a run that nests kit texts, a timer, a glyph. It
+ * ignores the system's font scaling like the rest of the kit; size it with `typography` or
+ * `scaledFontSize`.
+ */
+export function KitText(props: TextProps) {
+  return <Text {...props} allowFontScaling={false} />;
 }

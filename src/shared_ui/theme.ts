@@ -20,6 +20,46 @@ export const colors = {
   /** A button without an action. */
   disabledFill: 'rgba(0, 0, 0, 0.12)',
   disabledLabel: 'rgba(0, 0, 0, 0.38)',
+  /** Texts that step back: empty states, descriptions, times, the side menu's small print. */
+  softGrey: '#AAAAAA',
+  /** A promotion's end date. */
+  faintGrey: '#D6D6D6',
+  /** Unselected option marks, the item screen's quantity box, the offers' pill. */
+  unselectedGrey: '#CDCDCD',
+  /** Dividers and outlines of rows, sheets and the coupon field. */
+  divider: '#C8C8C8',
+  /** Outlines of the cart's panels and the order card's divider. */
+  panelBorder: '#E0E0E0',
+  /** The outline of the home header's order time. */
+  headerBorder: '#E3E3E3',
+  /** The pale page behind order progress, completion and the cash confirmation. */
+  paleBackground: '#F2F2F2',
+  /** Headings and texts that are almost black (the home header). */
+  nearBlack: '#1A1A1A',
+  /** "Closed" and an empty cart. */
+  alertRed: '#DA0012',
+  /** The welcome sheet's "no time slots" notice. */
+  noSlotsRed: '#DB0112',
+  /** A cancelled order's status. */
+  cancelledRed: '#A80000',
+  /** The booking screen's cancel action. */
+  cancelRed: '#B00020',
+  /** A confirmed delivery address and an applied reward. */
+  confirmGreen: '#1E9E4A',
+  /** The order status while it moves on. */
+  statusGreen: '#2E9B48',
+  /** Paying by cash and placing the order. */
+  cashGreen: '#2E9E44',
+  cashGreenDark: '#1B5E20',
+  /** Paying by card. */
+  cardBlue: '#1565C0',
+  /** A chosen option: its mark and its row. */
+  selectedGreen: '#2F921E',
+  selectedRowGreen: '#C4F5A6',
+  /** The vegan tag. */
+  veganGreen: '#1D7616',
+  /** The rating stars. */
+  ratingAmber: '#FFC107',
   /** Brand colours of the logo and the loading animation. */
   saffron: '#F4A100',
   saffronOrange: '#E8671B',

@@ -4,8 +4,9 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { globalNavigatorKey, type RootStackParamList, type RouteName } from '@/core/navigation';
-import { PendingScreen } from '@/app/PendingScreen';
 import { DialogHost } from '@/shared_ui/DialogHost';
+
+import { RouteNameScreen } from './RouteNameScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -26,7 +27,7 @@ export function renderScreen<K extends RouteName>(
         <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
           <Stack.Screen name={route} component={Screen} initialParams={params as never} />
           {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={otherRoutes[name] ?? PendingScreen} />
+            <Stack.Screen key={name} name={name} component={otherRoutes[name] ?? RouteNameScreen} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

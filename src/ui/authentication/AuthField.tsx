@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
-  TextInput,
+  type TextInput,
   View,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
@@ -14,7 +14,8 @@ import { sizeBoxH } from '@/shared_ui/spacing';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { textInputTap } from '@/shared_ui/textInputTap';
-import { colors, radii } from '@/shared_ui/theme';
+import { KitTextInput } from '@/shared_ui/KitTextInput';
+import { colors, radii, scaledFontSize } from '@/shared_ui/theme';
 
 export interface AuthFieldProps {
   caption: string;
@@ -79,7 +80,7 @@ export function AuthField({
       {sizeBoxH(8)}
       <View style={[styles.box, hasError ? styles.boxError : null]}>
         {leading}
-        <TextInput
+        <KitTextInput
           ref={inputRef}
           value={value}
           onChangeText={onChangeText}
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     color: colors.black,
-    fontSize: 16,
+    fontSize: scaledFontSize(16),
     fontWeight: '500',
     paddingVertical: 20,
   },

@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openDialog } from '@/shared_ui/dialogStack';
-import { textMedium, textRegular } from '@/shared_ui/text';
-import { colors, radii, sizes } from '@/shared_ui/theme';
+import { KitText, textMedium, textRegular } from '@/shared_ui/text';
+import { colors, radii, scaledFontSize, sizes } from '@/shared_ui/theme';
 
 import { countries, type Country } from './countries';
 
@@ -54,7 +54,7 @@ export function CountryDropDown({
         style={styles.current}
       >
         {textMedium(entry(country), { size: 16 })}
-        <Text style={styles.caret}>▾</Text>
+        <KitText style={styles.caret}>▾</KitText>
       </Pressable>
       <View style={styles.divider} />
     </View>
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   caret: {
     marginLeft: 4,
     color: colors.grey,
-    fontSize: 12,
+    fontSize: scaledFontSize(12),
   },
   divider: {
     width: 1,

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Keyboard, Text } from 'react-native';
+import { Keyboard } from 'react-native';
 
+import { storeName } from '@/core/buildSettings';
 import { pop, push } from '@/core/navigation';
 import { images } from '@/shared_ui/images';
 import { sizeBoxH } from '@/shared_ui/spacing';
-import { textBold, textMedium, textRegular } from '@/shared_ui/text';
+import { KitText, textBold, textMedium, textRegular } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { PhoneNumberInputFormatter, type TextEditingValue } from '@/utils/input_formatters';
 
@@ -63,11 +64,11 @@ export function ForgotPassword() {
 
   return (
     <AuthPage>
-      <LogoHeading logoSize={120} logoLabel="Saffron Bay">
-        <Text accessibilityRole="header">
+      <LogoHeading logoSize={120} logoLabel={storeName}>
+        <KitText accessibilityRole="header">
           {textBold('Forgot', { size: 28 })}
           {textRegular(' Password', { size: 28 })}
-        </Text>
+        </KitText>
         {sizeBoxH(8)}
         {textMedium(
           "Lost your password? Don't worry. We have your back. Just enter the number you registered with and you'll be on your way to ordering in no time!",

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Platform, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { Image, Platform, StyleSheet, View, type TextInputProps } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { pop, replace, type RootStackParamList } from '@/core/navigation';
@@ -9,8 +9,8 @@ import { showErrorDialog, showSuccessDialog } from '@/data/network/dialogs';
 import { confirmPasswordReset } from '@/data/network/requests/account';
 import { images } from '@/shared_ui/images';
 import { sizeBoxH } from '@/shared_ui/spacing';
-import { textBold, textMedium, textRegular, typography } from '@/shared_ui/text';
-import { colors, radii } from '@/shared_ui/theme';
+import { KitText, textBold, textMedium, textRegular, typography } from '@/shared_ui/text';
+import { colors, radii, scaledFontSize } from '@/shared_ui/theme';
 import { partOfDay } from '@/ui/home/partOfDay';
 
 import { AuthField } from './AuthField';
@@ -96,7 +96,7 @@ export function ForgotPasswordOTP() {
         accessibilityLabel="One-time code"
         renderCell={({ index, symbol, isFocused }) => (
           <View key={index} style={[styles.cell, isFocused ? styles.cellFocused : null]}>
-            <Text style={styles.cellText}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+            <KitText style={styles.cellText}>{symbol || (isFocused ? <Cursor /> : null)}</KitText>
           </View>
         )}
       />
@@ -123,14 +123,14 @@ export function ForgotPasswordOTP() {
             onPress={() => void _resendCode()}
           />
         ) : (
-          <Text style={styles.wait}>
+          <KitText style={styles.wait}>
             {textRegular("Didn't received the code? wait ", { size: 14 })}
             <OtpTimer
               seconds={RESEND_AFTER_SECONDS}
               style={typography(600, { size: 14, color: colors.primaryRed })}
               onTimeUp={() => setCanResend(true)}
             />
-          </Text>
+          </KitText>
         )}
       </View>
     </AuthPage>
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
   },
   cellText: {
-    fontSize: 24,
+    fontSize: scaledFontSize(24),
     color: colors.black,
     textAlign: 'center',
   },

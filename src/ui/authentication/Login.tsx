@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
+import { storeName } from '@/core/buildSettings';
 import { log } from '@/core/log';
 import { push } from '@/core/navigation';
 import { login } from '@/data/network/requests/account';
@@ -50,7 +51,7 @@ export function Login() {
 
   return (
     <AuthPage>
-      <LogoHeading logoSize={160} logoLabel="Saffron Bay">
+      <LogoHeading logoSize={160} logoLabel={storeName}>
         {textBold('Log in', { size: 28 })}
       </LogoHeading>
       {sizeBoxH(16)}

@@ -1,5 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { KitText } from '@/shared_ui/text';
 
 import { formatCountdown } from './otpCountdown';
 
@@ -33,8 +35,8 @@ export function OtpTimer({ seconds, style, onTimeUp }: OtpTimerProps) {
   }, [seconds]);
 
   return (
-    <Text style={style} accessibilityRole="timer">
+    <KitText style={style} accessibilityRole="timer">
       {formatCountdown(seconds - elapsed)}
-    </Text>
+    </KitText>
   );
 }

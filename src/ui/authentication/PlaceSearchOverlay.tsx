@@ -1,17 +1,18 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePlaceSearch } from '@/platform/places/usePlaceSearch';
 import { openDialog } from '@/shared_ui/dialogStack';
 import { PlaceSearchResults } from '@/shared_ui/PlaceSearchResults';
-import { colors, radii, sizes } from '@/shared_ui/theme';
+import { KitTextInput } from '@/shared_ui/KitTextInput';
+import { colors, radii, scaledFontSize, sizes } from '@/shared_ui/theme';
 
 function PlaceSearch({ onPicked }: { onPicked: (description: string) => void }) {
   const [query, setQuery] = useState('');
   const predictions = usePlaceSearch(query);
   return (
     <View accessibilityViewIsModal style={styles.overlay}>
-      <TextInput
+      <KitTextInput
         value={query}
         onChangeText={setQuery}
         placeholder="Search"
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   search: {
-    fontSize: 16,
+    fontSize: scaledFontSize(16),
     color: colors.black,
     paddingHorizontal: 12,
     paddingVertical: 12,

@@ -2,7 +2,6 @@ import {
   LayoutAnimation,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ImageSourcePropType,
@@ -12,7 +11,7 @@ import { log } from '@/core/log';
 import type { CartDetail, ModifierElement } from '@/data/models/cart';
 import { images } from '@/shared_ui/images';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
-import { textMedium, textRegular, textSemiBold, typography } from '@/shared_ui/text';
+import { KitText, textMedium, textRegular, textSemiBold, typography } from '@/shared_ui/text';
 import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 export interface CartItemActions {
@@ -45,9 +44,9 @@ function NestedLines({ group, width }: { group: ModifierElement; width: number }
       {(group.upsells ?? []).flatMap((upsell, u) =>
         (upsell.nestedUpsells ?? []).map((nested, n) => (
           <View key={`${u}-${n}`} style={{ maxWidth: width * 0.61 }}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={typography(600, { size: 14 })}>
+            <KitText numberOfLines={1} ellipsizeMode="tail" style={typography(600, { size: 14 })}>
               {`${nested.modifier?.name ?? ''}: `}
-            </Text>
+            </KitText>
             {textRegular(`${nested.quantity ?? ''}x ${nested.options?.name ?? ''}`, { size: 14 })}
           </View>
         )),

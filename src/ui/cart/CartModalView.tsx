@@ -41,8 +41,8 @@ import { showOrderNotes } from './OrderNotes';
 import { showOrderTypeModal } from './OrderTypeModal';
 import { orderTimeText } from './orderTimeText';
 
-const LOYALTY_GREEN = '#1E9E4A';
-const EMPTY_RED = '#DA0012';
+const LOYALTY_GREEN = colors.confirmGreen;
+const EMPTY_RED = colors.alertRed;
 
 /** The cart line at `index` as the latest reload has it, not as it was drawn. */
 function lineIdAt(index: number): number | undefined {

@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.panelBorder,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,

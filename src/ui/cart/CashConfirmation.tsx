@@ -4,7 +4,7 @@ import { openDialog } from '@/shared_ui/dialogStack';
 import { textBold, textMedium, textRegular } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
-const PLACE_GREEN = '#2E9E44';
+const PLACE_GREEN = colors.cashGreen;
 
 function AlertAction({
   label,
@@ -48,7 +48,7 @@ export function showCashConfirmation(): Promise<boolean | undefined> {
 const styles = StyleSheet.create({
   alert: {
     width: 270,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: colors.paleBackground,
     borderRadius: 14,
     overflow: 'hidden',
   },
@@ -56,8 +56,8 @@ const styles = StyleSheet.create({
   actions: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#C8C8C8',
+    borderTopColor: colors.divider,
   },
   action: { flex: 1, paddingVertical: 12 },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#C8C8C8' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

@@ -8,9 +8,9 @@ import { colors, radii } from '@/shared_ui/theme';
 
 import { cashButtonFor, totalsLines } from './checkoutLines';
 
-export const CARD_BLUE = '#1565C0';
-export const CASH_GREEN = '#2E9E44';
-export const CASH_DARK_GREEN = '#1B5E20';
+export const CARD_BLUE = colors.cardBlue;
+export const CASH_GREEN = colors.cashGreen;
+export const CASH_DARK_GREEN = colors.cashGreenDark;
 
 interface CheckoutAreaProps {
   cart: CartModel;

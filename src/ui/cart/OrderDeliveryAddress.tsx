@@ -14,7 +14,7 @@ import { colors, radii } from '@/shared_ui/theme';
 
 import { showPlaceSearch } from './PlaceSearch';
 
-const VALID_GREEN = '#1E9E4A';
+const VALID_GREEN = colors.confirmGreen;
 
 interface OrderDeliveryAddressProps {
   /** Hands over the address when it is chosen; the dialog then saves it itself. */

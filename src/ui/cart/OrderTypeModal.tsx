@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 16,
     borderWidth: 1,
-    borderColor: '#C8C8C8',
+    borderColor: colors.divider,
     borderRadius: 12,
     padding: 14,
   },

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePlaceSearch } from '@/platform/places/usePlaceSearch';
 import { openDialog } from '@/shared_ui/dialogStack';
 import { images } from '@/shared_ui/images';
 import { PlaceSearchResults } from '@/shared_ui/PlaceSearchResults';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
-import { colors, radii } from '@/shared_ui/theme';
+import { KitTextInput } from '@/shared_ui/KitTextInput';
+import { colors, radii, scaledFontSize } from '@/shared_ui/theme';
 
 interface PlaceSearchProps {
   onPicked: (description: string) => void;
@@ -20,7 +21,7 @@ export function PlaceSearch({ onPicked, close }: PlaceSearchProps) {
   return (
     <View accessibilityViewIsModal style={styles.overlay}>
       <View style={styles.searchRow}>
-        <TextInput
+        <KitTextInput
           autoFocus
           value={input}
           onChangeText={setInput}
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   input: {
     flex: 1,
-    fontSize: 16,
+    fontSize: scaledFontSize(16),
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderWidth: 1,
@@ -78,5 +79,5 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   searchGap: { height: 8 },
-  prediction: { paddingVertical: 12, borderBottomColor: '#C8C8C8' },
+  prediction: { paddingVertical: 12, borderBottomColor: colors.divider },
 });

@@ -322,7 +322,7 @@ const styles = StyleSheet.create({
   stepper: {
     height: 35,
     borderRadius: 18,
-    backgroundColor: '#CDCDCD',
+    backgroundColor: colors.unselectedGrey,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,

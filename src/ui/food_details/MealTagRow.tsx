@@ -5,7 +5,7 @@ import { textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { parseHexColor } from '@/utils/hexColor';
 
-const VEGAN_GREEN = '#1D7616';
+const VEGAN_GREEN = colors.veganGreen;
 
 /** The item's tags and, only beside at least one tag, its dietary badges. */
 export function MealTagRow({ item }: { item: CategoryData }) {

@@ -5,13 +5,14 @@ import type { ModifierItem } from '@/data/models/menu';
 import { images } from '@/shared_ui/images';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textRegular } from '@/shared_ui/text';
+import { colors } from '@/shared_ui/theme';
 
 import { optionLabel } from './selection';
 
 export const optionColors = {
-  selected: '#2F921E',
-  unselected: '#CDCDCD',
-  selectedRow: '#C4F5A6',
+  selected: colors.selectedGreen,
+  unselected: colors.unselectedGrey,
+  selectedRow: colors.selectedRowGreen,
 } as const;
 
 interface OptionRowProps {
@@ -39,7 +40,7 @@ export function OptionRow({ option, onPress, trailing }: OptionRowProps) {
         </View>
         {textRegular(label, {
           size: 14,
-          color: selected ? optionColors.selected : '#000000',
+          color: selected ? optionColors.selected : colors.black,
           style: styles.label,
         })}
       </Pressable>

@@ -7,7 +7,7 @@ import { colors } from '@/shared_ui/theme';
 
 import { openThroughGate } from './routeGates';
 
-const CLOSED_GREY = '#727272';
+const CLOSED_GREY = colors.grey;
 
 /** Signed out: a login prompt, whatever the store's state. Open: the cart sheet. Closed: nothing. */
 export function onCartButtonPressed(): void {

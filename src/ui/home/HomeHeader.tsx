@@ -9,7 +9,7 @@ import { colors } from '@/shared_ui/theme';
 import { orderTypeSegments } from './orderTypes';
 import { headerProfilePicture } from './profilePicture';
 
-const NEAR_BLACK = '#1A1A1A';
+const NEAR_BLACK = colors.nearBlack;
 
 export interface HomeHeaderProps {
   onOpenMenu: () => void;
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: '#E3E3E3',
+    borderColor: colors.headerBorder,
     backgroundColor: colors.white,
   },
   segment: { paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },

@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useAppState } from '@/core/appState';
 import { storeName } from '@/core/buildSettings';
 import { textMedium, textSemiBold } from '@/shared_ui/text';
+import { colors } from '@/shared_ui/theme';
 
 import { partOfDay } from './partOfDay';
 
-const OPEN_GREY = '#727272';
-const CLOSED_RED = '#DA0012';
+const OPEN_GREY = colors.grey;
+const CLOSED_RED = colors.alertRed;
 
 /** The greeting, and whether the store takes orders now. */
 export function HomeHeading() {

@@ -24,9 +24,9 @@ export function MenuGridCard({ item, onPress }: { item: CategoryData; onPress: (
         <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 1 1">
           <Defs>
             <LinearGradient id="menuCardShade" x1="0" y1="1" x2="0" y2="0">
-              <Stop offset="0" stopColor="#000" stopOpacity={0.3} />
-              <Stop offset="0.5" stopColor="#000" stopOpacity={0.2} />
-              <Stop offset="1" stopColor="#000" stopOpacity={0} />
+              <Stop offset="0" stopColor={colors.black} stopOpacity={0.3} />
+              <Stop offset="0.5" stopColor={colors.black} stopOpacity={0.2} />
+              <Stop offset="1" stopColor={colors.black} stopOpacity={0} />
             </LinearGradient>
           </Defs>
           <Rect x="0" y="0" width="1" height="1" fill="url(#menuCardShade)" />

@@ -29,7 +29,7 @@ import { categoryOfRow, GRID_COLUMNS, menuRows, type MenuRow } from './menuRows'
 import { mostVisibleCategory } from './mostVisibleCategory';
 import { sectionPositions } from './sectionPositions';
 
-const EMPTY_GREY = '#AAAAAA';
+const EMPTY_GREY = colors.softGrey;
 const SIDE_MARGIN = 24;
 const GRID_GAP = 16;
 
@@ -199,7 +199,10 @@ export function RestaurantMenuView({
           style={[styles.backToTop, { bottom: 48 + 80 + insets.bottom }]}
         >
           <Svg width={25} height={25} viewBox="0 0 24 24">
-            <Path d="M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8-8 8z" fill="#FFFFFF" />
+            <Path
+              d="M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8-8 8z"
+              fill={colors.white}
+            />
           </Svg>
         </Pressable>
       ) : null}
@@ -229,7 +232,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 10,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -24,7 +24,7 @@ import { logout } from './logout';
 import { drawerProfilePicture } from './profilePicture';
 import { openThroughGate } from './routeGates';
 
-const SOFT_GREY = '#AAAAAA';
+const SOFT_GREY = colors.softGrey;
 const SLIDE_MS = 250;
 
 export interface SideMenuProps {

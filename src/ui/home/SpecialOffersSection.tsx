@@ -17,8 +17,8 @@ import { colors } from '@/shared_ui/theme';
 import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 const SIDE_MARGIN = 24;
-const PILL_GREY = '#CDCDCD';
-const EMPTY_GREY = '#AAAAAA';
+const PILL_GREY = colors.unselectedGrey;
+const EMPTY_GREY = colors.softGrey;
 
 function OfferPill({ isCurrent }: { isCurrent: boolean }) {
   const [width] = useState(() => new Animated.Value(isCurrent ? 32 : 12));

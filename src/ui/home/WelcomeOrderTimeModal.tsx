@@ -9,8 +9,8 @@ import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { clockTime } from '@/utils/dateText';
 
-const ROW_BORDER = '#C8C8C8';
-const NO_SLOTS_RED = '#DB0112';
+const ROW_BORDER = colors.divider;
+const NO_SLOTS_RED = colors.noSlotsRed;
 
 export interface WelcomeOrderTimeModalProps {
   /** Receives the chosen order time as text. */

@@ -1,9 +1,10 @@
 import type { CategoryData } from '@/data/models/menu';
 
 import { parseHexColor } from '@/utils/hexColor';
+import { colors } from '@/shared_ui/theme';
 
 /** Used when a category's items carry no usable colour. */
-export const FALLBACK_TAB_COLOR = '#FE0002';
+export const FALLBACK_TAB_COLOR = colors.primaryRed;
 
 /** The selected tab's pill takes the colour of its category's first item. */
 export function selectedTabColor(items: readonly CategoryData[]): string {

@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   stripText: { flex: 1, marginRight: 12 },
   phone: { marginLeft: 16 },
   body: { flex: 1, paddingHorizontal: 16, paddingVertical: 10, justifyContent: 'center' },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 },
+  divider: { height: 1, backgroundColor: colors.panelBorder, marginVertical: 8 },
   estimate: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   label: { flex: 1 },
 });

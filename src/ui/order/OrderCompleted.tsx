@@ -16,7 +16,7 @@ import { colors } from '@/shared_ui/theme';
 
 import { showRateYourExperience, type RatingResult } from './RateYourExperienceDialog';
 
-const BACKGROUND = '#F2F2F2';
+const BACKGROUND = colors.paleBackground;
 
 function submitRating({ rating, comments }: RatingResult): void {
   void callApi(rateOrder(rating, comments), {

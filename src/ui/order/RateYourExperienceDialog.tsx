@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { secondaryButtonBlue } from '@/shared_ui/buttons';
 import { openDialog } from '@/shared_ui/dialogStack';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium, textRegular, typography } from '@/shared_ui/text';
+import { KitTextInput } from '@/shared_ui/KitTextInput';
 import { colors, radii } from '@/shared_ui/theme';
 
 import { RatingBar } from './RatingBar';
@@ -30,7 +31,7 @@ export function RateYourExperienceDialog({ close }: { close: (result?: RatingRes
       {sizeBoxH(16)}
       {textRegular('Enter any Comments (Optional)', { size: 14 })}
       {sizeBoxH(8)}
-      <TextInput
+      <KitTextInput
         ref={commentsField}
         value={comments}
         onChangeText={setComments}
@@ -41,7 +42,6 @@ export function RateYourExperienceDialog({ close }: { close: (result?: RatingRes
         returnKeyType="next"
         multiline
         numberOfLines={5}
-        allowFontScaling={false}
         style={[typography(400, { size: 14 }), styles.comments]}
       />
       {sizeBoxH(16)}

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-const AMBER = '#FFC107';
+import { colors } from '@/shared_ui/theme';
+
+const AMBER = colors.ratingAmber;
 const STAR =
   'M12 2l2.94 6.26 6.86.78-5.1 4.67 1.4 6.79L12 17.08 5.9 20.5l1.4-6.79-5.1-4.67 6.86-.78z';
 

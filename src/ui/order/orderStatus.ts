@@ -3,8 +3,8 @@ import { colors } from '@/shared_ui/theme';
 export const DELIVERING = 'Delivering to Customer';
 export const CANCELLED = 'Order Cancelled';
 
-export const statusGreen = '#2E9B48';
-export const lightGreyBackground = '#F2F2F2';
+export const statusGreen = colors.statusGreen;
+export const lightGreyBackground = colors.paleBackground;
 
 /** The order has reached the customer: the progress screen hands over to the completion screen. */
 export function isHandedOver(status: string): boolean {

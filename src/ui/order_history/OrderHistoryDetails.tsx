@@ -18,7 +18,7 @@ import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 import { HistoryHeader } from './HistoryHeader';
 import { orderDate } from './orderDate';
 
-const CANCELLED_RED = '#A80000';
+const CANCELLED_RED = colors.cancelledRed;
 const STORE_ZOOM = 16;
 
 function readOrder(json: unknown): OrderHistory | undefined {

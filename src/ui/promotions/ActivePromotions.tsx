@@ -16,7 +16,7 @@ import { colors } from '@/shared_ui/theme';
 
 import { promotionEndDate } from './promotionEndDate';
 
-const LIGHT_GREY = '#D6D6D6';
+const LIGHT_GREY = colors.faintGrey;
 
 function readPromotions(json: unknown): Promotions[] {
   try {

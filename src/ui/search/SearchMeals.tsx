@@ -3,7 +3,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
+  type TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -20,7 +20,8 @@ import { images } from '@/shared_ui/images';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
-import { colors } from '@/shared_ui/theme';
+import { KitTextInput } from '@/shared_ui/KitTextInput';
+import { colors, scaledFontSize } from '@/shared_ui/theme';
 import { ItemCard } from '@/ui/special_offers/ItemCard';
 import { navigateToAddons } from '@/ui/special_offers/navigateToAddons';
 
@@ -77,7 +78,7 @@ export function SearchMeals() {
           {sizeBoxH(8)}
           <View style={styles.field}>
             <SearchIcon />
-            <TextInput
+            <KitTextInput
               ref={field}
               value={text}
               onChangeText={setText}
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     color: colors.black,
-    fontSize: 16,
+    fontSize: scaledFontSize(16),
     paddingVertical: 16,
     paddingHorizontal: 8,
   },

@@ -4,7 +4,7 @@ import type { CategoryData } from '@/data/models/menu';
 import { textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
-const VEGAN_GREEN = '#1D7616';
+const VEGAN_GREEN = colors.veganGreen;
 
 interface Tag {
   label: string;

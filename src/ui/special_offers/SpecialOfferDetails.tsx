@@ -17,7 +17,7 @@ import { colors } from '@/shared_ui/theme';
 import { ItemCard } from './ItemCard';
 import { navigateToAddons } from './navigateToAddons';
 
-const DESCRIPTION_GREY = '#AAAAAA';
+const DESCRIPTION_GREY = colors.softGrey;
 
 function decodePromotion(json: unknown): Promotions | undefined {
   try {

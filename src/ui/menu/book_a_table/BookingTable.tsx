@@ -19,7 +19,7 @@ import { BookingTopBar } from './BookingTopBar';
 /** How long each of the first and last steps stays on screen. */
 export const BOOKING_STEP_MS = 500;
 
-const CANCEL_RED = '#B00020';
+const CANCEL_RED = colors.cancelRed;
 const BOOKING_SENT =
   'Your Table Booking Request has been sent! The Restaurant will respond shortly to your Booking Request';
 

@@ -1,5 +1,7 @@
+import { colors } from '@/shared_ui/theme';
+
 /** Shared by the notifications and the store messages, which look alike. */
 export const notificationColors = {
-  rowBorder: '#C8C8C8',
-  time: '#AAAAAA',
+  rowBorder: colors.divider,
+  time: colors.softGrey,
 } as const;

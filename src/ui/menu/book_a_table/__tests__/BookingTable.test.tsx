@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initialAppState, setAppState } from '@/core/appState';
 import { globalNavigatorKey, push } from '@/core/navigation';
-import { PendingScreen } from '@/app/PendingScreen';
+import { RouteNameScreen } from '@/test/RouteNameScreen';
 import { RestaurantProfile } from '@/data/models/restaurant';
 import { currentDialogs } from '@/shared_ui/dialogStack';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
@@ -33,7 +33,7 @@ afterEach(() => {
 
 /** Opens the progress screen above the home screen, as the booking screen leaves it. */
 async function openProgress(people: string) {
-  renderScreen('/home', PendingScreen, undefined, { '/booking-table': BookingTable });
+  renderScreen('/home', RouteNameScreen, undefined, { '/booking-table': BookingTable });
   await screen.findByText('/home');
   act(() => push('/booking-table', { people }));
   await screen.findByText('Checking your Booking Details');

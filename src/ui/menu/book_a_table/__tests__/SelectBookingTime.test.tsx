@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initialAppState, setAppState } from '@/core/appState';
 import { globalNavigatorKey, push } from '@/core/navigation';
-import { PendingScreen } from '@/app/PendingScreen';
+import { RouteNameScreen } from '@/test/RouteNameScreen';
 import { RestaurantProfile } from '@/data/models/restaurant';
 import { listen } from '@/events';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
@@ -37,7 +37,7 @@ afterEach(() => stopListening());
 
 /** Opens the time selection above the booking screen, as the booking screen does. */
 async function openTimes() {
-  renderScreen('/book-a-table', PendingScreen, undefined, {
+  renderScreen('/book-a-table', RouteNameScreen, undefined, {
     '/set-booking-time': SelectBookingTime,
   });
   await screen.findByText('/book-a-table');

@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 
 import { initialAppState, setAppState } from '@/core/appState';
 import { globalNavigatorKey, push } from '@/core/navigation';
-import { PendingScreen } from '@/app/PendingScreen';
+import { RouteNameScreen } from '@/test/RouteNameScreen';
 import { currentDialogs } from '@/shared_ui/dialogStack';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
@@ -101,7 +101,7 @@ describe('the notifications list', () => {
 
   it('the back button closes the screen', async () => {
     api.ok('GET', GET, []);
-    renderScreen('/home', PendingScreen, undefined, { '/notifications-list': NotificationsList });
+    renderScreen('/home', RouteNameScreen, undefined, { '/notifications-list': NotificationsList });
     await screen.findByText('/home');
     act(() => push('/notifications-list'));
     await screen.findByText(EMPTY);

@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands in for a screen that is not built yet: shows the route's name. */
-export function PendingScreen() {
+/** Stands in for a route a test does not render: shows the route's name, so a test can see it. */
+export function RouteNameScreen() {
   const route = useRoute();
   return (
     <View style={styles.screen}>
@@ -12,5 +12,5 @@ export function PendingScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
 });
