@@ -1,22 +1,34 @@
 import { isAxiosError } from 'axios';
 
 /** Why a request failed, in the few kinds the screens may care about. */
-export type ApiFailureKind =
-  | 'timeout'
-  | 'cannotConnect'
-  | 'badResponse'
-  | 'cancelled'
+export type ApiFailure =
+  | { kind: 'timeout'; cause: unknown }
+  | { kind: 'cannotConnect'; cause: unknown }
+  /** The server answered with an error status; `body` is its answer. */
+  | { kind: 'badResponse'; status: number; body: unknown; cause: unknown }
+  | { kind: 'cancelled'; cause: unknown }
   /** The server accepted the request but its answer could not be read. */
-  | 'badData'
-  | 'other';
+  | { kind: 'badData'; cause: unknown }
+  | { kind: 'other'; cause: unknown };
 
-export interface ApiFailure {
-  kind: ApiFailureKind;
-  /** HTTP status, for a bad response. */
-  status?: number;
-  /** The answer's body, for a bad response. */
-  body?: unknown;
-  cause: unknown;
+export type ApiFailureKind = ApiFailure['kind'];
+
+/**
+ * Whether sending the same request again may succeed. A 4xx answer is the platform's final word
+ * and a cancelled request was given up on purpose; every other failure may pass on a later try.
+ */
+export function isRetryable(failure: ApiFailure): boolean {
+  switch (failure.kind) {
+    case 'cancelled':
+      return false;
+    case 'badResponse':
+      return failure.status >= 500;
+    case 'timeout':
+    case 'cannotConnect':
+    case 'badData':
+    case 'other':
+      return true;
+  }
 }
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);

@@ -95,7 +95,7 @@ export async function callApi(
   } catch (error) {
     endLoader(doShowLoader);
     const failure = toApiFailure(error);
-    if (failure.kind === 'badResponse' && failure.status !== undefined) {
+    if (failure.kind === 'badResponse') {
       onHttpError(failure.status, failure.body);
     }
     runCallback('onError', onError, failure);

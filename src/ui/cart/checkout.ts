@@ -3,7 +3,7 @@ import { storeName } from '@/core/buildSettings';
 import { log } from '@/core/log';
 import { push, replace } from '@/core/navigation';
 import { PaymentIntent } from '@/data/models/cart';
-import type { ApiFailure } from '@/data/network/apiFailure';
+import { isRetryable } from '@/data/network/apiFailure';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog } from '@/data/network/dialogs';
 import {
@@ -46,13 +46,6 @@ function cartKeys(): { uuid: string; restaurant: number } | undefined {
   const id = restaurant?.id;
   if (deviceUUID === undefined || id === undefined || id === null) return undefined;
   return { uuid: deviceUUID, restaurant: id };
-}
-
-/** A refusal came with the platform's answer; 4xx answers are final, the rest may be retried. */
-function isWorthRetrying(failure: ApiFailure): boolean {
-  if (failure.kind === 'cancelled') return false;
-  if (failure.kind !== 'badResponse') return true;
-  return failure.status === undefined || failure.status >= 500;
 }
 
 /** Pays by card: payment intent, the provider's sheet, then the order that refers to the intent. */
@@ -137,7 +130,7 @@ async function sendPlacement(
     },
     onError: (failure) => {
       log('Order placement got no answer: ', failure.kind);
-      placement = { kind: 'noAnswer', retry: isWorthRetrying(failure) };
+      placement = { kind: 'noAnswer', retry: isRetryable(failure) };
     },
   });
   return placement;

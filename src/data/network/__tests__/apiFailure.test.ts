@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 
-import { toApiFailure, type ApiFailure } from '@/data/network/apiFailure';
+import { isRetryable, toApiFailure, type ApiFailure } from '@/data/network/apiFailure';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 
@@ -61,6 +61,32 @@ describe('toApiFailure', () => {
     const failure = toApiFailure(error);
     expect(failure).toMatchObject(expected);
     expect(failure.cause).toBe(error);
-    if (expected.kind !== 'badResponse') expect(failure.status).toBeUndefined();
+    if (expected.kind !== 'badResponse') expect('status' in failure).toBe(false);
+  });
+});
+
+describe('isRetryable', () => {
+  const cause = new Error('cause');
+  const badResponse = (status: number): ApiFailure => ({
+    kind: 'badResponse',
+    status,
+    body: {},
+    cause,
+  });
+
+  it.each<[string, ApiFailure, boolean]>([
+    ['a time-out', { kind: 'timeout', cause }, true],
+    ['no connection', { kind: 'cannotConnect', cause }, true],
+    ['a server error', badResponse(500), true],
+    ['an unavailable server', badResponse(503), true],
+    ['a refused request', badResponse(400), false],
+    ['a missing sign-in', badResponse(401), false],
+    ['a validation error', badResponse(422), false],
+    ['the last 4xx', badResponse(499), false],
+    ['a cancelled request', { kind: 'cancelled', cause }, false],
+    ['an unreadable answer', { kind: 'badData', cause }, true],
+    ['anything else', { kind: 'other', cause }, true],
+  ])('%s: %s', (_, failure, retryable) => {
+    expect(isRetryable(failure)).toBe(retryable);
   });
 });
