@@ -17,6 +17,7 @@ import {
   STORE,
   type MenuItem,
 } from './helpers';
+import { pictureName } from '../src/seed/pictures';
 
 /** The item details header is the largest an item picture is drawn: full width of the phone. */
 const WIDEST_PHONE_PIXELS = 440 * 3;
@@ -56,6 +57,16 @@ async function menuOf(
 }
 
 describe('menu pictures', () => {
+  it('names a picture after its item, accents and punctuation folded into plain words', () => {
+    for (const [name, file] of [
+      ['Mango Lassi', 'mango_lassi'],
+      ['Rosé & Jalapeño Spritz', 'rose_jalapeno_spritz'],
+      ["Chef's Special (Large)", 'chef_s_special_large'],
+    ]) {
+      assert.equal(pictureName(name), file, name);
+    }
+  });
+
   let app: FastifyInstance;
   before(() => {
     app = makeApp();

@@ -6,6 +6,7 @@ export function pictureName(itemName: string): string {
   return itemName
     .toLowerCase()
     .normalize('NFD')
+    .replace(/\p{Mark}/gu, '')
     .replace(/[^a-z0-9]+/g, '_')
     .replace(/^_+|_+$/g, '');
 }
