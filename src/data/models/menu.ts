@@ -13,6 +13,7 @@ import {
   type RecordType,
   text,
 } from './record';
+import { keysInSentOrder } from './keyOrder';
 
 /** One option of a modifier group; choosing it may open further groups. */
 export interface ModifierItem {
@@ -104,7 +105,7 @@ export const Menu = {
       throw new RecordDecodeError(path, 'object of category lists', jsonTypeOf(json));
     }
     return new Map(
-      Object.keys(json).map((category) => [
+      keysInSentOrder(json).map((category) => [
         category,
         CategoryData.listFromJson(json[category], `${path}[${JSON.stringify(category)}]`),
       ]),

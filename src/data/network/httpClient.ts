@@ -2,6 +2,8 @@ import { create, type AxiosInstance, type AxiosResponse, type CreateAxiosDefault
 
 import { apiBaseUrl } from '@/core/buildSettings';
 
+import { parseAnswerText } from './answerJson';
+
 /** One field of a multipart form, in the order it is sent. */
 export type FormField = readonly [name: string, value: string];
 
@@ -25,6 +27,7 @@ export const options: CreateAxiosDefaults = {
   // axios has one time-out for the whole exchange; it covers connecting, sending and receiving.
   timeout: TIMEOUT_MS,
   responseType: 'json',
+  transformResponse: [parseAnswerText],
   validateStatus: (status) => status >= 200 && status <= 299,
   headers: {},
 };

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { appState, setAppState } from '@/core/appState';
@@ -79,6 +79,22 @@ describe('the home screen content', () => {
     expect(screen.getAllByText('Drinks').length).toBeGreaterThan(0);
     expect(screen.getByText('Classic Beef Burger')).toBeTruthy();
     expect(screen.getByText('No items Available in Drinks at the Moment')).toBeTruthy();
+  });
+
+  it("keeps the platform's category order when names look like numbers", async () => {
+    startedApp();
+    // The answer as the platform's text: a parsed object would already have lost the order.
+    const thali = JSON.stringify({ id: 1, name: 'Thali', color: '#E4572E' });
+    homePlatform(api).on('POST', 'api/v2/menu/menu/', {
+      body: `{"success":true,"message":null,"data":{"Mains":[${thali}],"2024":[],"1":[]}}`,
+    });
+    renderHome();
+    await screen.findByText('Thali');
+    const categoryTabs = screen
+      .getAllByRole('tab')
+      .map((tab) => within(tab).queryByText(/^(Mains|2024|1)$/)?.props.children)
+      .filter((name) => name !== undefined);
+    expect([...new Set(categoryTabs)]).toEqual(['Mains', '2024', '1']);
   });
 
   it('greets a signed-out customer with the part of day alone and no offers panel', async () => {
