@@ -201,12 +201,12 @@ describe('password reset', () => {
     const reset = PasswordReset.fromJson(answer.body.data);
     const issued = await control(app, `reset-code?phone=${encodeURIComponent(phone)}`);
     const { id, code } = issued.body.data as { id: number; code: string };
-    assert.equal(id, reset.id);
+    assert.equal(String(id), reset.id);
     assert.match(code, /^\d{6}$/);
     return { id: reset.id!, tail: reset.phTail, code };
   }
 
-  const confirm = (id: number, code: string, password: string) =>
+  const confirm = (id: string, code: string, password: string) =>
     postForm(app, '/api/v2/auth/reset/confirm/', { id, code, password });
 
   it('resets the password with the code and ends the old sessions', async () => {

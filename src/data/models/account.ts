@@ -5,8 +5,12 @@ import {
   defineRecord,
   type Field,
   int,
+  jsonTypeOf,
+  type Kind,
   listOf,
   nested,
+  NullableField,
+  RecordDecodeError,
   type RecordType,
   text,
 } from './record';
@@ -46,8 +50,22 @@ export const AuthDetail = defineRecord('AuthDetail', {
 export type AuthDetail = RecordType<typeof AuthDetail>;
 
 /** What the platform answers when a password reset has been requested. */
+/**
+ * The reset's identifier as a text: the platform may send it as a number or as a text, and it
+ * only travels back in the confirmation's form.
+ */
+const resetIdKind: Kind<string> = {
+  expected: 'integer or text',
+  read(value, path) {
+    if (typeof value === 'number' && Number.isInteger(value)) return String(value);
+    if (typeof value === 'string' && value.trim() !== '') return value;
+    throw new RecordDecodeError(path, 'integer or text', jsonTypeOf(value));
+  },
+  write: (value) => value,
+};
+
 export const PasswordReset = defineRecord('PasswordReset', {
-  id: int(),
+  id: new NullableField(resetIdKind),
   /** The end of the phone number the code went to, for display. */
   ph_tail: text(),
 });

@@ -25,7 +25,7 @@ export async function sendResetCode(phone: string): Promise<SentCode | undefined
       try {
         const reset = PasswordReset.fromJson(data.data);
         if (reset.id === null) throw new Error('The reset has no id');
-        sent = { id: String(reset.id), phTail: reset.phTail ?? '' };
+        sent = { id: reset.id, phTail: reset.phTail ?? '' };
       } catch (error) {
         log('Unreadable password reset: ', String(error));
       }

@@ -3,6 +3,7 @@ import {
   BookingDetails,
   LoyaltyCard,
   LoyaltyCustomer,
+  PasswordReset,
   Promotions,
   Restaurant,
   UserProfile,
@@ -189,6 +190,22 @@ describe('BookingDetails', () => {
   it('refuses a party size sent as a number', () => {
     expect(() => BookingDetails.fromJson({ people: 4 })).toThrow(
       expect.objectContaining({ path: 'BookingDetails.people' }),
+    );
+  });
+});
+
+describe('PasswordReset', () => {
+  it.each([
+    [31, '31'],
+    ['rst_9f2c', 'rst_9f2c'],
+    [null, null],
+  ])('reads the id %p as %p', (id, read) => {
+    expect(PasswordReset.fromJson({ id, ph_tail: '678' }).id).toBe(read);
+  });
+
+  it.each([[1.5], [''], [true], [[31]]])('refuses the id %p', (id) => {
+    expect(() => PasswordReset.fromJson({ id })).toThrow(
+      'PasswordReset.id: expected integer or text',
     );
   });
 });

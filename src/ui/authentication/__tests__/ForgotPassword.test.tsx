@@ -88,6 +88,21 @@ describe('ForgotPassword', () => {
     ).toBeOnTheScreen();
   });
 
+  it.each([
+    ['a text', 'rst_9f2c', 'rst_9f2c'],
+    ['a number', 31, '31'],
+  ])('opens the code screen with a reset id sent as %s', async (_, id, shown) => {
+    api.ok('POST', REQUEST, { id, ph_tail: '001' });
+    renderScreen('/forgot-password', ForgotPassword, undefined, {
+      '/forgot-password-otp': CodeScreenProbe,
+    });
+    type('0400001001');
+    await tapContinue();
+    expect(
+      await screen.findByText(JSON.stringify({ id: shown, ph_tail: '001', phone: '0400001001' })),
+    ).toBeOnTheScreen();
+  });
+
   it("shows the platform's refusal and brings the button back", async () => {
     api.refuse('POST', REQUEST, "We couldn't find an account with that phone number.");
     renderScreen('/forgot-password', ForgotPassword);
