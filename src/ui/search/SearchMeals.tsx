@@ -14,7 +14,7 @@ import { storeName } from '@/core/buildSettings';
 import { log } from '@/core/log';
 import { CategoryData } from '@/data/models/menu';
 import { callApi } from '@/data/network/callApi';
-import { searchMenu } from '@/data/network/requests/store';
+import { isSearchableText, searchMenu } from '@/data/network/requests/store';
 import { BackButton } from '@/shared_ui/BackButton';
 import { images } from '@/shared_ui/images';
 import { sizeBoxH } from '@/shared_ui/spacing';
@@ -42,6 +42,11 @@ export function SearchMeals() {
   const field = useRef<TextInput>(null);
 
   const _searchForItem = (query: string) => {
+    // Nothing can be asked for "." or "..": the search finds nothing rather than another path.
+    if (!isSearchableText(query)) {
+      setResults([]);
+      return;
+    }
     void callApi(searchMenu(query), {
       onSuccess: ({ data }) => {
         try {

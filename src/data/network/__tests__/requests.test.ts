@@ -76,6 +76,13 @@ const cases: Case[] = [
     wire: none,
   },
   {
+    name: 'searchMenu with dots that are not a whole segment',
+    start: () => store.searchMenu('...'),
+    method: 'get',
+    url: 'api/v2/menu/search/46/...',
+    wire: none,
+  },
+  {
     name: 'getPromotions',
     start: () => store.getPromotions(),
     method: 'get',
@@ -521,6 +528,9 @@ function formEntries(data: unknown): [string, unknown][] {
   return [...(data as { entries(): Iterable<[string, unknown]> }).entries()];
 }
 
+/** Exported beside the requests, but not requests themselves. */
+const HELPERS = new Set(['paymentIntentValue', 'isSearchableText']);
+
 describe('request catalogue', () => {
   it.each(cases)('$name', async ({ start, method, url, wire }) => {
     await start();
@@ -547,10 +557,18 @@ describe('request catalogue', () => {
     const modules = { account, booking, cart, engagement, orders, store };
     const exported = Object.values(modules).flatMap((module) =>
       Object.entries(module)
-        .filter(([name, value]) => typeof value === 'function' && name !== 'paymentIntentValue')
+        .filter(([name, value]) => typeof value === 'function' && !HELPERS.has(name))
         .map(([name]) => name),
     );
     const tested = new Set(cases.map(({ name }) => name.split(' ')[0]));
     expect(exported.filter((name) => !tested.has(name))).toEqual([]);
+  });
+});
+
+describe('a menu search for "." or ".."', () => {
+  it.each(['.', '..'])('%p is refused before anything is sent', async (text) => {
+    captured = undefined;
+    await expect(store.searchMenu(text)).rejects.toThrow('cannot be sent as one path segment');
+    expect(captured).toBeUndefined();
   });
 });

@@ -38,8 +38,21 @@ export function getPopularItems(uuid: string, restaurant: number) {
   });
 }
 
+/**
+ * Whether a search text can travel as one path segment. "." and ".." cannot: every URL parser
+ * (browsers, OkHttp) takes them, percent-encoded or not, as steps in the path, so they would
+ * search for nothing or reach another route.
+ */
+export function isSearchableText(text: string): boolean {
+  const segment = encodeURIComponent(text);
+  return segment !== '.' && segment !== '..';
+}
+
 /** The text is one path segment, so "/", "?" and "#" in it can never reach the route or query. */
 export function searchMenu(text: string) {
+  if (!isSearchableText(text)) {
+    return Promise.reject(new Error(`"${text}" cannot be sent as one path segment`));
+  }
   return send({
     method: 'GET',
     path: `api/v2/menu/search/${storeId}/${encodeURIComponent(text)}`,

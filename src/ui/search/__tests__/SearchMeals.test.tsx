@@ -76,6 +76,17 @@ describe('the item search', () => {
     expect(api.seen.map((request) => [request.method, request.path])).toEqual([['GET', path]]);
   });
 
+  it.each(['.', '..'])('finds nothing for %p without sending it', async (text) => {
+    api.ok('GET', `${SEARCH}wrap`, [meal(1, 'Lamb Wrap')]);
+    await openSearch();
+    await submit('wrap');
+    await screen.findByText('Lamb Wrap');
+    await submit(text);
+    expect(screen.getByText('No Items Found')).toBeTruthy();
+    expect(screen.queryByText('Lamb Wrap')).toBeNull();
+    expect(api.seen.map((request) => request.path)).toEqual([`${SEARCH}wrap`]);
+  });
+
   it('shows the found items in answer order and opens the tapped one', async () => {
     api.ok('GET', `${SEARCH}wrap`, [meal(1, 'Lamb Wrap'), meal(2, 'Falafel Wrap')]);
     await openSearch();
