@@ -33,6 +33,58 @@ beforeEach(async () => {
 const advance = (orderId: number) => advanceOrder(platform, orderId);
 
 describe('following an order', () => {
+  it('the progress screen plays its status video and draws the handset of "Call store"', async () => {
+    const uuid = randomUUID();
+    const token = await signInDemo();
+    const orderId = await orderPlainItem(uuid, token);
+    const { page, pageErrors } = await openSignedIn(
+      browser,
+      { uuid, token },
+      `/order-progress/${orderId}`,
+    );
+    await text(page, 'Awaiting Acceptance by Restaurant').waitFor(WAIT);
+
+    // Playing, not standing on its first frame: the clock of the video moves.
+    await page.waitForFunction(
+      () => {
+        const video = document.querySelector('video');
+        return video !== null && !video.paused && video.currentTime > 0.3;
+      },
+      undefined,
+      WAIT,
+    );
+    const video = await page.evaluate(() => {
+      const element = document.querySelector('video')!;
+      return { muted: element.muted, loop: element.loop, playsInline: element.playsInline };
+    });
+    assert.deepEqual(video, { muted: true, loop: true, playsInline: true });
+
+    const icon = await page.getByRole('button', { name: 'Call store' }).screenshot();
+    const colours = await page.evaluate(async (png) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      let white = 0;
+      let disc = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
+        if (r > 230 && g > 230 && b > 230) white += 1;
+        // The handset's orange disc; blends of the red strip and white have blue as high as green.
+        else if (r > 200 && g > 100 && g < 210 && b < 100) disc += 1;
+      }
+      return { white, disc };
+    }, icon.toString('base64'));
+    assert.ok(colours.white > 10, `white handset pixels: ${colours.white}`);
+    assert.ok(colours.disc > 50, `disc pixels around the handset: ${colours.disc}`);
+    assert.deepEqual(pageErrors, []);
+  });
+
   it('a pickup order moves through its statuses and ends on the completion screen, where a rating is sent', async () => {
     const uuid = randomUUID();
     const token = await signInDemo();

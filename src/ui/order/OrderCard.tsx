@@ -41,7 +41,8 @@ function StoreStrip({ restaurant }: { restaurant: RestaurantProfile | undefined 
         onPress={() => void launcher.dial(phone)}
         style={styles.phone}
       >
-        {squareImageFromAsset(images.phoneIcon, { size: 24, color: colors.white })}
+        {/* Drawn as it is: a tint would fill the handset's disc and hide the handset. */}
+        {squareImageFromAsset(images.phoneIcon, { size: 24 })}
       </Pressable>
     </View>
   );

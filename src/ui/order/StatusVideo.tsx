@@ -1,5 +1,6 @@
 import { useEvent } from 'expo';
 import { VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
@@ -8,14 +9,23 @@ import { StyleSheet, View } from 'react-native';
  */
 export function StatusVideo({ player, aspectRatio }: { player: VideoPlayer; aspectRatio: number }) {
   const { status } = useEvent(player, 'statusChange', { status: player.status });
+  const isReady = status === 'readyToPlay';
+
+  // A browser's player is made before its video element exists, so the start in the player's
+  // set-up reaches no video there; start it once it can play.
+  useEffect(() => {
+    if (isReady && !player.playing) player.play();
+  }, [isReady, player]);
+
   return (
     <View style={styles.centre} pointerEvents="none">
       <VideoView
         player={player}
         nativeControls={false}
         contentFit="contain"
+        playsInline
         accessible={false}
-        style={[styles.video, { aspectRatio }, status !== 'readyToPlay' && styles.hidden]}
+        style={[styles.video, { aspectRatio }, !isReady && styles.hidden]}
       />
     </View>
   );

@@ -8,6 +8,7 @@ export interface FakePlayer {
   loop: boolean;
   muted: boolean;
   status: string;
+  playing: boolean;
   play: jest.Mock;
   release: jest.Mock;
   addListener: () => { remove: () => void };
@@ -24,7 +25,10 @@ export function expoVideoMock() {
         loop: false,
         muted: false,
         status: 'readyToPlay',
-        play: jest.fn(),
+        playing: false,
+        play: jest.fn(() => {
+          made.playing = true;
+        }),
         release: jest.fn(),
         addListener: () => ({ remove: () => undefined }),
       };
