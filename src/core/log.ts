@@ -23,6 +23,7 @@ function render(part: unknown): string {
 }
 
 export function log(...parts: unknown[]): void {
-  if (!__DEV__ || process.env.NODE_ENV === 'test') return;
+  // __DEV__ exists only in the app's bundles: under node (the local platform's tests) stay silent.
+  if (typeof __DEV__ === 'undefined' || !__DEV__ || process.env.NODE_ENV === 'test') return;
   console.log(redact(parts.map(render).join('')));
 }

@@ -4,6 +4,8 @@
  * that declaration. Plain TypeScript on purpose: the local platform imports it under node.
  */
 
+import { log } from '@/core/log';
+
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
@@ -182,6 +184,11 @@ export interface RecordCodec<T> {
   readonly name: string;
   /** Reads one record; `path` names the value in errors and defaults to the record's name. */
   readonly fromJson: (json: unknown, path?: string) => T;
+  /**
+   * Reads one record from a value the app can do without (a screen's argument, one answer):
+   * undefined when it cannot be read, with one line in the step log naming the bad key.
+   */
+  readonly tryFromJson: (json: unknown, path?: string) => T | undefined;
   /** Reads a JSON list of records, element by element, in order. */
   readonly listFromJson: (json: unknown, path?: string) => T[];
   /** The record's JSON form, keys in the declared order. */
@@ -224,10 +231,20 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordC
     return out;
   };
 
+  const tryFromJson = (input: unknown, path: string = name): T | undefined => {
+    try {
+      return fromJson(input, path);
+    } catch (error) {
+      if (!(error instanceof RecordDecodeError)) throw error;
+      log('UNREADABLE RECORD: ', error.message);
+      return undefined;
+    }
+  };
+
   const list = listKind(recordKind<T>(() => codec));
   const listFromJson = (input: unknown, path: string = name): T[] => list.read(input, path);
 
-  const codec: RecordCodec<T> = { name, fromJson, listFromJson, toJson };
+  const codec: RecordCodec<T> = { name, fromJson, tryFromJson, listFromJson, toJson };
   return codec;
 }
 

@@ -2,12 +2,16 @@ import polyline from '@mapbox/polyline';
 
 import { mapsBaseUrl, placesApiKey } from '@/core/buildSettings';
 import { log } from '@/core/log';
+import { defineRecord, listOf, nested, text } from '@/data/models/record';
 import type { MapPoint } from '@/platform/maps/types';
 
-interface DirectionsAnswer {
-  status?: unknown;
-  routes?: { overview_polyline?: { points?: unknown } }[];
-}
+/** The parts of Google's directions answer the app reads. */
+const Polyline = defineRecord('Polyline', { points: text() });
+const DirectionsRoute = defineRecord('DirectionsRoute', { overview_polyline: nested(Polyline) });
+const DirectionsAnswer = defineRecord('DirectionsAnswer', {
+  status: text(),
+  routes: listOf(DirectionsRoute),
+});
 
 const at = (point: MapPoint): string => `${point.latitude},${point.longitude}`;
 
@@ -23,9 +27,10 @@ export function directionsUrl(from: MapPoint, to: MapPoint): string {
   return `${mapsBaseUrl}maps/api/directions/json?${query}`;
 }
 
-export function routePoints(answer: DirectionsAnswer): MapPoint[] {
-  const encoded = answer.routes?.[0]?.overview_polyline?.points;
-  if (answer.status !== 'OK' || typeof encoded !== 'string') return [];
+function routePoints(json: unknown): MapPoint[] {
+  const answer = DirectionsAnswer.tryFromJson(json);
+  const encoded = answer?.routes?.[0]?.overviewPolyline?.points;
+  if (answer?.status !== 'OK' || typeof encoded !== 'string') return [];
   return polyline.decode(encoded).map(([latitude, longitude]) => ({ latitude, longitude }));
 }
 
@@ -42,7 +47,7 @@ export async function fetchDrivingRoute(
   try {
     const answer = await fetch(directionsUrl(from, to), { signal });
     if (!answer.ok) return [];
-    return routePoints((await answer.json()) as DirectionsAnswer);
+    return routePoints(await answer.json());
   } catch (error) {
     log('DIRECTIONS FAILED: ', String(error));
     return [];

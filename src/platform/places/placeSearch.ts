@@ -1,13 +1,17 @@
 import { mapsBaseUrl, placesApiKey } from '@/core/buildSettings';
+import { defineRecord, json, readableEntries, text } from '@/data/models/record';
 
 export interface PlacePrediction {
   description: string;
 }
 
-interface AutocompleteAnswer {
-  status?: unknown;
-  predictions?: unknown;
-}
+/** The parts of Google's autocomplete answer the app reads. */
+const Prediction = defineRecord('PlacePrediction', { description: text() });
+const AutocompleteAnswer = defineRecord('AutocompleteAnswer', {
+  status: text(),
+  // Read entry by entry below: a prediction without a description costs only itself.
+  predictions: json(),
+});
 
 /** The search settings the store's address search uses: English, Australian addresses only. */
 export function autocompleteUrl(input: string): string {
@@ -20,12 +24,12 @@ export function autocompleteUrl(input: string): string {
   return `${mapsBaseUrl}maps/api/place/autocomplete/json?${query}`;
 }
 
-function predictionsOf(answer: AutocompleteAnswer): PlacePrediction[] {
-  if (answer.status !== 'OK' || !Array.isArray(answer.predictions)) return [];
-  return answer.predictions.flatMap((p: unknown) => {
-    const description = (p as { description?: unknown } | null)?.description;
-    return typeof description === 'string' ? [{ description }] : [];
-  });
+function predictionsOf(answerJson: unknown): PlacePrediction[] {
+  const answer = AutocompleteAnswer.tryFromJson(answerJson);
+  if (answer?.status !== 'OK' || !Array.isArray(answer.predictions)) return [];
+  return readableEntries(Prediction, answer.predictions, () => undefined).flatMap(
+    ({ description }) => (description === null ? [] : [{ description }]),
+  );
 }
 
 /**
@@ -41,7 +45,7 @@ export async function searchPlaces(
   try {
     const answer = await fetch(autocompleteUrl(input), { signal });
     if (!answer.ok) return [];
-    return predictionsOf((await answer.json()) as AutocompleteAnswer);
+    return predictionsOf(await answer.json());
   } catch {
     return [];
   }

@@ -22,13 +22,13 @@ export async function sendResetCode(phone: string): Promise<SentCode | undefined
         void showErrorDialog(data.message ?? '');
         return;
       }
-      try {
-        const reset = PasswordReset.fromJson(data.data);
-        if (reset.id === null) throw new Error('The reset has no id');
-        sent = { id: reset.id, phTail: reset.phTail ?? '' };
-      } catch (error) {
-        log('Unreadable password reset: ', String(error));
+      const reset = PasswordReset.tryFromJson(data.data);
+      if (reset === undefined) return;
+      if (reset.id === null) {
+        log('The password reset has no id');
+        return;
       }
+      sent = { id: reset.id, phTail: reset.phTail ?? '' };
     },
   });
   return sent;

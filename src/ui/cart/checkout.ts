@@ -3,6 +3,7 @@ import { storeName } from '@/core/buildSettings';
 import { log } from '@/core/log';
 import { push, replace } from '@/core/navigation';
 import { PaymentIntent } from '@/data/models/cart';
+import { PlacedOrder } from '@/data/models/order';
 import { isRetryable } from '@/data/network/apiFailure';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog } from '@/data/network/dialogs';
@@ -61,11 +62,7 @@ export async function initPaymentSheet(sheet: CheckoutSheet): Promise<void> {
         sheet.setBusy(false);
         return;
       }
-      try {
-        intent = PaymentIntent.fromJson(data.data);
-      } catch (error) {
-        log('Payment intent unreadable: ', String(error));
-      }
+      intent = PaymentIntent.tryFromJson(data.data);
     },
     onError: (failure) => log('Payment intent not created: ', failure.kind),
   });
@@ -121,12 +118,8 @@ async function sendPlacement(
         placement = { kind: 'refused', message: data.message ?? '' };
         return;
       }
-      const answer = data.data as { order_id?: unknown } | null;
-      const orderId = answer?.order_id;
-      placement = {
-        kind: 'placed',
-        orderId: typeof orderId === 'number' && Number.isInteger(orderId) ? orderId : undefined,
-      };
+      const placed = PlacedOrder.tryFromJson(data.data);
+      placement = { kind: 'placed', orderId: placed?.orderId ?? undefined };
     },
     onError: (failure) => {
       log('Order placement got no answer: ', failure.kind);

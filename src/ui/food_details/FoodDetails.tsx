@@ -48,15 +48,6 @@ import {
 } from './selection';
 import { chooseUpgrades } from './upgradeVisits';
 
-function decodeItem(json: unknown): CategoryData | undefined {
-  try {
-    return CategoryData.fromJson(json);
-  } catch (error) {
-    log('ITEM COULD NOT BE READ: ', String(error));
-    return undefined;
-  }
-}
-
 function FloatingBackButton() {
   const insets = useSafeAreaInsets();
   return <BackButton size={40} style={[styles.back, { top: insets.top + 8 }]} />;
@@ -103,7 +94,7 @@ function SelectOptionsLink({ onPress }: { onPress: () => void }) {
 /** One menu item: its options, quantity and note, and the footer that adds it to the cart. */
 export function FoodDetails() {
   const { item: itemJson } = useRoute<RouteProp<RootStackParamList, '/food-detail'>>().params;
-  const item = useMemo(() => decodeItem(itemJson), [itemJson]);
+  const item = useMemo(() => CategoryData.tryFromJson(itemJson), [itemJson]);
   if (item === undefined) {
     return (
       <View style={styles.screen}>

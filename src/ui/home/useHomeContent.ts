@@ -102,7 +102,7 @@ export function useHomeContent() {
             const latestOrder =
               order === null || typeof order !== 'object' || Array.isArray(order)
                 ? undefined
-                : decode('latest order', () => OrderHistory.fromJson(order));
+                : OrderHistory.tryFromJson(order, 'latest order');
             log('LATEST ORDER: ', latestOrder?.id ?? 'none');
             update((c) => ({ ...c, latestOrder }));
           },
@@ -113,7 +113,7 @@ export function useHomeContent() {
           onSuccess: ({ data }) => {
             const list = data.data;
             if (!Array.isArray(list) || list.length === 0) return;
-            const restaurant = decode('store', () => RestaurantProfile.fromJson(list[0]));
+            const restaurant = RestaurantProfile.tryFromJson(list[0], 'store');
             if (restaurant !== undefined) setAppState({ restaurant });
           },
         });

@@ -38,15 +38,6 @@ function readPromotions(json: unknown): Promotions[] {
   }
 }
 
-function readCard(json: unknown): LoyaltyCard | undefined {
-  try {
-    return LoyaltyCard.fromJson(json);
-  } catch (error) {
-    log('Could not read the loyalty card: ', String(error));
-    return undefined;
-  }
-}
-
 /** The store's loyalty promotions and the customer's loyalty card with its balance. */
 export function LoyaltyCards() {
   const [card, setCard] = useState<LoyaltyCard | undefined>(undefined);
@@ -60,7 +51,7 @@ export function LoyaltyCards() {
   useEffect(() => {
     void callApi(getLoyaltyCard(), {
       onSuccess: ({ data }) => {
-        const loaded = data.success === true ? readCard(data.data) : undefined;
+        const loaded = data.success === true ? LoyaltyCard.tryFromJson(data.data) : undefined;
         if (loaded === undefined) {
           void showErrorDialog(NO_ACCOUNT);
           return;

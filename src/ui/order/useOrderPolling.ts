@@ -24,13 +24,8 @@ export function useOrderPolling(orderId: number, onTracking: (tracking: OrderTra
       void callApi(getOrderDetails(orderId), {
         onSuccess: ({ data }) => {
           if (!isPolling) return;
-          let tracking: OrderTracking;
-          try {
-            tracking = OrderTracking.fromJson(data.data);
-          } catch (error) {
-            log('ORDER TRACKING COULD NOT BE READ: ', String(error));
-            return;
-          }
+          const tracking = OrderTracking.tryFromJson(data.data);
+          if (tracking === undefined) return;
           log('ORDER TRACKING: ', OrderTracking.toJson(tracking));
           onAnswer(tracking);
         },

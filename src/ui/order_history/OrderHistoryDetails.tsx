@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '@/core/appState';
-import { log } from '@/core/log';
 import type { RootStackParamList } from '@/core/navigation';
 import { OrderHistory, type OrderDetails } from '@/data/models/order';
 import type { RestaurantProfile } from '@/data/models/restaurant';
@@ -20,15 +19,6 @@ import { orderDate } from './orderDate';
 
 const CANCELLED_RED = colors.cancelledRed;
 const STORE_ZOOM = 16;
-
-function readOrder(json: unknown): OrderHistory | undefined {
-  try {
-    return OrderHistory.fromJson(json);
-  } catch (error) {
-    log('ORDER COULD NOT BE READ: ', String(error));
-    return undefined;
-  }
-}
 
 function StoreMap({ restaurant }: { restaurant: RestaurantProfile | undefined }) {
   const latitude = Number.parseFloat(restaurant?.latitude ?? '');
@@ -80,7 +70,7 @@ function OrderLine({ line }: { line: OrderDetails }) {
 export function OrderHistoryDetails() {
   const { order: json } =
     useRoute<RouteProp<RootStackParamList, '/order-history-details'>>().params;
-  const [order] = useState(() => readOrder(json));
+  const [order] = useState(() => OrderHistory.tryFromJson(json));
   const restaurant = useAppState((s) => s.restaurant);
   const isDelivery = order?.orderTypeDisplay?.includes('Delivery') === true;
   const phone = restaurant?.phone ?? '';

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeName } from '@/core/buildSettings';
-import { log } from '@/core/log';
 import type { RootStackParamList } from '@/core/navigation';
 import { Promotions } from '@/data/models/account';
 import { BackButton } from '@/shared_ui/BackButton';
@@ -19,19 +18,10 @@ import { navigateToAddons } from './navigateToAddons';
 
 const DESCRIPTION_GREY = colors.softGrey;
 
-function decodePromotion(json: unknown): Promotions | undefined {
-  try {
-    return Promotions.fromJson(json);
-  } catch (error) {
-    log('Could not read the promotion: ', String(error));
-    return undefined;
-  }
-}
-
 /** One special offer, with a way straight to the item it is about. */
 export function SpecialOfferDetails() {
   const { params } = useRoute<RouteProp<RootStackParamList, '/special-offer'>>();
-  const promotion = useMemo(() => decodePromotion(params?.promotion), [params?.promotion]);
+  const promotion = useMemo(() => Promotions.tryFromJson(params?.promotion), [params?.promotion]);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 

@@ -93,11 +93,8 @@ export function runStartupSequence(view: SplashView): StartupRun {
       failed();
       return;
     }
-    let cart: CartModel;
-    try {
-      cart = CartModel.fromJson(answer.data, 'cart');
-    } catch (error) {
-      log('Unreadable cart: ', String(error));
+    const cart = CartModel.tryFromJson(answer.data, 'cart');
+    if (cart === undefined) {
       failed();
       return;
     }
@@ -122,15 +119,10 @@ export function runStartupSequence(view: SplashView): StartupRun {
     void callApi(getProfile(), {
       onSuccess: ({ data }) => {
         log(data.data);
-        try {
-          setAppState({ user: UserProfile.fromJson(data.data, 'user') });
-        } catch (error) {
-          log('Unreadable user profile: ', String(error));
-          return;
-        } finally {
-          settleSignIn();
-        }
-        void registerForNotifications();
+        const user = UserProfile.tryFromJson(data.data, 'user');
+        if (user !== undefined) setAppState({ user });
+        settleSignIn();
+        if (user !== undefined) void registerForNotifications();
       },
       onError: settleSignIn,
     });

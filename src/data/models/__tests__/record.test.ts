@@ -1,3 +1,5 @@
+import { log } from '@/core/log';
+
 import {
   bool,
   defineRecord,
@@ -11,6 +13,8 @@ import {
   RecordDecodeError,
   text,
 } from '../record';
+
+jest.mock('@/core/log', () => ({ log: jest.fn() }));
 
 const Line = defineRecord('Line', {
   id: int(),
@@ -176,5 +180,23 @@ describe('reading the readable entries of a list', () => {
     ['null', null],
   ])('fails as a whole on %s instead of a list', (_, value) => {
     expect(() => readableEntries(Line, value, () => undefined)).toThrow(RecordDecodeError);
+  });
+});
+
+describe('reading a record the app can do without', () => {
+  beforeEach(() => jest.mocked(log).mockClear());
+
+  it('gives the record when it can be read, and logs nothing', () => {
+    expect(Line.tryFromJson({ id: 1, unit_price: '2.50' })).toEqual({ id: 1, unitPrice: '2.50' });
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a wrong type', { id: 'one' }, 'line.id: expected integer, found string'],
+    ['a list', [], 'line: expected Line, found array'],
+    ['nothing', undefined, 'line: expected Line, found undefined'],
+  ])('gives nothing for %s and logs the bad key once', (_, value, message) => {
+    expect(Line.tryFromJson(value, 'line')).toBeUndefined();
+    expect(jest.mocked(log).mock.calls).toEqual([['UNREADABLE RECORD: ', message]]);
   });
 });

@@ -38,6 +38,13 @@ describe('the driving route', () => {
     ['a status other than OK', { status: 'ZERO_RESULTS', routes: [] }, true],
     ['no routes', { status: 'OK', routes: [] }, true],
     ['an HTTP failure', { status: 'OK' }, false],
+    ['a route without a line', { status: 'OK', routes: [{}] }, true],
+    [
+      'a line that is not a text',
+      { status: 'OK', routes: [{ overview_polyline: { points: 7 } }] },
+      true,
+    ],
+    ['an answer that is not an object', ['OK'], true],
   ])('%s draws no line', async (_, body, ok) => {
     answer(body, ok);
     expect(await fetchDrivingRoute(from, to)).toEqual([]);

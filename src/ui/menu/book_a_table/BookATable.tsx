@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { storeName } from '@/core/buildSettings';
-import { log } from '@/core/log';
 import { push, replace } from '@/core/navigation';
 import { BookingDetails } from '@/data/models/account';
 import { callApi } from '@/data/network/callApi';
@@ -26,14 +25,9 @@ import { BookingTopBar } from './BookingTopBar';
 const TIME_CAPTION = 'What time was the booking for?';
 const PEOPLE_CAPTION = 'How many people are you booking for?';
 
+// Every field of a draft has a default, so an unreadable one is simply an empty draft.
 function readDraft(json: unknown): BookingDetails {
-  try {
-    return BookingDetails.fromJson(json);
-  } catch (error) {
-    // Every field of a draft has a default, so an unreadable one is simply an empty draft.
-    log('Could not read the table booking: ', String(error));
-    return BookingDetails.fromJson({});
-  }
+  return BookingDetails.tryFromJson(json) ?? BookingDetails.fromJson({});
 }
 
 /** Prepares a table booking: its date, its time and the size of the party. */
