@@ -4,18 +4,15 @@ import { showErrorDialog } from '@/data/network/dialogs';
 import { getNestedCart } from '@/data/network/requests/cart';
 import { emit, listen } from '@/events';
 
-import { appState, setAppState } from '@/core/appState';
+import { cartScope, setAppState } from '@/core/appState';
 import { log } from '@/core/log';
 
 /** Reloads the server's cart into `cart`, then tells the cart sheet to rebuild. */
 export function getUserCart(): Promise<void> {
-  const { deviceUUID, restaurant } = appState();
-  const restaurantId = restaurant?.id;
-  if (deviceUUID === undefined || restaurantId === undefined || restaurantId === null) {
-    return Promise.resolve();
-  }
+  const scope = cartScope();
+  if (scope === undefined) return Promise.resolve();
   log('GETTING USER CART');
-  return callApi(getNestedCart(deviceUUID, restaurantId), {
+  return callApi(getNestedCart(scope.uuid, scope.restaurant), {
     onSuccess: ({ data }) => {
       if (data.success !== true) {
         void showErrorDialog(data.message ?? '');

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { appState } from '@/core/appState';
+import { appState, cartScope } from '@/core/appState';
 import { pushAppId } from '@/core/buildSettings';
 import { log } from '@/core/log';
 import { currentRouteName, push } from '@/core/navigation';
@@ -61,14 +61,13 @@ export async function registerForNotifications(service: PushService = pushServic
   } catch (error) {
     log('Push state unavailable: ', String(error));
   }
-  const { deviceUUID, restaurant } = appState();
-  const storeKey = restaurant?.id;
-  if (deviceUUID === undefined || storeKey === undefined || storeKey === null) return;
+  const scope = cartScope();
+  if (scope === undefined) return;
   if (!authenticated) {
-    await callApi(registerPush(deviceUUID, storeKey, pushId));
+    await callApi(registerPush(scope.uuid, scope.restaurant, pushId));
     return;
   }
-  await callApi(registerPushAuthenticated(deviceUUID, storeKey, pushId), {
+  await callApi(registerPushAuthenticated(scope.uuid, scope.restaurant, pushId), {
     onSuccess: () => log('Completed'),
   });
 }

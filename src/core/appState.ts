@@ -36,5 +36,23 @@ export function setAppState(partial: Partial<AppState>): void {
   useAppState.setState(partial);
 }
 
+/** The device and store that name this device's cart and booking draft on the platform. */
+export interface CartScope {
+  uuid: string;
+  restaurant: number;
+}
+
+/**
+ * The cart's device and store, or undefined until the start has both the device identifier and
+ * the store's profile. Without it a caller sends nothing: a guessed device or store would read
+ * or change a cart that is not this device's.
+ */
+export function cartScope(): CartScope | undefined {
+  const { deviceUUID, restaurant } = appState();
+  const id = restaurant?.id;
+  if (deviceUUID === undefined || id === undefined || id === null) return undefined;
+  return { uuid: deviceUUID, restaurant: id };
+}
+
 /** The signed-in state, for screens that only need to know whether someone is logged in. */
 export const useIsLoggedIn = (): boolean => useAppState((s) => s.user !== undefined);

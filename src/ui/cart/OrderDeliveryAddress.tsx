@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appState } from '@/core/appState';
+import { cartScope } from '@/core/appState';
 import { log } from '@/core/log';
 import { callApi } from '@/data/network/callApi';
 import { searchDelivery } from '@/data/network/requests/cart';
@@ -39,9 +39,9 @@ export function OrderDeliveryAddress({
     const check = ++latestCheck.current;
     setStatus('Checking Delivery Address...');
     setIsValid(false);
-    const { deviceUUID, restaurant } = appState();
-    if (deviceUUID === undefined || restaurant?.id === undefined || restaurant.id === null) return;
-    void callApi(searchDelivery(deviceUUID, restaurant.id, description), {
+    const scope = cartScope();
+    if (scope === undefined) return;
+    void callApi(searchDelivery(scope.uuid, scope.restaurant, description), {
       onSuccess: ({ data }) => {
         // Only the latest pick's answer counts: an earlier one may arrive after it.
         if (check !== latestCheck.current) return;

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { appState } from '@/core/appState';
+import { cartScope } from '@/core/appState';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog } from '@/data/network/dialogs';
 import { emit } from '@/events';
@@ -22,12 +22,9 @@ export function sendCartChange(
   request: CartRequest,
   { quietRefusal = false, onChanged }: CartChangeOptions = {},
 ): Promise<void> {
-  const { deviceUUID, restaurant } = appState();
-  const restaurantId = restaurant?.id;
-  if (deviceUUID === undefined || restaurantId === undefined || restaurantId === null) {
-    return Promise.resolve();
-  }
-  return callApi(request(deviceUUID, restaurantId), {
+  const scope = cartScope();
+  if (scope === undefined) return Promise.resolve();
+  return callApi(request(scope.uuid, scope.restaurant), {
     onSuccess: ({ data }) => {
       if (data.success === true) {
         onChanged?.();

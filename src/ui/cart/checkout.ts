@@ -1,4 +1,4 @@
-import { appState } from '@/core/appState';
+import { appState, cartScope, type CartScope } from '@/core/appState';
 import { storeName } from '@/core/buildSettings';
 import { log } from '@/core/log';
 import { push, replace } from '@/core/navigation';
@@ -42,16 +42,9 @@ const INTENT_UNREADABLE = 'The card payment could not be started. Please try aga
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function cartKeys(): { uuid: string; restaurant: number } | undefined {
-  const { deviceUUID, restaurant } = appState();
-  const id = restaurant?.id;
-  if (deviceUUID === undefined || id === undefined || id === null) return undefined;
-  return { uuid: deviceUUID, restaurant: id };
-}
-
 /** Pays by card: payment intent, the provider's sheet, then the order that refers to the intent. */
 export async function initPaymentSheet(sheet: CheckoutSheet): Promise<void> {
-  const keys = cartKeys();
+  const keys = cartScope();
   if (keys === undefined) return;
   sheet.setBusy(true);
   let intent: PaymentIntent | undefined;
@@ -107,7 +100,7 @@ type Placement =
   | { kind: 'noAnswer'; retry: boolean };
 
 async function sendPlacement(
-  keys: { uuid: string; restaurant: number },
+  keys: CartScope,
   tableNumber: string,
   payment: OrderPayment,
 ): Promise<Placement> {
@@ -144,7 +137,7 @@ async function showPlacedOrder(sheet: CheckoutSheet, orderId: number | undefined
 
 /** Turns the cart into an order paid by `payment`; a refusal gives the intent back. */
 export async function placeOrder(sheet: CheckoutSheet, payment: OrderPayment): Promise<void> {
-  const keys = cartKeys();
+  const keys = cartScope();
   if (keys === undefined) return;
   sheet.setBusy(true);
   const tableNumber = sheet.tableNumber();

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appState } from '@/core/appState';
+import { cartScope } from '@/core/appState';
 import { log } from '@/core/log';
 import { pop, type RootStackParamList } from '@/core/navigation';
 import { CategoryData, type ModifierDetails } from '@/data/models/menu';
@@ -161,9 +161,13 @@ function ItemDetails({ item }: { item: CategoryData }) {
     }
     log('Add to Cart');
     log(selection.entries);
-    const { deviceUUID, restaurant } = appState();
+    const scope = cartScope();
+    if (scope === undefined) {
+      _stopAdding();
+      return;
+    }
     void callApi(
-      nestedAddToCart(deviceUUID ?? '', restaurant?.id ?? 0, {
+      nestedAddToCart(scope.uuid, scope.restaurant, {
         mealId,
         modifiers: selection.entries,
         quantity,

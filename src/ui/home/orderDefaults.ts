@@ -1,21 +1,16 @@
-import { appState } from '@/core/appState';
-import { storeId } from '@/core/buildSettings';
+import { cartScope } from '@/core/appState';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog } from '@/data/network/dialogs';
 import { changeOrderType, setCartDate, setCartTimeslot } from '@/data/network/requests/cart';
 import { emit } from '@/events';
 import { clockTime, isoDate } from '@/utils/dateText';
 
-/** The device and store every cart request names. */
-export function cartKey(): { uuid: string; restaurant: number } {
-  const { deviceUUID, restaurant } = appState();
-  return { uuid: deviceUUID ?? '', restaurant: restaurant?.id ?? Number(storeId) };
-}
-
 /** The selector follows the cart once the root has reloaded it, so `index` changes nothing here. */
 export function _setOrderType(orderType: string, index: number): void {
   void index;
-  const { uuid, restaurant } = cartKey();
+  const scope = cartScope();
+  if (scope === undefined) return;
+  const { uuid, restaurant } = scope;
   void callApi(changeOrderType(uuid, restaurant, orderType), {
     onSuccess: ({ data }) => {
       if (data.success === true) emit('UpdateCartEvent');
@@ -25,7 +20,9 @@ export function _setOrderType(orderType: string, index: number): void {
 }
 
 export function _setOrderDate(date: string): void {
-  const { uuid, restaurant } = cartKey();
+  const scope = cartScope();
+  if (scope === undefined) return;
+  const { uuid, restaurant } = scope;
   void callApi(setCartDate(uuid, restaurant, date), {
     onSuccess: ({ data }) => {
       if (data.success === true) emit('UpdateCartEvent');
@@ -34,7 +31,9 @@ export function _setOrderDate(date: string): void {
 }
 
 export function _setOrderTime(time: string): void {
-  const { uuid, restaurant } = cartKey();
+  const scope = cartScope();
+  if (scope === undefined) return;
+  const { uuid, restaurant } = scope;
   void callApi(setCartTimeslot(uuid, restaurant, time), {
     onSuccess: ({ data }) => {
       if (data.success === true) emit('UpdateCartEvent');

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { appState, setAppState } from '@/core/appState';
+import { appState, cartScope, setAppState } from '@/core/appState';
 import { log } from '@/core/log';
 import { Promotions } from '@/data/models/account';
 import { CategoryData } from '@/data/models/menu';
@@ -17,7 +17,6 @@ import {
 import { getLatestOrder as latestOrderRequest } from '@/data/network/requests/orders';
 
 import { menuCategoriesFromJson, type MenuCategory } from './menuCategories';
-import { cartKey } from './orderDefaults';
 
 /** Reads an answer's data, or logs why it could not and keeps what the screen shows. */
 function decode<T>(what: string, read: () => T): T | undefined {
@@ -64,7 +63,9 @@ export function useHomeContent() {
   const loads = useMemo(
     () => ({
       fnMenu() {
-        const { uuid, restaurant } = cartKey();
+        const scope = cartScope();
+        if (scope === undefined) return;
+        const { uuid, restaurant } = scope;
         void callApi(getMenu(uuid, restaurant), {
           onSuccess: ({ data }) => {
             const menuCategories = decode('menu', () => menuCategoriesFromJson(data.data));
@@ -74,7 +75,9 @@ export function useHomeContent() {
         });
       },
       getPopularItems() {
-        const { uuid, restaurant } = cartKey();
+        const scope = cartScope();
+        if (scope === undefined) return;
+        const { uuid, restaurant } = scope;
         void callApi(getPopularItems(uuid, restaurant), {
           onSuccess: ({ data }) => {
             const popularItemList = decode('popular items', () =>
@@ -95,8 +98,9 @@ export function useHomeContent() {
         });
       },
       getLatestOrder() {
-        if (appState().user === undefined) return;
-        void callApi(latestOrderRequest(cartKey().restaurant), {
+        const scope = cartScope();
+        if (appState().user === undefined || scope === undefined) return;
+        void callApi(latestOrderRequest(scope.restaurant), {
           onSuccess: ({ data }) => {
             const order = data.data;
             const latestOrder =

@@ -1,4 +1,4 @@
-import { setAppState, appState } from '@/core/appState';
+import { cartScope, setAppState } from '@/core/appState';
 import { initialiseApp } from '@/app/bootstrap';
 import { storeName } from '@/core/buildSettings';
 import { log } from '@/core/log';
@@ -140,7 +140,6 @@ export function runStartupSequence(view: SplashView): StartupRun {
   };
 
   const onProfile = (answer: CommonCallBack) => {
-    const { deviceUUID } = appState();
     let restaurant: RestaurantProfile;
     try {
       restaurant = firstProfile(answer.data);
@@ -150,17 +149,17 @@ export function runStartupSequence(view: SplashView): StartupRun {
       return;
     }
     setAppState({ restaurant });
-    const storeKey = restaurant.id;
-    if (deviceUUID === undefined || storeKey === null) {
+    const scope = cartScope();
+    if (scope === undefined) {
       failed();
       return;
     }
     log('GETTING USER CART');
-    void callApi(getNestedCart(deviceUUID, storeKey), {
+    void callApi(getNestedCart(scope.uuid, scope.restaurant), {
       onSuccess: ({ data }) => onCart(data),
       onError: failed,
     });
-    void callApi(getTimeslots(storeKey), { onSuccess: ({ data }) => onTimeslots(data) });
+    void callApi(getTimeslots(scope.restaurant), { onSuccess: ({ data }) => onTimeslots(data) });
     void AppPreferences()
       .getUserToken()
       .catch(() => '')

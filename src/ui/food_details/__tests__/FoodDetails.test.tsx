@@ -238,6 +238,16 @@ describe('adding to the cart', () => {
     expect(screen.queryByText('Menu')).toBeNull();
   });
 
+  it('sends nothing before the store is known, and stays on the item', async () => {
+    setAppState({ restaurant: undefined });
+    api.ok('POST', ADD, null);
+    await openItem(item());
+    await press('Add to Cart');
+    await waitFor(() => expect(screen.getByText('Add to Cart')).toBeTruthy());
+    expect(api.requestsTo(ADD)).toEqual([]);
+    expect(screen.queryByText('Menu')).toBeNull();
+  });
+
   it('ignores taps while an add is running', async () => {
     let answer: () => void = () => undefined;
     api.on(

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
+import { cartScope } from '@/core/appState';
 import { storeName } from '@/core/buildSettings';
 import { push, replace } from '@/core/navigation';
 import { BookingDetails } from '@/data/models/account';
@@ -18,7 +19,6 @@ import { colors } from '@/shared_ui/theme';
 
 import { BookingBottomBar } from './BookingBottomBar';
 import { bookingDateCaption, BookingDateField } from './BookingDateField';
-import { bookingDraftKey } from './bookingDraftKey';
 import { longBookingDate, sentBookingDate, shownDraftDate, shownDraftTime } from './bookingFormats';
 import { BookingTopBar } from './BookingTopBar';
 
@@ -41,8 +41,9 @@ export function BookATable() {
   const isChoosingDate = useRef(false);
 
   const _loadDraft = useCallback(() => {
-    const { uuid, restaurant } = bookingDraftKey();
-    void callApi(getLatestTableBooking(uuid, restaurant), {
+    const scope = cartScope();
+    if (scope === undefined) return;
+    void callApi(getLatestTableBooking(scope.uuid, scope.restaurant), {
       onSuccess: ({ data }) => {
         if (data.success !== true) {
           void showErrorDialog(data.message ?? '');
@@ -78,8 +79,9 @@ export function BookATable() {
       });
       if (picked === undefined) return;
       wheelDate.current = picked;
-      const { uuid, restaurant } = bookingDraftKey();
-      void callApi(setBookingDate(uuid, restaurant, sentBookingDate(picked)));
+      const scope = cartScope();
+      if (scope === undefined) return;
+      void callApi(setBookingDate(scope.uuid, scope.restaurant, sentBookingDate(picked)));
     } finally {
       isChoosingDate.current = false;
     }

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { cartScope } from '@/core/appState';
 import { storeName } from '@/core/buildSettings';
 import { pop, type RootStackParamList } from '@/core/navigation';
 import { callApi } from '@/data/network/callApi';
@@ -13,7 +14,6 @@ import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textMedium, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
-import { bookingDraftKey } from './bookingDraftKey';
 import { BookingTopBar } from './BookingTopBar';
 
 /** How long each of the first and last steps stays on screen. */
@@ -52,8 +52,9 @@ export function BookingTable() {
     const check = setTimeout(() => {
       setIsChecking(false);
       setIsSending(true);
-      const { uuid, restaurant } = bookingDraftKey();
-      void callApi(bookTable(uuid, restaurant, people), {
+      const scope = cartScope();
+      if (scope === undefined) return;
+      void callApi(bookTable(scope.uuid, scope.restaurant, people), {
         onSuccess: ({ data }) => {
           if (!isShown.current) return;
           if (data.success !== true) {

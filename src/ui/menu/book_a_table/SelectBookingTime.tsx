@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { cartScope } from '@/core/appState';
 import { storeName } from '@/core/buildSettings';
 import { log } from '@/core/log';
 import { pop } from '@/core/navigation';
@@ -13,7 +14,6 @@ import { textMedium } from '@/shared_ui/text';
 import { colors, radii } from '@/shared_ui/theme';
 
 import { BookingBottomBar } from './BookingBottomBar';
-import { bookingDraftKey } from './bookingDraftKey';
 import { BookingTopBar } from './BookingTopBar';
 
 function readTimes(json: unknown): Timeslots[] {
@@ -29,12 +29,14 @@ function readTimes(json: unknown): Timeslots[] {
 export function SelectBookingTime() {
   const [times, setTimes] = useState<Timeslots[]>([]);
   const [chosen, setChosen] = useState(0);
-  const [isLoading, setIsLoading] = useState(true);
+  // Without the device and store there is nothing to ask for.
+  const [isLoading, setIsLoading] = useState(() => cartScope() !== undefined);
   const isSetting = useRef(false);
 
   useEffect(() => {
-    const { uuid, restaurant } = bookingDraftKey();
-    void callApi(getBookingTimes(uuid, restaurant), {
+    const scope = cartScope();
+    if (scope === undefined) return;
+    void callApi(getBookingTimes(scope.uuid, scope.restaurant), {
       // The list is what counts: the platform sends an empty one with its refusals.
       onSuccess: ({ data }) => {
         setTimes(readTimes(data.data));
@@ -48,9 +50,10 @@ export function SelectBookingTime() {
   const _setTime = () => {
     const time = times[chosen];
     if (time === undefined || isSetting.current) return;
+    const scope = cartScope();
+    if (scope === undefined) return;
     isSetting.current = true;
-    const { uuid, restaurant } = bookingDraftKey();
-    void callApi(setBookingTime(uuid, restaurant, time.time ?? ''), {
+    void callApi(setBookingTime(scope.uuid, scope.restaurant, time.time ?? ''), {
       onSuccess: ({ data }) => {
         isSetting.current = false;
         if (data.success !== true) return;
