@@ -11,16 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cartScope } from '@/core/appState';
-import { log } from '@/core/log';
-import { pop, type RootStackParamList } from '@/core/navigation';
+import type { RootStackParamList } from '@/core/navigation';
 import { CategoryData, type ModifierDetails } from '@/data/models/menu';
-import { callApi } from '@/data/network/callApi';
-import { showErrorDialog } from '@/data/network/dialogs';
-import { nestedAddToCart } from '@/data/network/requests/cart';
-import { emit } from '@/events';
 import { BackButton } from '@/shared_ui/BackButton';
-import { showDateWheel } from '@/shared_ui/DateWheel';
 import { images } from '@/shared_ui/images';
 import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 import { sizeBoxH } from '@/shared_ui/spacing';
@@ -29,24 +22,11 @@ import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/tex
 import { textField } from '@/shared_ui/textField';
 import { colors } from '@/shared_ui/theme';
 
-import { isOfLegalDrinkingAge, underAgeMessage } from './legalAge';
 import { MealTagRow } from './MealTagRow';
 import { OptionRow } from './OptionRow';
-import {
-  applyUpgrades,
-  entriesOfOption,
-  formatCents,
-  initialSelection,
-  missingChoices,
-  nestedGroupsOf,
-  optionsOf,
-  ruleText,
-  tapOption,
-  unitPriceCents,
-  type ItemSelection,
-  type OptionRef,
-} from './selection';
-import { chooseUpgrades } from './upgradeVisits';
+import { formatCents, nestedGroupsOf, optionsOf, ruleText, unitPriceCents } from './selection';
+import { useAddToCart } from './useAddToCart';
+import { useItemSelection } from './useItemSelection';
 
 function FloatingBackButton() {
   const insets = useSafeAreaInsets();
@@ -107,113 +87,17 @@ export function FoodDetails() {
 
 function ItemDetails({ item }: { item: CategoryData }) {
   const { width, height } = useWindowDimensions();
-  const [selection, setSelection] = useState<ItemSelection>(() =>
-    initialSelection(item.modifier ?? []),
-  );
+  const { selection, tapOption, selectOptions } = useItemSelection(item);
   const [quantity, setQuantity] = useState(1);
   const [notes, setNotes] = useState('');
-  const [isAddingToCart, setIsAddingToCart] = useState(false);
+  const { isAvailable, isAddingToCart, addToCart } = useAddToCart(item, {
+    selection,
+    quantity,
+    notes,
+  });
   const [showBackToTop, setShowBackToTop] = useState(false);
-  // State updates land on the next render; the ref stops a second tap in the same frame.
-  const adding = useRef(false);
-  const dateOfBirth = useRef(new Date());
   const scroll = useRef<ScrollView>(null);
-
   const itemPriceCents = unitPriceCents(item.price, selection.groups);
-  const isAvailable = item.isAvailable === true;
-
-  const _tapOption = (at: OptionRef) => {
-    log('Tapped Item Selection');
-    const result = tapOption(selection, at);
-    if (result.kind === 'refused') {
-      void showErrorDialog(result.message);
-      return;
-    }
-    setSelection(result.state);
-  };
-
-  const _selectOptions = async (at: OptionRef) => {
-    const option = optionsOf(selection.groups[at.group])[at.option];
-    log('Item Tapped for Item ID: ', option.id);
-    const earlier = entriesOfOption(selection, at);
-    log(earlier);
-    const result = await chooseUpgrades(option.id ?? 0, nestedGroupsOf(option), earlier);
-    setSelection((current) => {
-      const next = applyUpgrades(current, at, result.groups, result.newSelections);
-      log(next.entries);
-      return next;
-    });
-  };
-
-  const _stopAdding = (message?: string | null) => {
-    adding.current = false;
-    setIsAddingToCart(false);
-    if (message !== undefined && message !== null) void showErrorDialog(message);
-  };
-
-  const addItemToCart = (mealId: number) => {
-    const problems = missingChoices(selection.groups);
-    if (problems.length > 0) {
-      _stopAdding();
-      // Every short group gets its own dialog, each over the one before.
-      for (const problem of problems) void showErrorDialog(problem);
-      return;
-    }
-    log('Add to Cart');
-    log(selection.entries);
-    const scope = cartScope();
-    if (scope === undefined) {
-      _stopAdding();
-      return;
-    }
-    void callApi(
-      nestedAddToCart(scope.uuid, scope.restaurant, {
-        mealId,
-        modifiers: selection.entries,
-        quantity,
-        itemNotes: notes,
-      }),
-      {
-        onSuccess: ({ data }) => {
-          if (data.success !== true) {
-            _stopAdding(data.message ?? '');
-            return;
-          }
-          emit('UpdateCartEvent');
-          pop();
-        },
-        onError: () => _stopAdding(),
-      },
-    );
-  };
-
-  const _addToCart = async () => {
-    if (adding.current) return;
-    adding.current = true;
-    setIsAddingToCart(true);
-    if (!isAvailable) {
-      _stopAdding('This item is not available Today');
-      return;
-    }
-    if (item.containsAlcohol === true) {
-      await showDateWheel({
-        mode: 'date',
-        initial: dateOfBirth.current,
-        maximum: new Date(),
-        confirmText: 'Select Date of Birth',
-        onChange: (picked) => {
-          dateOfBirth.current = picked;
-        },
-      }).then((picked) => {
-        if (picked !== undefined) dateOfBirth.current = picked;
-      });
-      if (!isOfLegalDrinkingAge(dateOfBirth.current, new Date())) {
-        _stopAdding(underAgeMessage);
-        return;
-      }
-    }
-    addItemToCart(item.id ?? 0);
-  };
 
   const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setShowBackToTop(event.nativeEvent.contentOffset.y > 0);
@@ -235,8 +119,8 @@ function ItemDetails({ item }: { item: CategoryData }) {
             <ModifierGroup
               key={`${group.id ?? gi}`}
               group={group}
-              onTapOption={(oi) => _tapOption({ group: gi, option: oi })}
-              onSelectOptions={(oi) => void _selectOptions({ group: gi, option: oi })}
+              onTapOption={(oi) => tapOption({ group: gi, option: oi })}
+              onSelectOptions={(oi) => void selectOptions({ group: gi, option: oi })}
             />
           ))}
           {sizeBoxH(16)}
@@ -259,7 +143,7 @@ function ItemDetails({ item }: { item: CategoryData }) {
       ) : null}
       <Pressable
         accessibilityRole="button"
-        onPress={() => void _addToCart()}
+        onPress={() => void addToCart()}
         style={[styles.footer, { backgroundColor: isAvailable ? colors.primaryRed : colors.grey }]}
       >
         {textSemiBold(
