@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
 
 import { currentDialogs, subscribeToDialogs, type OpenDialog } from './dialogStack';
 import { colors } from './theme';
@@ -30,11 +31,25 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
 
 /**
  * Renders the open dialogs, newest on top. Mount it once, as the last child of the app's root.
- * One modal carries the whole stack, so a dialog opened over another never has to present a
- * second native modal.
+ * One layer carries the whole stack, so a dialog opened over another never has to present a
+ * second native window.
+ *
+ * On iOS a native-stack modal (the cart sheet) is presented in a window above the root's views,
+ * and a React Native `Modal` presented before it stays beneath it: the dialogs of the sheet would
+ * open out of sight. The full-window overlay is drawn above every window the app presents. On
+ * Android and the web the modal layer is already on top, and it carries the system back.
  */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribeToDialogs, currentDialogs, currentDialogs);
+  const layers = dialogs.map((dialog) => <DialogLayer key={dialog.id} dialog={dialog} />);
+  if (Platform.OS === 'ios') {
+    if (dialogs.length === 0) return null;
+    return (
+      <FullWindowOverlay unstable_accessibilityContainerViewIsModal>
+        <View style={StyleSheet.absoluteFill}>{layers}</View>
+      </FullWindowOverlay>
+    );
+  }
   const top = dialogs[dialogs.length - 1];
   return (
     <Modal
@@ -46,9 +61,7 @@ export function DialogHost() {
         if (top?.dismissible) top.dismiss();
       }}
     >
-      {dialogs.map((dialog) => (
-        <DialogLayer key={dialog.id} dialog={dialog} />
-      ))}
+      {layers}
     </Modal>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, Platform } from 'react-native';
 
 import {
   showAccountDeletionDialog,
@@ -59,12 +59,16 @@ function fillOf(label: string): unknown {
   return Object.assign({}, ...style).backgroundColor;
 }
 
+// The system back is Android's, so the dialogs run in its layer here; DialogHost.test.tsx shows
+// they behave the same in the iOS overlay.
 beforeEach(() => {
+  jest.replaceProperty(Platform, 'OS', 'android');
   render(<DialogHost />);
 });
 
 afterEach(() => {
   act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
+  jest.restoreAllMocks();
 });
 
 describe('standard dialogs', () => {
