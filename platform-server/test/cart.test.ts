@@ -322,6 +322,53 @@ describe('changing quantities', () => {
   });
 });
 
+describe('quantity limits', () => {
+  const add = (uuid: string, name: string, quantity: number, notes = '') =>
+    postForm(app, '/api/v2/cart/actions/nested_add_to_cart/', {
+      uuid,
+      restaurant: STORE,
+      meal_id: item(name).id,
+      modifiers: '[]',
+      quantity,
+      item_notes: notes,
+    });
+  const increase = (uuid: string, id: number) =>
+    postForm(app, '/api/v2/cart/actions/increase_nested_qty/', { uuid, restaurant: STORE, id });
+  const quantities = async (uuid: string) =>
+    (await getCart(app, uuid)).cart_details.map((line) => line.quantity);
+
+  it('count one item across all its lines, whatever their notes', async () => {
+    const uuid = device();
+    assert.equal((await add(uuid, 'Roti', 60, 'no butter')).body.success, true);
+    assert.equal((await add(uuid, 'Roti', 39, 'extra crispy')).body.success, true);
+    for (const notes of ['for the kids', 'no butter', '']) {
+      const over = await add(uuid, 'Roti', 1, notes);
+      assert.deepEqual(
+        [over.body.success, over.body.message],
+        [false, 'You can order up to 99 of one item.'],
+        notes,
+      );
+    }
+    const [first] = (await getCart(app, uuid)).cart_details;
+    assert.equal((await increase(uuid, first.id)).body.success, false);
+    assert.deepEqual(await quantities(uuid), [60, 39]);
+  });
+
+  it('cap the whole cart at 200 items', async () => {
+    const uuid = device();
+    assert.equal((await add(uuid, 'Roti', 99)).body.success, true);
+    assert.equal((await add(uuid, 'Cola', 99)).body.success, true);
+    assert.equal((await add(uuid, 'Garlic Naan', 2)).body.success, true);
+    const full = 'Your cart is full: an order can hold up to 200 items.';
+    const more = await add(uuid, 'Fries', 1);
+    assert.deepEqual([more.body.success, more.body.message], [false, full]);
+    const naan = (await getCart(app, uuid)).cart_details[2];
+    const increased = await increase(uuid, naan.id);
+    assert.deepEqual([increased.body.success, increased.body.message], [false, full]);
+    assert.deepEqual(await quantities(uuid), [99, 99, 2]);
+  });
+});
+
 describe('order type, date and time', () => {
   it('maps the codes to displays and ids, charging delivery only for delivery', async () => {
     const uuid = device();
@@ -497,6 +544,63 @@ describe('coupons and loyalty', () => {
     assert.deepEqual(
       [cart.coupon_code, cart.order_sub_total, cart.discount_amount, cart.total],
       ['WELCOME10', '21.90', '2.19', '19.71'],
+    );
+  });
+
+  it('keeps an exclusive coupon and loyalty points apart, whichever comes first', async () => {
+    app.platform.db
+      .prepare(
+        `INSERT INTO coupons (store_id, coupon_type, coupon_code, coupon_name, coupon_description,
+           amount_cents, coupon_type_display, start_date, expiry_date, exclusive)
+         VALUES (46, 1, 'FEAST20', 'Feast 20% Off', '20% off.', 2000, 'Percentage',
+           '2026-01-01', '2027-12-31', 1)`,
+      )
+      .run();
+    const sam = createCustomer(app, 'Sam');
+    app.platform.db
+      .prepare(
+        'INSERT INTO loyalty (user_id, store_id, balance_cents, orders) VALUES (?, 46, 300, 1)',
+      )
+      .run(sam.id);
+    const uuid = device();
+    await addToCart(app, uuid, item('Garlic Naan'), [], 4);
+    const loyalty = (on: boolean) =>
+      postForm(
+        app,
+        `/api/v2/loyalty/actions/${on ? 'activate' : 'deactivate'}/`,
+        { uuid, restaurant: STORE },
+        { method: 'PUT', token: sam.token },
+      );
+    const coupon = (code: string) =>
+      postJson(
+        app,
+        '/api/v2/coupons/set/',
+        { uuid, restaurant: 46, coupon: code },
+        {
+          token: sam.token,
+        },
+      );
+
+    assert.equal((await loyalty(true)).body.success, true);
+    const withPoints = await coupon('FEAST20');
+    assert.deepEqual(
+      [withPoints.body.success, withPoints.body.message],
+      [false, 'The Coupon Code FEAST20 cannot be combined with Loyalty Points.'],
+    );
+    assert.equal((await coupon('WELCOME10')).body.success, true, 'a combinable coupon');
+
+    assert.equal((await loyalty(false)).body.success, true);
+    assert.equal((await coupon('FEAST20')).body.success, true);
+    const withCoupon = await loyalty(true);
+    assert.deepEqual(
+      [withCoupon.body.success, withCoupon.body.message],
+      [false, 'Your Coupon Code FEAST20 cannot be combined with Loyalty Points.'],
+    );
+    const cart = await getCart(app, uuid, sam.token);
+    // 18.00 less 20 %, and no points
+    assert.deepEqual(
+      [cart.coupon_code, cart.using_loyalty, cart.discount_amount, cart.total],
+      ['FEAST20', false, '3.60', '14.40'],
     );
   });
 

@@ -139,6 +139,37 @@ describe('card payment and placement', () => {
   });
 });
 
+describe('what a payment pays for', () => {
+  it('refuses a cart whose contents changed for the same total, and refunds the payment', async () => {
+    const uuid = device();
+    await addToCart(app, uuid, item('Mango Lassi'));
+    const intent = (await createIntent(app, uuid)).body.data as Intent;
+    await pay(app, intent.intent_secret);
+    const [lassi] = (await getCart(app, uuid)).cart_details;
+    await postForm(app, '/api/v2/cart/actions/remove_from_cart/', {
+      uuid,
+      restaurant: STORE,
+      id: lassi.id,
+    });
+    await addToCart(app, uuid, item('Fries'));
+    assert.equal((await getCart(app, uuid)).total, '6.50', 'the same total as the lassi');
+
+    const swapped = await placeOrder(app, uuid, { type: 'card', intent: intent.intent });
+    assert.deepEqual(
+      [swapped.body.success, swapped.body.message],
+      [false, 'Your cart changed after the payment was made. Please pay again.'],
+    );
+    const cancelled = await postForm(app, '/api/v2/payment/cancel_intent/', {
+      intent: intent.intent,
+    });
+    assert.deepEqual(
+      [cancelled.body.success, cancelled.body.message],
+      [true, 'Your payment has been refunded'],
+    );
+    assert.equal((await getCart(app, uuid)).cart_details.length, 1, 'the cart is kept');
+  });
+});
+
 describe('placement refusals', () => {
   it('refuses empty carts, closed stores, missing addresses and table numbers', async () => {
     const cash = { type: 'cash' as const, intent: 'ALLOW' };
@@ -269,6 +300,109 @@ describe('orders of signed-in customers', () => {
       .prepare('SELECT balance_cents FROM loyalty WHERE user_id = ?')
       .get(sam.id) as { balance_cents: number };
     assert.equal(balance.balance_cents, 200 - 200 + 35);
+  });
+
+  it('refuses a cash order whose loyalty reward another order has spent meanwhile', async () => {
+    const sam = createCustomer(app, 'Sam');
+    app.platform.db
+      .prepare(
+        'INSERT INTO loyalty (user_id, store_id, balance_cents, orders) VALUES (?, 46, 2835, 3)',
+      )
+      .run(sam.id);
+    const carts = [device(), device(), device(), device(), device()];
+    for (const uuid of carts) {
+      await addToCart(app, uuid, item('Garden Salad'), [], 4);
+      const on = await postForm(
+        app,
+        '/api/v2/loyalty/actions/activate/',
+        { uuid, restaurant: STORE },
+        { method: 'PUT', token: sam.token },
+      );
+      assert.equal(on.body.success, true);
+      assert.equal((await getCart(app, uuid, sam.token)).discount_amount, '28.35');
+    }
+    const placed = await Promise.all(
+      carts.map((uuid) => placeOrder(app, uuid, { type: 'cash', intent: 'ALLOW' }, sam.token)),
+    );
+    assert.deepEqual(
+      placed.map((answer) => answer.body.success),
+      [true, false, false, false, false],
+    );
+    for (const refused of placed.slice(1)) {
+      assert.match(refused.body.message ?? '', /Loyalty Points/);
+    }
+    const totals = app.platform.db
+      .prepare('SELECT total_cents, loyalty_used_cents FROM orders WHERE user_id = ?')
+      .all(sam.id);
+    assert.deepEqual(totals, [{ total_cents: 3800 - 2835, loyalty_used_cents: 2835 }]);
+
+    // The next look at the cart shows the reward gone and its full price; placing it then works.
+    const after = await getCart(app, carts[1], sam.token);
+    assert.deepEqual([after.using_loyalty, after.total], [false, '38.00']);
+    const again = await placeOrder(app, carts[1], { type: 'cash', intent: 'ALLOW' }, sam.token);
+    assert.equal(again.body.success, true);
+  });
+
+  it('lets each customer, and each guest device, use the welcome coupon once', async () => {
+    const sam = createCustomer(app, 'Sam');
+    const orderWithCoupon = async (uuid: string, token?: string) => {
+      await addToCart(app, uuid, item('Roti'));
+      const set = await postJson(
+        app,
+        '/api/v2/coupons/set/',
+        { uuid, restaurant: 46, coupon: 'WELCOME10' },
+        { token },
+      );
+      if (!set.body.success) return set;
+      return placeOrder(app, uuid, { type: 'cash', intent: 'ALLOW' }, token);
+    };
+    const used = 'You have already used the Coupon Code WELCOME10.';
+    const guestDevice = device();
+    const cases: [who: string, uuid: string, token: string | undefined, message: string | null][] =
+      [
+        ['Sam, first time', device(), sam.token, null],
+        ['Sam again, on another device', device(), sam.token, used],
+        ['a guest on a new device', guestDevice, undefined, null],
+        ['a guest again on that device', guestDevice, undefined, used],
+        ['another guest device', device(), undefined, null],
+        ['Kim, signed in on the guest device', guestDevice, createCustomer(app, 'Kim').token, null],
+      ];
+    for (const [who, uuid, token, message] of cases) {
+      const answer = await orderWithCoupon(uuid, token);
+      assert.deepEqual(
+        [answer.body.success, answer.body.message],
+        message === null ? [true, 'Your order has been placed'] : [false, message],
+        who,
+      );
+    }
+  });
+
+  it('refuses a second order with a once-only coupon placed from two carts at once', async () => {
+    const sam = createCustomer(app, 'Sam');
+    const carts = [device(), device()];
+    for (const uuid of carts) {
+      await addToCart(app, uuid, item('Roti'), [], 2);
+      const set = await postJson(
+        app,
+        '/api/v2/coupons/set/',
+        { uuid, restaurant: 46, coupon: 'WELCOME10' },
+        { token: sam.token },
+      );
+      assert.equal(set.body.success, true);
+    }
+    const [first, second] = await Promise.all(
+      carts.map((uuid) => placeOrder(app, uuid, { type: 'cash', intent: 'ALLOW' }, sam.token)),
+    );
+    assert.equal(first.body.success, true);
+    assert.deepEqual(
+      [second.body.success, second.body.message],
+      [
+        false,
+        'You have already used the Coupon Code WELCOME10, so it has been taken off your cart. Please check your total and place your order again.',
+      ],
+    );
+    const left = await getCart(app, carts[1], sam.token);
+    assert.deepEqual([left.coupon_code, left.total], ['', '7.00']);
   });
 
   it('records ratings from 0.00 to 5.00 and refuses others', async () => {

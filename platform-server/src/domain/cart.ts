@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
@@ -27,6 +27,8 @@ export interface CartRow {
   phone: string;
   coupon_id: number | null;
   loyalty_user_id: number | null;
+  /** 1 once another order spent the points this cart's reward counted on. */
+  loyalty_lapsed: number;
 }
 
 export interface LineRow {
@@ -50,6 +52,80 @@ export interface CouponRow {
   start_date: string;
   expiry_date: string;
   exclusive: number;
+  /** Orders one customer (or one guest device) may place with it; null for any number. */
+  uses_per_customer: number | null;
+}
+
+/** One item across all the lines it is on, whatever their options or notes. */
+export const MAX_ITEM_QUANTITY = 99;
+/** Items in one cart, all lines together. */
+export const MAX_CART_ITEMS = 200;
+
+/**
+ * Why adding `quantity` of an item to a cart would break a limit, or null when it fits. Call it
+ * inside the transaction that writes the change.
+ */
+export function quantityRefusal(
+  db: Database,
+  cartId: number,
+  itemId: number,
+  quantity: number,
+): string | null {
+  const { ofItem, inCart } = db
+    .prepare(
+      `SELECT COALESCE(SUM(CASE WHEN item_id = ? THEN quantity END), 0) AS ofItem,
+              COALESCE(SUM(quantity), 0) AS inCart
+         FROM cart_lines WHERE cart_id = ?`,
+    )
+    .get(itemId, cartId) as { ofItem: number; inCart: number };
+  if (ofItem + quantity > MAX_ITEM_QUANTITY) {
+    return `You can order up to ${MAX_ITEM_QUANTITY} of one item.`;
+  }
+  if (inCart + quantity > MAX_CART_ITEMS) {
+    return `Your cart is full: an order can hold up to ${MAX_CART_ITEMS} items.`;
+  }
+  return null;
+}
+
+/** Whether this customer, or for a guest this device, has used up a coupon's orders. */
+export function couponUsedUp(
+  db: Database,
+  coupon: CouponRow,
+  uuid: string,
+  userId: number | null,
+): boolean {
+  if (coupon.uses_per_customer === null) return false;
+  const { uses } = (
+    userId === null
+      ? db
+          .prepare(
+            `SELECT COUNT(*) AS uses FROM orders
+              WHERE store_id = ? AND coupon_code = ? AND uuid = ? AND user_id IS NULL`,
+          )
+          .get(coupon.store_id, coupon.coupon_code, uuid)
+      : db
+          .prepare(
+            'SELECT COUNT(*) AS uses FROM orders WHERE store_id = ? AND coupon_code = ? AND user_id = ?',
+          )
+          .get(coupon.store_id, coupon.coupon_code, userId)
+  ) as { uses: number };
+  return uses >= coupon.uses_per_customer;
+}
+
+/**
+ * What a payment pays for: the cart's lines (item, options, notes, quantity) and its total. An
+ * intent keeps this digest, so a cart swapped for other things at the same total is noticed.
+ */
+export function cartDigest(totals: CartTotals): string {
+  const lines = totals.lines.map(({ line }) => [
+    line.item_id,
+    line.quantity,
+    line.selection_json,
+    line.item_notes,
+  ]);
+  return createHash('sha256')
+    .update(JSON.stringify({ lines, total: totals.totalCents }))
+    .digest('hex');
 }
 
 export const ORDER_TYPES = {

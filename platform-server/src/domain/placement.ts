@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 
 import type { CartRow, CartTotals } from './cart';
-import { cartOrderTime } from './cart';
+import { cartOrderTime, loyaltyBalance, priceCart } from './cart';
 import { localDateTime } from './localTime';
 import { money, percentOf } from './money';
 import type { OrderLine } from './orders';
@@ -65,6 +65,35 @@ function unusedOrderNumber(db: Database): number {
   }
 }
 
+/** The customer's other carts at the store that use loyalty, priced before this order spends. */
+function otherLoyaltyCarts(db: Database, p: Placement): { cart: CartRow; totals: CartTotals }[] {
+  const carts = db
+    .prepare('SELECT * FROM carts WHERE loyalty_user_id = ? AND store_id = ? AND id <> ?')
+    .all(p.userId, p.store.id, p.cart.id) as CartRow[];
+  return carts.map((cart) => ({ cart, totals: priceCart(db, p.store, cart, p.userId, p.now) }));
+}
+
+/**
+ * Once an order has spent loyalty points, another cart of the same customer may show a reward
+ * the balance no longer covers: such a cart loses the reward and is marked, so its placement is
+ * refused with a word rather than charged more than the cart said.
+ */
+function lapseUnhonouredRewards(
+  db: Database,
+  userId: number,
+  storeId: number,
+  others: { cart: CartRow; totals: CartTotals }[],
+): void {
+  const balance = loyaltyBalance(db, userId, storeId);
+  const lapse = db.prepare(
+    'UPDATE carts SET loyalty_user_id = NULL, loyalty_lapsed = 1 WHERE id = ?',
+  );
+  for (const { cart, totals } of others) {
+    const stillCovered = Math.min(balance, totals.subTotalCents - totals.couponCents);
+    if (totals.loyaltyCents > stillCovered) lapse.run(cart.id);
+  }
+}
+
 /**
  * Turns a cart into an order in one transaction: the order row, the loyalty spent and earned,
  * and the emptied cart. Returns the new order's id.
@@ -107,12 +136,14 @@ export function placeOrder(db: Database, p: Placement): number {
       JSON.stringify(snapshotLines(totals)),
     );
     if (p.userId !== null) {
+      const others = totals.loyaltyCents > 0 ? otherLoyaltyCarts(db, p) : [];
       const earned = percentOf(totals.totalCents, LOYALTY_EARN_PERCENT);
       db.prepare(
         `INSERT INTO loyalty (user_id, store_id, balance_cents, orders) VALUES (?, ?, ?, 1)
          ON CONFLICT (user_id, store_id) DO UPDATE
            SET balance_cents = balance_cents - ? + ?, orders = orders + 1`,
       ).run(p.userId, p.store.id, earned, totals.loyaltyCents, earned);
+      lapseUnhonouredRewards(db, p.userId, p.store.id, others);
     }
     db.prepare('DELETE FROM carts WHERE id = ?').run(cart.id);
     return id;

@@ -35,4 +35,11 @@ export const cartMigrations: Migration[] = [
       CREATE INDEX cart_lines_cart ON cart_lines(cart_id, id);
     `,
   },
+  {
+    name: 'cart-002-loyalty-lapsed',
+    sql: `
+      -- Set when another order spent the points this cart's reward counted on.
+      ALTER TABLE carts ADD COLUMN loyalty_lapsed INTEGER NOT NULL DEFAULT 0;
+    `,
+  },
 ];

@@ -93,4 +93,11 @@ export const menuMigrations: Migration[] = [
       );
     `,
   },
+  {
+    name: 'menu-002-coupon-usage-limit',
+    sql: `
+      -- How many orders one customer (or one guest device) may place with the coupon; NULL: any.
+      ALTER TABLE coupons ADD COLUMN uses_per_customer INTEGER CHECK (uses_per_customer >= 1);
+    `,
+  },
 ];

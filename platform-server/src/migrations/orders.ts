@@ -77,4 +77,11 @@ export const orderMigrations: Migration[] = [
       CREATE INDEX orders_user_placed ON orders(user_id, store_id, placed_seq);
     `,
   },
+  {
+    name: 'orders-003-intent-cart-digest',
+    sql: `
+      -- What the intent paid for: a digest of the cart's lines and total when it was created.
+      ALTER TABLE payment_intents ADD COLUMN cart_digest TEXT NOT NULL DEFAULT '';
+    `,
+  },
 ];

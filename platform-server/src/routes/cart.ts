@@ -7,7 +7,9 @@ import {
   distanceMetres,
   isOrderType,
   loyaltyBalance,
+  couponUsedUp,
   priceCart,
+  quantityRefusal,
   type CartRow,
   type CouponRow,
 } from '../domain/cart';
@@ -19,6 +21,7 @@ import { storeNotFound, type StoreRow } from '../domain/store';
 import { intField, ok, optionalUser, refuse, textField, type Envelope } from '../http';
 import { storeNamed } from './store';
 
+/** The most of one item a single add may ask for; the cart's own limits apply on top. */
 const MAX_QUANTITY = 99;
 const MAX_DAYS_AHEAD = 30;
 
@@ -108,29 +111,29 @@ export default async function cartRoutes(app: FastifyInstance) {
     if (!selection.ok) return refuse(selection.message);
     const selectionJson = JSON.stringify(selection.choices);
 
-    const added = db.transaction(() => {
+    const refusal = db.transaction(() => {
+      const tooMany = quantityRefusal(db, s.cart.id, item.id, quantity);
+      if (tooMany) return tooMany;
       const same = db
         .prepare(
-          `SELECT id, quantity FROM cart_lines
+          `SELECT id FROM cart_lines
           WHERE cart_id = ? AND item_id = ? AND selection_json = ? AND item_notes = ?`,
         )
-        .get(s.cart.id, item.id, selectionJson, notes) as
-        { id: number; quantity: number } | undefined;
+        .get(s.cart.id, item.id, selectionJson, notes) as { id: number } | undefined;
       if (same) {
-        if (same.quantity + quantity > MAX_QUANTITY) return false;
         db.prepare('UPDATE cart_lines SET quantity = quantity + ? WHERE id = ?').run(
           quantity,
           same.id,
         );
-        return true;
+      } else {
+        db.prepare(
+          `INSERT INTO cart_lines (cart_id, item_id, quantity, item_notes, selection_json)
+           VALUES (?, ?, ?, ?, ?)`,
+        ).run(s.cart.id, item.id, quantity, notes, selectionJson);
       }
-      db.prepare(
-        `INSERT INTO cart_lines (cart_id, item_id, quantity, item_notes, selection_json)
-       VALUES (?, ?, ?, ?, ?)`,
-      ).run(s.cart.id, item.id, quantity, notes, selectionJson);
-      return true;
+      return null;
     })();
-    if (!added) return refuse(`You can order up to ${MAX_QUANTITY} of one item.`);
+    if (refusal) return refuse(refusal);
     return ok(null, `${item.name} was added to your cart`);
   });
 
@@ -139,8 +142,8 @@ export default async function cartRoutes(app: FastifyInstance) {
     const id = intField(request, 'id', { min: 1 });
     return (
       (db
-        .prepare('SELECT id, quantity FROM cart_lines WHERE id = ? AND cart_id = ?')
-        .get(id, cart.id) as { id: number; quantity: number } | undefined) ?? null
+        .prepare('SELECT id, item_id, quantity FROM cart_lines WHERE id = ? AND cart_id = ?')
+        .get(id, cart.id) as { id: number; item_id: number; quantity: number } | undefined) ?? null
     );
   };
   const missingLine = 'This item is no longer in your cart.';
@@ -148,8 +151,8 @@ export default async function cartRoutes(app: FastifyInstance) {
   onCart('POST', '/api/v2/cart/actions/increase_nested_qty/', (request, s) => {
     const line = lineOf(request, s.cart);
     if (!line) return refuse(missingLine);
-    if (line.quantity >= MAX_QUANTITY)
-      return refuse(`You can order up to ${MAX_QUANTITY} of one item.`);
+    const tooMany = quantityRefusal(db, s.cart.id, line.item_id, 1);
+    if (tooMany) return refuse(tooMany);
     db.prepare('UPDATE cart_lines SET quantity = quantity + 1 WHERE id = ?').run(line.id);
     return ok(null, 'Quantity updated');
   });
@@ -277,6 +280,14 @@ export default async function cartRoutes(app: FastifyInstance) {
     if (state === 'not_started') {
       return refuse(`The Coupon Code ${coupon.coupon_code} can be used from ${coupon.start_date}.`);
     }
+    if (couponUsedUp(db, coupon, s.cart.uuid, optionalUser(request)?.id ?? null)) {
+      return refuse(`You have already used the Coupon Code ${coupon.coupon_code}.`);
+    }
+    if (coupon.exclusive === 1 && s.cart.loyalty_user_id !== null) {
+      return refuse(
+        `The Coupon Code ${coupon.coupon_code} cannot be combined with Loyalty Points.`,
+      );
+    }
     db.prepare('UPDATE carts SET coupon_id = ? WHERE id = ?').run(coupon.id, s.cart.id);
     return ok(null, `${coupon.coupon_name} applied`);
   });
@@ -287,12 +298,27 @@ export default async function cartRoutes(app: FastifyInstance) {
     if (loyaltyBalance(db, user.id, s.store.id) <= 0) {
       return refuse("You don't have any Loyalty Points yet. Every order earns 5% back.");
     }
-    db.prepare('UPDATE carts SET loyalty_user_id = ? WHERE id = ?').run(user.id, s.cart.id);
+    const coupon =
+      s.cart.coupon_id === null
+        ? undefined
+        : (db.prepare('SELECT * FROM coupons WHERE id = ?').get(s.cart.coupon_id) as
+            CouponRow | undefined);
+    if (coupon?.exclusive === 1) {
+      return refuse(
+        `Your Coupon Code ${coupon.coupon_code} cannot be combined with Loyalty Points.`,
+      );
+    }
+    db.prepare('UPDATE carts SET loyalty_user_id = ?, loyalty_lapsed = 0 WHERE id = ?').run(
+      user.id,
+      s.cart.id,
+    );
     return ok(null, 'Loyalty Points applied');
   });
 
   onCart('PUT', '/api/v2/loyalty/actions/deactivate/', (request, s) => {
-    db.prepare('UPDATE carts SET loyalty_user_id = NULL WHERE id = ?').run(s.cart.id);
+    db.prepare('UPDATE carts SET loyalty_user_id = NULL, loyalty_lapsed = 0 WHERE id = ?').run(
+      s.cart.id,
+    );
     return ok(null, 'Loyalty Points removed');
   });
 }

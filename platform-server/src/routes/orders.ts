@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { findCart, priceCart } from '../domain/cart';
+import { cartDigest, couponUsedUp, findCart, priceCart } from '../domain/cart';
 import { findOrder, orderHistory, orderTracking, type OrderRow } from '../domain/orders';
 import { placeOrder } from '../domain/placement';
 import { closedReason, findStore, storeNotFound } from '../domain/store';
@@ -56,9 +56,25 @@ export default async function orderRoutes(app: FastifyInstance) {
     if (cart.order_type === 'table_order' && tableNumber.trim() === '') {
       return refuse('Please enter your Table Number');
     }
+    // A discount the customer was shown but can no longer have is taken off the cart and the
+    // placement refused, so nobody is charged more than the cart said without a word.
+    if (cart.loyalty_lapsed === 1) {
+      db.prepare('UPDATE carts SET loyalty_lapsed = 0 WHERE id = ?').run(cart.id);
+      return refuse(
+        'Your Loyalty Points were spent on another order, so they have been taken off this cart. Please check your total and place your order again.',
+      );
+    }
+    if (totals.coupon && totals.couponCents > 0) {
+      if (couponUsedUp(db, totals.coupon, uuid, user?.id ?? null)) {
+        db.prepare('UPDATE carts SET coupon_id = NULL WHERE id = ?').run(cart.id);
+        return refuse(
+          `You have already used the Coupon Code ${totals.coupon.coupon_code}, so it has been taken off your cart. Please check your total and place your order again.`,
+        );
+      }
+    }
     if (intent) {
       if (intent.status !== 'paid') return refuse('The payment has not been completed.');
-      if (intent.amount_cents !== totals.totalCents) {
+      if (intent.amount_cents !== totals.totalCents || intent.cart_digest !== cartDigest(totals)) {
         return refuse('Your cart changed after the payment was made. Please pay again.');
       }
     } else {

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { cartFor, priceCart } from '../domain/cart';
+import { cartDigest, cartFor, priceCart } from '../domain/cart';
 import { closedReason, storeNotFound } from '../domain/store';
 import { ok, optionalUser, refuse, textField } from '../http';
 import { storeNamed } from './store';
@@ -17,6 +17,7 @@ export interface IntentRow {
   store_id: number;
   amount_cents: number;
   status: 'created' | 'paid' | 'cancelled' | 'refunded';
+  cart_digest: string;
 }
 
 const secretDigest = (secret: string) => createHash('sha256').update(secret).digest('hex');
@@ -44,7 +45,7 @@ export default async function paymentRoutes(app: FastifyInstance) {
     const customer = token('cus');
     db.prepare(
       `INSERT INTO payment_intents (id, secret_digest, customer, uuid, store_id, amount_cents,
-         status, created_at) VALUES (?, ?, ?, ?, ?, ?, 'created', ?)`,
+         status, created_at, cart_digest) VALUES (?, ?, ?, ?, ?, ?, 'created', ?, ?)`,
     ).run(
       id,
       secretDigest(secret),
@@ -53,6 +54,7 @@ export default async function paymentRoutes(app: FastifyInstance) {
       store.id,
       totals.totalCents,
       now().toISOString(),
+      cartDigest(totals),
     );
     return ok({ intent: id, intent_secret: secret, customer, ephemeral: token('ek_test') });
   });

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import * as fc from 'fast-check';
+import type { FastifyInstance, HTTPMethods, InjectOptions } from 'fastify';
+
+import { CONTROL_HEADERS, makeApp } from './helpers';
+
+interface Route {
+  method: string;
+  url: string;
+}
+
+// The push stream stays open by design; every other route answers and ends.
+const STREAMING = new Set(['/local/push/events']);
+
+let app: FastifyInstance;
+const routes: Route[] = [];
+before(async () => {
+  app = makeApp();
+  app.addHook('onRoute', ({ method, url }) => {
+    for (const one of Array.isArray(method) ? method : [method]) {
+      if (one !== 'HEAD' && !STREAMING.has(url)) routes.push({ method: one, url });
+    }
+  });
+  await app.ready();
+});
+after(() => app.close());
+
+const field = fc.oneof(
+  fc.string({ maxLength: 40 }),
+  fc.constantFrom('', ' ', 'null', '-1', '0', '1e309', 'NaN', '46', '[]', '{}', '%00', '../..'),
+  fc.integer().map(String),
+);
+
+/** A body the platform must read, refuse or ignore, never fail on. */
+const body = fc.oneof(
+  fc.record({ kind: fc.constant('json' as const), value: fc.jsonValue({ maxDepth: 3 }) }),
+  fc.record({
+    kind: fc.constant('form' as const),
+    value: fc.dictionary(
+      fc.constantFrom(
+        'uuid',
+        'restaurant',
+        'id',
+        'meal_id',
+        'quantity',
+        'modifiers',
+        'email',
+        'password',
+        'phone',
+        'code',
+        'coupon',
+        'payment_type',
+        'payment_intent',
+        'order_id',
+        'intent',
+        'address',
+        'time',
+        'date',
+        'people',
+        'state',
+        'payload',
+        'stars',
+      ),
+      field,
+      { maxKeys: 8 },
+    ),
+  }),
+  fc.record({ kind: fc.constant('raw' as const), value: fc.string({ maxLength: 200 }) }),
+);
+
+interface SentBody {
+  kind: 'json' | 'form' | 'raw';
+  value: unknown;
+}
+
+function requestFor(route: Route, param: string, sent: SentBody): InjectOptions {
+  const url = route.url.replace(/:\w+/g, encodeURIComponent(param) || 'x');
+  const headers: Record<string, string> = { ...CONTROL_HEADERS };
+  const request: InjectOptions = { method: route.method as HTTPMethods, url, headers };
+  if (route.method === 'GET') return request;
+  if (sent.kind === 'json') {
+    headers['content-type'] = 'application/json';
+    request.payload = JSON.stringify(sent.value);
+  } else if (sent.kind === 'form') {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(sent.value as Record<string, string>)) {
+      form.append(key, value);
+    }
+    request.payload = form;
+  } else {
+    headers['content-type'] = 'application/json';
+    request.payload = String(sent.value);
+  }
+  return request;
+}
+
+describe('malformed requests to every route', () => {
+  it('never answer 5xx and leave the platform serving', async () => {
+    assert.ok(routes.length > 40, `found ${routes.length} routes`);
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...routes), field, body, async (route, param, sent) => {
+        const answer = await app.inject(requestFor(route, param, sent));
+        assert.ok(answer.statusCode < 500, `${route.method} ${route.url}: ${answer.body}`);
+      }),
+      { numRuns: 1500, seed: 17 },
+    );
+    const store = await app.inject({ url: '/api/v2/restaurant/46' });
+    assert.equal(store.statusCode, 200);
+    assert.equal(store.json().success, true);
+  });
+});
