@@ -24,6 +24,7 @@ import pushRoutes from './routes/push';
 import storeRoutes from './routes/store';
 import { resetToSeed, seedIfEmpty } from './seed';
 import { registerStaticSite } from './staticSite';
+import { DEFAULT_RATE_LIMITS, registerThrottling } from './throttle';
 
 export const STORE_ID = 46;
 const API_PREFIXES = ['/api/', '/local/', '/maps/'];
@@ -54,6 +55,7 @@ export function defaultOptions(overrides: Partial<PlatformOptions> = {}): Platfo
     logger: false,
     controls: false,
     publicUrl: 'http://127.0.0.1:8046',
+    rateLimits: DEFAULT_RATE_LIMITS,
     ...overrides,
   };
 }
@@ -130,6 +132,7 @@ export function buildApp(overrides: Partial<PlatformOptions> = {}): FastifyInsta
     mediaDir: options.mediaDir,
     apiPrefixes: API_PREFIXES,
   });
+  registerThrottling(app);
   for (const plugin of routePlugins) app.register(plugin);
   if (options.controls) app.register(controlRoutes);
 

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { PushHub } from './pushHub';
+import type { RateLimits } from './throttle';
 
 export type SeedKind = 'default' | 'large';
 
@@ -24,6 +25,8 @@ export interface PlatformOptions {
    * built on it and its origin may call the API from a browser.
    */
   publicUrl: string;
+  /** Attempts allowed at login, registration and password reset. */
+  rateLimits: RateLimits;
 }
 
 export interface PlatformContext {

@@ -6,6 +6,7 @@ import { issueToken } from '../auth';
 import { parseLocalDate } from '../domain/localTime';
 import { hashPassword, verifyAgainstNobody, verifyPassword } from '../domain/password';
 import { ok, refuse, requireUser, textField, ValidationError } from '../http';
+import { addressOf, admit, throttled } from '../throttle';
 
 const RESET_LIFETIME_MS = 10 * 60 * 1000;
 const RESET_MAX_ATTEMPTS = 5;
@@ -120,6 +121,17 @@ const RESET_GONE = 'This code is no longer valid. Please ask for a new code.';
 export default async function accountRoutes(app: FastifyInstance) {
   const { db } = app.platform;
   const now = () => app.platform.now();
+  const limits = app.platform.options.rateLimits;
+  const throttles = {
+    loginByAddress: app.throttle('login/address', limits.login.perAddress),
+    loginByAccount: app.throttle('login/account', limits.login.perAccount),
+    registerByAddress: app.throttle('register/address', limits.register.perAddress),
+    registerByAccount: app.throttle('register/account', limits.register.perAccount),
+    resetByAddress: app.throttle('reset/address', limits.resetRequest.perAddress),
+    resetByPhone: app.throttle('reset/phone', limits.resetRequest.perPhone),
+    confirmByAddress: app.throttle('confirm/address', limits.resetConfirm.perAddress),
+    confirmByAccount: app.throttle('confirm/account', limits.resetConfirm.perAccount),
+  };
 
   const userByEmail = db.prepare('SELECT * FROM users WHERE email = ?');
   const otherUserWith = (column: 'email' | 'phone', value: string, exceptId: number) =>
@@ -132,21 +144,29 @@ export default async function accountRoutes(app: FastifyInstance) {
     id: userId,
   });
 
-  app.post('/api/v2/auth/login/', async (request) => {
+  app.post('/api/v2/auth/login/', async (request, reply) => {
     const form = new FormFields(request);
     const email = form.email('email', 'Please enter your Quilo ID email address');
     const password = form.text('password', 'Please enter your Quilo ID password');
     form.check();
+    const account = email.toLowerCase();
+    const wait = await admit(request, [
+      [throttles.loginByAddress, addressOf(request)],
+      [throttles.loginByAccount, account],
+    ]);
+    if (wait !== null) return throttled(reply, wait);
     const user = userByEmail.get(email) as UserRow | undefined;
     const matches =
       user && user.active === 1
         ? await verifyPassword(password, { hash: user.password_hash, salt: user.password_salt })
         : await verifyAgainstNobody(password);
     if (!user || !matches) return refuse(LOGIN_REFUSED);
+    // Only failed logins count against the account.
+    await throttles.loginByAccount.giveBack(request, account);
     return ok(loginDetails(user.id, user.email), `Welcome back, ${user.first_name}!`);
   });
 
-  app.post('/api/v2/auth/register/', async (request) => {
+  app.post('/api/v2/auth/register/', async (request, reply) => {
     const form = new FormFields(request);
     const firstName = form.text('first_name', 'Please enter your First Name').trim();
     const lastName = form.text('last_name', 'Please enter your Last Name').trim();
@@ -162,6 +182,11 @@ export default async function accountRoutes(app: FastifyInstance) {
     const gender = form.text('gender', 'Please select your gender', 2).trim();
     if (gender !== '' && !GENDERS.has(gender)) form.fail('gender', 'Please select your gender');
     form.check();
+    const wait = await admit(request, [
+      [throttles.registerByAddress, addressOf(request)],
+      [throttles.registerByAccount, email.toLowerCase()],
+    ]);
+    if (wait !== null) return throttled(reply, wait);
 
     if (userByEmail.get(email)) return refuse(EMAIL_TAKEN);
     if (otherUserWith('phone', phone, 0)) return refuse(PHONE_TAKEN);
@@ -193,10 +218,15 @@ export default async function accountRoutes(app: FastifyInstance) {
     return ok(created, `Welcome to Saffron Bay, ${firstName}!`);
   });
 
-  app.post('/api/v2/auth/reset/request/', async (request) => {
+  app.post('/api/v2/auth/reset/request/', async (request, reply) => {
     const form = new FormFields(request);
     const phone = form.phone('phone', 'Please enter mobile number.', 'Please enter valid number.');
     form.check();
+    const wait = await admit(request, [
+      [throttles.resetByAddress, addressOf(request)],
+      [throttles.resetByPhone, phone],
+    ]);
+    if (wait !== null) return throttled(reply, wait);
     const user = db
       .prepare('SELECT id FROM users WHERE phone = ? AND active = 1 ORDER BY id DESC LIMIT 1')
       .get(phone) as { id: number } | undefined;
@@ -223,7 +253,7 @@ export default async function accountRoutes(app: FastifyInstance) {
     return ok({ id, ph_tail: tail }, `We sent a code to your phone ending in ${tail}`);
   });
 
-  app.post('/api/v2/auth/reset/confirm/', async (request) => {
+  app.post('/api/v2/auth/reset/confirm/', async (request, reply) => {
     const form = new FormFields(request);
     const idText = form.text('id', 'The reset request is missing', 12).trim();
     const code = form.text('code', 'Please enter the code we sent you', 12).trim();
@@ -234,8 +264,14 @@ export default async function accountRoutes(app: FastifyInstance) {
       form.fail('code', 'Please Enter a Valid One Time Passcode');
     form.check();
 
+    const byAddress = await admit(request, [[throttles.confirmByAddress, addressOf(request)]]);
+    if (byAddress !== null) return throttled(reply, byAddress);
     const reset = db.prepare('SELECT * FROM password_resets WHERE id = ?').get(Number(idText)) as
       ResetRow | undefined;
+    if (reset) {
+      const byAccount = await admit(request, [[throttles.confirmByAccount, String(reset.user_id)]]);
+      if (byAccount !== null) return throttled(reply, byAccount);
+    }
     if (!reset || reset.status !== 'open') return refuse(RESET_GONE);
     if (now().getTime() > reset.expires_at) {
       db.prepare("UPDATE password_resets SET status = 'void' WHERE id = ?").run(reset.id);

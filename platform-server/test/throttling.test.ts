@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { FastifyInstance, InjectOptions } from 'fastify';
+
+import { DEMO_CUSTOMER } from '../src/seed/account';
+import { DEFAULT_RATE_LIMITS as LIMITS } from '../src/throttle';
+import { control, makeApp } from './helpers';
+
+let app: FastifyInstance;
+before(() => {
+  app = makeApp();
+});
+after(() => app.close());
+
+let nextAddress = 1;
+/** A caller address no other test uses, so each case starts with clean counters. */
+const freshAddress = () => `10.17.${Math.floor(nextAddress / 250)}.${(nextAddress++ % 250) + 1}`;
+
+function post(url: string, fields: Record<string, string | number>, remoteAddress: string) {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
+  return app.inject({ method: 'POST', url, payload: form, remoteAddress } as InjectOptions);
+}
+
+const login = (email: string, password: string, address: string) =>
+  post('/api/v2/auth/login/', { email, password }, address);
+const requestReset = (phone: string, address: string) =>
+  post('/api/v2/auth/reset/request/', { phone }, address);
+
+/** Sends attempts until one answers 429; returns how many got through before it. */
+async function attemptsBeforeThrottle(send: (i: number) => Promise<{ statusCode: number }>) {
+  for (let i = 0; i < 200; i++) {
+    const answer = await send(i);
+    if (answer.statusCode === 429) return i;
+    assert.ok(answer.statusCode < 500, `attempt ${i} answered ${answer.statusCode}`);
+  }
+  return Infinity;
+}
+
+describe('throttling', () => {
+  it('stops password guesses on an account, from one address and from many', async () => {
+    const one = freshAddress();
+    const guesses = await attemptsBeforeThrottle((i) =>
+      login(DEMO_CUSTOMER.email, `guess-${i}`, one),
+    );
+    assert.equal(guesses, LIMITS.login.perAccount.max);
+    const right = await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, freshAddress());
+    assert.equal(right.statusCode, 429, 'the account stays throttled from a new address too');
+    assert.deepEqual(right.json(), {
+      data: null,
+      message: 'Too many attempts. Please wait a few minutes and try again.',
+      success: false,
+    });
+    assert.ok(Number(right.headers['retry-after']) > 0);
+
+    await control(app, 'reset', {});
+    const spread = await attemptsBeforeThrottle((i) =>
+      login(DEMO_CUSTOMER.email, `guess-${i}`, freshAddress()),
+    );
+    assert.equal(spread, LIMITS.login.perAccount.max);
+    await control(app, 'reset', {});
+  });
+
+  it('counts only failed logins against the account', async () => {
+    for (let i = 0; i < LIMITS.login.perAccount.max + 5; i++) {
+      const answer = await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, freshAddress());
+      assert.equal(answer.json().success, true, `login ${i}`);
+    }
+  });
+
+  it('stops one address trying many accounts, and only that address', async () => {
+    const one = freshAddress();
+    const tries = await attemptsBeforeThrottle((i) =>
+      login(`someone-${i}@example.com`, 'password1', one),
+    );
+    assert.equal(tries, LIMITS.login.perAddress.max);
+    const elsewhere = await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, freshAddress());
+    assert.equal(elsewhere.json().success, true);
+  });
+
+  it('limits reset codes per phone and per address, and code guesses per address', async () => {
+    const perPhone = await attemptsBeforeThrottle(() =>
+      requestReset(DEMO_CUSTOMER.phone, freshAddress()),
+    );
+    assert.equal(perPhone, LIMITS.resetRequest.perPhone.max);
+
+    const one = freshAddress();
+    const perAddress = await attemptsBeforeThrottle((i) =>
+      requestReset(`04000${String(i).padStart(5, '0')}`, one),
+    );
+    assert.equal(perAddress, LIMITS.resetRequest.perAddress.max);
+
+    const guesser = freshAddress();
+    const guesses = await attemptsBeforeThrottle((i) =>
+      post(
+        '/api/v2/auth/reset/confirm/',
+        { id: 1 + i, code: '123456', password: 'Guessed-pass1' },
+        guesser,
+      ),
+    );
+    assert.equal(guesses, LIMITS.resetConfirm.perAddress.max);
+    await control(app, 'reset', {});
+  });
+
+  it('limits registrations per address and per e-mail address', async () => {
+    const register = (email: string, address: string) =>
+      post(
+        '/api/v2/auth/register/',
+        {
+          first_name: 'Sam',
+          last_name: 'Tester',
+          email_id: email,
+          password: 'Saffron-pass1',
+          address: '1 Example Street, Adelaide SA 5000',
+          phone: '0400 000 000',
+          birthday: 'null',
+          gender: 'F',
+        },
+        address,
+      );
+    const one = freshAddress();
+    const accounts = await attemptsBeforeThrottle((i) => register(`new-${i}@example.com`, one));
+    assert.equal(accounts, LIMITS.register.perAddress.max);
+    const sameEmail = await attemptsBeforeThrottle(() =>
+      register('taken@example.com', freshAddress()),
+    );
+    assert.equal(sameEmail, LIMITS.register.perAccount.max);
+  });
+
+  it('starts again from nothing after a reset to the seed', async () => {
+    const one = freshAddress();
+    await attemptsBeforeThrottle((i) => login(DEMO_CUSTOMER.email, `guess-${i}`, one));
+    await control(app, 'reset', {});
+    const after = await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, one);
+    assert.equal(after.json().success, true);
+  });
+});
