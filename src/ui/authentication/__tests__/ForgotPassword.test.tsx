@@ -115,12 +115,26 @@ describe('ForgotPassword', () => {
     expect(phoneField().props.value).toBe('0400 001 001');
   });
 
-  it('brings the button back without a message of its own when the call fails', async () => {
-    api.on('POST', REQUEST, { status: 503, body: {} });
-    renderScreen('/forgot-password', ForgotPassword);
-    type('0400001001');
-    await tapContinue();
-    await waitFor(() => expect(screen.getByText('Continue')).toBeOnTheScreen());
-    expect(screen.queryByText('Oh No 😬')).toBeNull();
-  });
+  it.each([
+    ['a server error', 503, {}],
+    [
+      'too many attempts',
+      429,
+      {
+        data: null,
+        message: 'Too many attempts. Please wait a few minutes and try again.',
+        success: false,
+      },
+    ],
+  ])(
+    'brings the button back without a message of its own after %s',
+    async (_case, status, body) => {
+      api.on('POST', REQUEST, { status, body });
+      renderScreen('/forgot-password', ForgotPassword);
+      type('0400001001');
+      await tapContinue();
+      await waitFor(() => expect(screen.getByText('Continue')).toBeOnTheScreen());
+      expect(screen.queryByText('Oh No 😬')).toBeNull();
+    },
+  );
 });

@@ -126,6 +126,25 @@ describe('ForgotPasswordOTP', () => {
     ]);
   });
 
+  it('after too many attempts the button is back, the code kept, and nothing else shown', async () => {
+    api.on('POST', CONFIRM, {
+      status: 429,
+      body: {
+        data: null,
+        message: 'Too many attempts. Please wait a few minutes and try again.',
+        success: false,
+      },
+    });
+    renderScreen('/forgot-password-otp', ForgotPasswordOTP, args);
+    fireEvent.changeText(codeField(), '123456');
+    await tapReset();
+    await waitFor(() => expect(screen.getByText('Reset Password')).toBeOnTheScreen());
+    expect(api.requestsTo(CONFIRM)).toHaveLength(1);
+    expect(codeField().props.value).toBe('123456');
+    expect(screen.queryByText('Oh No 😬')).toBeNull();
+    expect(screen.queryByText('/login')).toBeNull();
+  });
+
   it('after a refusal the button is back and the code is kept', async () => {
     api.refuse('POST', CONFIRM, 'The code is incorrect. Please check it and try again.');
     renderScreen('/forgot-password-otp', ForgotPasswordOTP, args);

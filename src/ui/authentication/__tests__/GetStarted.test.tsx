@@ -105,6 +105,23 @@ describe('GetStarted', () => {
     expect(await screen.findByText('/splash')).toBeOnTheScreen();
   });
 
+  it('reports too many attempts with the fixed text and stores nothing', async () => {
+    api.on('POST', REGISTER, {
+      status: 429,
+      body: {
+        data: null,
+        message: 'Too many attempts. Please wait a few minutes and try again.',
+        success: false,
+      },
+    });
+    renderScreen('/register-get-started', GetStarted);
+    fillIn();
+    await createAccount();
+    expect(await screen.findByText("Invalid email or password didn't match.")).toBeOnTheScreen();
+    expect(await AppPreferences().getUserToken()).toBe('');
+    expect(appState().loginData).toBeUndefined();
+  });
+
   it.each([
     ['Male', 'M'],
     ['Other', 'O'],

@@ -114,12 +114,24 @@ describe('Login', () => {
     expect(emailField().props.value).toBe('jane@example.com');
   });
 
-  it('reports a failed call with the fixed text', async () => {
-    api.on('POST', LOGIN, { status: 500, body: { message: 'boom' } });
+  it.each([
+    ['a server error', 500, { message: 'boom' }],
+    [
+      'too many attempts',
+      429,
+      {
+        data: null,
+        message: 'Too many attempts. Please wait a few minutes and try again.',
+        success: false,
+      },
+    ],
+  ])('reports %s with the fixed text', async (_case, status, body) => {
+    api.on('POST', LOGIN, { status, body });
     renderScreen('/login', Login);
     fillIn('jane@example.com', 'secret1');
     await tapLogIn();
     expect(await screen.findByText("Invalid email or password didn't match.")).toBeOnTheScreen();
+    expect(screen.queryByText(body.message)).toBeNull();
     expect(appState().loginData).toBeUndefined();
   });
 
