@@ -1,5 +1,7 @@
-// Builds the web app into dist/ without reaching the network.
+// Builds the web app into dist/ without reaching the network: the export, then the fonts,
+// manifest, service worker and precompressed files the local platform serves.
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { ensureDependencies, root, run } from './lib.mjs';
 
@@ -10,3 +12,6 @@ run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
 if (existsSync(`${root}/scripts/copy-web-assets.mjs`)) {
   run('node', ['scripts/copy-web-assets.mjs', 'dist']);
 }
+// Imported once the dependencies are in place: workbox-build is one of them.
+const { finishWebBuild } = await import('./webShell.mjs');
+await finishWebBuild(root, join(root, 'dist'));

@@ -2,7 +2,8 @@
 // name@3x.png (Metro picks the file that matches the screen density). The 1x size is the
 // width and height written on the SVG's root element. The app icon is a store and favicon
 // source and the notification icon a source the push plugin scales per density, so each is
-// rendered once at its own size.
+// rendered once at its own size; the app icon is rendered again as the web app's install icons
+// (public/icons/icon-192.png and icon-512.png, named by the web manifest).
 //
 // Usage: npm run assets   (needs Debian's rsvg-convert: apt-get install -y librsvg2-bin)
 import { execFileSync } from 'node:child_process';
@@ -16,7 +17,10 @@ const svgDir = join(root, 'assets/svg');
 const outDir = join(root, 'assets/images');
 const fontDir = join(root, 'assets/fonts');
 
+const webIconDir = join(root, 'public/icons');
+
 const SCALES = [1, 2, 3];
+const WEB_ICON_SIZES = [192, 512];
 const SINGLE_SCALE = new Set(['app_icon', 'notification_icon']);
 
 function baseSize(svg, file) {
@@ -76,6 +80,23 @@ function main() {
       }
       console.log(`${name}: ${width}x${height} at ${scales.map((s) => `${s}x`).join(', ')}`);
     }
+    mkdirSync(webIconDir, { recursive: true });
+    for (const size of WEB_ICON_SIZES) {
+      execFileSync(
+        'rsvg-convert',
+        [
+          '--width',
+          String(size),
+          '--height',
+          String(size),
+          '--output',
+          join(webIconDir, `icon-${size}.png`),
+          join(svgDir, 'app_icon.svg'),
+        ],
+        { env, stdio: 'inherit' },
+      );
+    }
+    console.log(`web install icons: ${WEB_ICON_SIZES.map((s) => `${s}px`).join(', ')}`);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

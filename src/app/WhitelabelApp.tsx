@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/shared_ui/DialogHost';
-import { appFonts } from '@/shared_ui/fonts';
+import { appFonts } from '@/shared_ui/appFonts';
 
 import { initialiseApp } from './bootstrap';
 import { storeName } from '@/core/buildSettings';

@@ -9,8 +9,11 @@ import OneSignal, {
 import { PushHandlers } from './handlers';
 import { payloadOf, type PushNotification, type PushService } from './types';
 
-/** Served from the site's root by the web build (public/). */
-export const SERVICE_WORKER_PATH = 'OneSignalSDKWorker.js';
+/**
+ * The app's own worker at the site's root, which loads OneSignal's worker (public/) in builds
+ * with the vendor services: one scope holds one worker, so both must be the same script.
+ */
+export const SERVICE_WORKER_PATH = 'sw.js';
 
 function toNotification(notification: IOSNotification): PushNotification {
   return {

@@ -174,7 +174,7 @@ describe('the SDK calls', () => {
     await service.initialize('app-1', ios);
     expect(sdk.init).toHaveBeenCalledTimes(1);
     expect(sdk.init).toHaveBeenCalledWith(
-      expect.objectContaining({ appId: 'app-1', serviceWorkerPath: 'OneSignalSDKWorker.js' }),
+      expect.objectContaining({ appId: 'app-1', serviceWorkerPath: 'sw.js' }),
     );
     expect((await service.getDeviceState()).pushId).toBeNull();
   });

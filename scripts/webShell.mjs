@@ -1,0 +1,204 @@
+// What the web export leaves to the build: the fonts, the page's head, the web app manifest, the
+// service worker and the compressed copies of every text file. Run by build-web.mjs on dist/.
+import { createHash } from 'node:crypto';
+import {
+  copyFileSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { extname, join, relative } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { generateSW } from 'workbox-build';
+
+/** The same variables the app reads (src/core/buildSettings.ts); app.json names the store. */
+export function webSettings(root, env = process.env) {
+  const app = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+  const storeName = env.EXPO_PUBLIC_STORE_NAME || app.name;
+  return {
+    storeName,
+    // A home screen shows about twelve characters under the icon.
+    shortName: storeName.length <= 12 ? storeName : storeName.split(/\s+/)[0].slice(0, 12),
+    description: `Order from ${storeName}: browse the menu, pay, and follow your order live.`,
+    themeColor: '#FE0002',
+    backgroundColor: '#FFFFFF',
+    isVendorPush: env.EXPO_PUBLIC_PLATFORM_SERVICES === 'vendor',
+  };
+}
+
+/** Metropolis faces as the app names them (src/shared_ui/fonts.ts). */
+const FACES = [
+  { family: 'Metropolis-Regular', weight: 400 },
+  { family: 'Metropolis-Medium', weight: 500 },
+  { family: 'Metropolis-SemiBold', weight: 600 },
+  { family: 'Metropolis-ExtraBold', weight: 800 },
+];
+/** The weights the home screen draws on its first screenful: fetched with the page. */
+const PRELOADED_WEIGHTS = new Set([500, 600, 800]);
+
+const shortHash = (bytes) => createHash('md5').update(bytes).digest('hex');
+
+/** Copies the WOFF2 faces into dist/ under hashed names; answers their @font-face and preloads. */
+function copyFonts(root, dist) {
+  const source = join(root, 'node_modules/@fontsource/metropolis/files');
+  const target = join(dist, 'assets/fonts');
+  mkdirSync(target, { recursive: true });
+  const faces = [];
+  const preloads = [];
+  for (const face of FACES) {
+    const file = join(source, `metropolis-latin-${face.weight}-normal.woff2`);
+    const name = `metropolis-${face.weight}.${shortHash(readFileSync(file))}.woff2`;
+    copyFileSync(file, join(target, name));
+    const href = `/assets/fonts/${name}`;
+    faces.push(
+      `@font-face{font-family:'${face.family}';src:url(${href}) format('woff2');` +
+        `font-weight:${face.weight};font-style:normal;font-display:swap}`,
+    );
+    if (PRELOADED_WEIGHTS.has(face.weight)) {
+      preloads.push(
+        `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
+      );
+    }
+  }
+  return `<style id="fonts">${faces.join('')}</style>\n    ${preloads.join('\n    ')}`;
+}
+
+function writeManifest(dist, settings) {
+  const manifest = {
+    name: settings.storeName,
+    short_name: settings.shortName,
+    description: settings.description,
+    start_url: '/',
+    scope: '/',
+    id: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: settings.themeColor,
+    background_color: settings.backgroundColor,
+    icons: [192, 512].map((size) => ({
+      src: `/icons/icon-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose: 'any',
+    })),
+  };
+  writeFileSync(join(dist, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+const escapeHtml = (text) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** Fills the page template's own placeholders (public/index.html). */
+function finishPage(dist, settings, fontHead) {
+  const file = join(dist, 'index.html');
+  const values = {
+    '%STORE_NAME%': escapeHtml(settings.storeName),
+    '%DESCRIPTION%': escapeHtml(settings.description),
+    '%THEME_COLOR%': settings.themeColor,
+    '%BACKGROUND_COLOR%': settings.backgroundColor,
+    '<!-- font faces -->': fontHead,
+  };
+  let html = readFileSync(file, 'utf8');
+  for (const [placeholder, value] of Object.entries(values)) {
+    if (!html.includes(placeholder)) throw new Error(`index.html has no ${placeholder}`);
+    html = html.replaceAll(placeholder, value);
+  }
+  writeFileSync(file, html);
+}
+
+/**
+ * One worker at the root scope: precaches the page and the hashed files so a repeat start needs
+ * no network and an offline start opens the app. Pages come from the network while it answers,
+ * so a new build shows on the next start; no API answer and nothing of the customer's is kept.
+ */
+async function writeServiceWorker(dist, settings) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: [
+      'index.html',
+      'manifest.webmanifest',
+      'favicon.ico',
+      'icons/*.png',
+      '_expo/static/**/*.{js,css}',
+      'assets/**/*.{png,jpg,woff2,wasm}',
+    ],
+    // Expo writes the content's hash into these names.
+    dontCacheBustURLsMatching: /(^_expo\/static\/|\.[0-9a-f]{16,}(@\d+x)?\.\w+$)/,
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    swDest: join(dist, 'sw.js'),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    navigationPreload: true,
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.mode === 'navigate',
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: 'index.html' } },
+      },
+    ],
+    // The push service's own worker shares this one's root scope.
+    importScripts: settings.isVendorPush ? ['/OneSignalSDKWorker.js'] : [],
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  console.error(`service worker: ${count} files precached (${Math.round(size / 1024)} KB)`);
+}
+
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.css',
+  '.html',
+  '.json',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+  '.map',
+  '.wasm',
+  '.ico',
+]);
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** Writes name.br and name.gz beside every text file, for the server to pick by Accept-Encoding. */
+function precompress(dist) {
+  let plain = 0;
+  let brotli = 0;
+  for (const file of filesUnder(dist)) {
+    if (!COMPRESSIBLE.has(extname(file))) continue;
+    const bytes = readFileSync(file);
+    const br = brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    });
+    writeFileSync(`${file}.br`, br);
+    writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+    plain += statSync(file).size;
+    brotli += br.length;
+  }
+  console.error(
+    `precompressed: ${Math.round(plain / 1024)} KB of text, ${Math.round(brotli / 1024)} KB as brotli`,
+  );
+}
+
+export async function finishWebBuild(root, dist) {
+  const settings = webSettings(root);
+  const fontHead = copyFonts(root, dist);
+  writeManifest(dist, settings);
+  finishPage(dist, settings, fontHead);
+  await writeServiceWorker(dist, settings);
+  precompress(dist);
+  console.error(`web shell: ${relative(root, dist)}/ ready for ${settings.storeName}`);
+}

@@ -1,0 +1,14 @@
+import type { FontSource } from 'expo-font';
+
+import type { FontFamily } from './fonts';
+
+/**
+ * The map for expo-font's `useFonts`. Each weight is registered as its own family because
+ * Android does not pick a custom font's weight from `fontWeight`.
+ */
+export const appFonts: Record<FontFamily, FontSource> = {
+  'Metropolis-Regular': require('../../assets/fonts/Metropolis-Regular.ttf'),
+  'Metropolis-Medium': require('../../assets/fonts/Metropolis-Medium.ttf'),
+  'Metropolis-SemiBold': require('../../assets/fonts/Metropolis-SemiBold.ttf'),
+  'Metropolis-ExtraBold': require('../../assets/fonts/Metropolis-ExtraBold.ttf'),
+};
