@@ -64,6 +64,8 @@ export const colors = {
   saffron: '#F4A100',
   saffronOrange: '#E8671B',
   deepBlue: '#1D3557',
+  /** The space a picture or a list holds until its data arrives. */
+  placeholder: '#F1F1F1',
 } as const;
 
 export const radii = {

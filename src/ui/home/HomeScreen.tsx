@@ -40,7 +40,8 @@ function onBellPressed(): void {
 export function HomeScreen() {
   const isActive = useAppState((s) => s.restaurant?.active === true);
   const { content, loads } = useHomeContent();
-  const { menuCategories, popularItemList, specialOfferList, latestOrder, menuVersion } = content;
+  const { menuCategories, popularItemList, specialOfferList, latestOrder, menuVersion, settled } =
+    content;
   const [isHeaderScrolled, setIsHeaderScrolled] = useState(false);
   // Every menu answer starts a new selection on the first tab.
   const [selection, setSelection] = useState({ menuVersion: 0, index: 0 });
@@ -112,12 +113,17 @@ export function HomeScreen() {
   const header = (
     <View>
       <HomeHeading />
-      <SpecialOffersSection offers={specialOfferList} onOfferPressed={onOfferPressed} />
-      <PopularItemsSection items={popularItemList} />
+      <SpecialOffersSection
+        offers={specialOfferList}
+        isLoading={!settled.offers}
+        onOfferPressed={onOfferPressed}
+      />
+      <PopularItemsSection items={popularItemList} isLoading={!settled.popular} />
     </View>
   );
+  // Until the menu arrives the bar holds its place with no tabs; an empty menu has none.
   const categoryBar =
-    menuCategories.length > 0 ? (
+    menuCategories.length > 0 || !settled.menu ? (
       <CategoryBar
         categories={menuCategories}
         selectedIndex={selectedCategory}
@@ -135,6 +141,7 @@ export function HomeScreen() {
         />
         <RestaurantMenuView
           menuCategories={menuCategories}
+          isLoading={!settled.menu}
           controllerRef={menuController}
           onCategoryChanged={selectCategory}
           showBackToTop={isHeaderScrolled}

@@ -2,14 +2,24 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CategoryData } from '@/data/models/menu';
 import { textBold } from '@/shared_ui/text';
+import { colors } from '@/shared_ui/theme';
 import { ItemCard } from '@/ui/special_offers/ItemCard';
 import { navigateToAddons } from '@/ui/special_offers/navigateToAddons';
 
 const SIDE_MARGIN = 24;
 
+const PLACEHOLDER_CARDS = 3;
+
+export interface PopularItemsSectionProps {
+  items: readonly CategoryData[];
+  /** Before the first answer the strip shows empty cards in the same space. */
+  isLoading: boolean;
+}
+
 /** A horizontal strip of the store's popular items; its title shows even when it is empty. */
-export function PopularItemsSection({ items }: { items: readonly CategoryData[] }) {
+export function PopularItemsSection({ items, isLoading }: PopularItemsSectionProps) {
   const { width } = useWindowDimensions();
+  const cardWidth = width * 0.43;
   return (
     <View style={styles.section}>
       <View style={styles.title}>{textBold('Popular Items ✨', { size: 18 })}</View>
@@ -20,16 +30,27 @@ export function PopularItemsSection({ items }: { items: readonly CategoryData[] 
         renderItem={({ item }) => (
           <ItemCard
             item={item}
-            width={width * 0.43}
+            width={cardWidth}
             veil={0.26}
             onPress={() => navigateToAddons(item)}
           />
         )}
         ItemSeparatorComponent={Separator}
+        ListEmptyComponent={isLoading ? <PlaceholderCards width={cardWidth} /> : null}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
         style={styles.list}
       />
+    </View>
+  );
+}
+
+function PlaceholderCards({ width }: { width: number }) {
+  return (
+    <View aria-hidden style={styles.placeholders}>
+      {Array.from({ length: PLACEHOLDER_CARDS }, (_, index) => (
+        <View key={index} style={[styles.placeholderCard, { width }]} />
+      ))}
     </View>
   );
 }
@@ -44,4 +65,6 @@ const styles = StyleSheet.create({
   list: { height: 200, flexGrow: 0 },
   strip: { paddingHorizontal: SIDE_MARGIN, alignItems: 'flex-start' },
   separator: { width: 12 },
+  placeholders: { flexDirection: 'row', gap: 12 },
+  placeholderCard: { height: 180, borderRadius: 24, backgroundColor: colors.placeholder },
 });

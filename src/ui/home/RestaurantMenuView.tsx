@@ -23,9 +23,9 @@ import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { navigateToAddons } from '@/ui/special_offers/navigateToAddons';
 
-import { MenuGridCard } from './MenuGridCard';
+import { GRID_CARD_HEIGHT, MenuGridCard } from './MenuGridCard';
 import type { MenuCategory } from './menuCategories';
-import { categoryOfRow, GRID_COLUMNS, menuRows, type MenuRow } from './menuRows';
+import { categoryOfRow, GRID_COLUMNS, menuRows, PLACEHOLDER_ROWS, type MenuRow } from './menuRows';
 import { mostVisibleCategory } from './mostVisibleCategory';
 import { sectionPositions } from './sectionPositions';
 
@@ -41,6 +41,8 @@ export interface MenuListController {
 
 export interface RestaurantMenuViewProps {
   menuCategories: readonly MenuCategory[];
+  /** Before the first menu answer the list holds placeholders of the rows' heights. */
+  isLoading: boolean;
   controllerRef: Ref<MenuListController>;
   onCategoryChanged: (index: number) => void;
   showBackToTop: boolean;
@@ -58,6 +60,7 @@ export interface RestaurantMenuViewProps {
  */
 export function RestaurantMenuView({
   menuCategories,
+  isLoading,
   controllerRef,
   onCategoryChanged,
   showBackToTop,
@@ -70,7 +73,10 @@ export function RestaurantMenuView({
   const currentCategory = useRef(0);
   const onCategoryChangedRef = useRef(onCategoryChanged);
   const insets = useSafeAreaInsets();
-  const { rows, headingRow } = useMemo(() => menuRows(menuCategories), [menuCategories]);
+  const { rows, headingRow } = useMemo(
+    () => (isLoading ? PLACEHOLDER_ROWS : menuRows(menuCategories)),
+    [isLoading, menuCategories],
+  );
 
   useEffect(() => {
     onCategoryChangedRef.current = onCategoryChanged;
@@ -141,6 +147,17 @@ export function RestaurantMenuView({
           return (
             <View onLayout={onBarLayout} style={styles.bar}>
               {categoryBar}
+            </View>
+          );
+        case 'placeholder':
+          return row.part === 'heading' ? (
+            <View aria-hidden style={styles.heading}>
+              {textBold('\u00a0', { size: 18 })}
+            </View>
+          ) : (
+            <View aria-hidden style={styles.gridRow}>
+              <View style={styles.placeholderCard} />
+              <View style={styles.placeholderCard} />
             </View>
           );
         case 'heading':
@@ -222,6 +239,12 @@ const styles = StyleSheet.create({
     paddingBottom: GRID_GAP,
   },
   gridFiller: { flex: 1 },
+  placeholderCard: {
+    flex: 1,
+    height: GRID_CARD_HEIGHT,
+    borderRadius: 20,
+    backgroundColor: colors.placeholder,
+  },
   backToTop: {
     position: 'absolute',
     right: 24,

@@ -40,11 +40,17 @@ function OfferPill({ isCurrent }: { isCurrent: boolean }) {
 
 export interface SpecialOffersSectionProps {
   offers: readonly Promotions[];
+  /** Before the first answer the carousel's space is held, so nothing below it moves. */
+  isLoading: boolean;
   onOfferPressed: (promotion: Promotions) => void;
 }
 
 /** The offers carousel with its page pills, or a note that there are none. */
-export function SpecialOffersSection({ offers, onOfferPressed }: SpecialOffersSectionProps) {
+export function SpecialOffersSection({
+  offers,
+  isLoading,
+  onOfferPressed,
+}: SpecialOffersSectionProps) {
   const { width: screenWidth } = useWindowDimensions();
   const [offerPage, setCurrentOfferPage] = useState(0);
   // A shorter list after a reload keeps the pill on a page that exists.
@@ -61,7 +67,9 @@ export function SpecialOffersSection({ offers, onOfferPressed }: SpecialOffersSe
   return (
     <View style={styles.section}>
       <View style={styles.title}>{textBold('Special Offers 🎉', { size: 18 })}</View>
-      {offers.length === 0 ? (
+      {isLoading ? (
+        <View aria-hidden style={[styles.placeholder, { height: pageHeight }]} />
+      ) : offers.length === 0 ? (
         <View style={[styles.empty, { height: screenWidth * 0.2 }]}>
           {textMedium('No Special Offers Available at the Moment', {
             size: 18,
@@ -114,6 +122,11 @@ const styles = StyleSheet.create({
   section: { paddingBottom: 16 },
   title: { paddingHorizontal: SIDE_MARGIN, paddingBottom: 12 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: SIDE_MARGIN },
+  placeholder: {
+    marginHorizontal: SIDE_MARGIN,
+    borderRadius: 24,
+    backgroundColor: colors.placeholder,
+  },
   pager: { borderRadius: 24 },
   page: { flex: 1, borderRadius: 24 },
   pageName: { position: 'absolute', left: 20, right: 20, bottom: 36 },

@@ -2,9 +2,13 @@ import type { CategoryData } from '@/data/models/menu';
 
 import type { MenuCategory } from './menuCategories';
 
-/** One row of the menu list: the pinned category bar, a heading, two cards, or an empty note. */
+/**
+ * One row of the menu list: the pinned category bar, a heading, two cards, an empty note, or,
+ * before the menu has arrived, a placeholder of a heading's or a card row's height.
+ */
 export type MenuRow =
   | { kind: 'bar'; key: string }
+  | { kind: 'placeholder'; key: string; part: 'heading' | 'cards' }
   | { kind: 'heading'; key: string; category: number; name: string }
   | { kind: 'items'; key: string; category: number; items: CategoryData[] }
   | { kind: 'empty'; key: string; category: number; name: string };
@@ -41,6 +45,20 @@ export function menuRows(categories: readonly MenuCategory[]): MenuRows {
   return { rows, headingRow };
 }
 
+/** What the list shows before the menu arrives: the bar and a screenful of empty cards. */
+export const PLACEHOLDER_ROWS: MenuRows = {
+  rows: [
+    { kind: 'bar', key: 'bar' },
+    { kind: 'placeholder', key: 'p-heading', part: 'heading' },
+    { kind: 'placeholder', key: 'p-cards-0', part: 'cards' },
+    { kind: 'placeholder', key: 'p-cards-1', part: 'cards' },
+    { kind: 'placeholder', key: 'p-cards-2', part: 'cards' },
+  ],
+  headingRow: [],
+};
+
 export function categoryOfRow(row: MenuRow | undefined): number | undefined {
-  return row === undefined || row.kind === 'bar' ? undefined : row.category;
+  return row === undefined || row.kind === 'bar' || row.kind === 'placeholder'
+    ? undefined
+    : row.category;
 }

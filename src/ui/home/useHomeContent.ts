@@ -35,7 +35,11 @@ export interface HomeContent {
   latestOrder: OrderHistory | undefined;
   /** Bumped by every menu answer: the category selection starts again at the first tab. */
   menuVersion: number;
+  /** Which loads have answered (or failed) once: until then their space holds a placeholder. */
+  settled: Readonly<Record<SettledLoad, boolean>>;
 }
+
+export type SettledLoad = 'menu' | 'popular' | 'offers';
 
 /**
  * What the home screen loads from the platform. Each answer replaces only its own list; a failed
@@ -48,6 +52,7 @@ export function useHomeContent() {
     specialOfferList: [],
     latestOrder: undefined,
     menuVersion: 0,
+    settled: { menu: false, popular: false, offers: false },
   });
   const isMounted = useRef(true);
   useEffect(() => {
@@ -59,6 +64,11 @@ export function useHomeContent() {
   const update = useCallback((change: (previous: HomeContent) => HomeContent) => {
     if (isMounted.current) setContent(change);
   }, []);
+  const settle = useCallback(
+    (load: SettledLoad) =>
+      update((c) => (c.settled[load] ? c : { ...c, settled: { ...c.settled, [load]: true } })),
+    [update],
+  );
 
   const loads = useMemo(
     () => ({
@@ -69,9 +79,15 @@ export function useHomeContent() {
         void callApi(getMenu(uuid, restaurant), {
           onSuccess: ({ data }) => {
             const menuCategories = decode('menu', () => menuCategoriesFromJson(data.data));
-            if (menuCategories === undefined) return;
-            update((c) => ({ ...c, menuCategories, menuVersion: c.menuVersion + 1 }));
+            if (menuCategories === undefined) return settle('menu');
+            update((c) => ({
+              ...c,
+              menuCategories,
+              menuVersion: c.menuVersion + 1,
+              settled: { ...c.settled, menu: true },
+            }));
           },
+          onError: () => settle('menu'),
         });
       },
       getPopularItems() {
@@ -83,8 +99,10 @@ export function useHomeContent() {
             const popularItemList = decode('popular items', () =>
               CategoryData.listFromJson(data.data),
             );
-            if (popularItemList !== undefined) update((c) => ({ ...c, popularItemList }));
+            if (popularItemList === undefined) return settle('popular');
+            update((c) => ({ ...c, popularItemList, settled: { ...c.settled, popular: true } }));
           },
+          onError: () => settle('popular'),
         });
       },
       getSpecialOffers() {
@@ -93,8 +111,10 @@ export function useHomeContent() {
             const specialOfferList = decode('special offers', () =>
               readableList(Promotions, data.data),
             );
-            if (specialOfferList !== undefined) update((c) => ({ ...c, specialOfferList }));
+            if (specialOfferList === undefined) return settle('offers');
+            update((c) => ({ ...c, specialOfferList, settled: { ...c.settled, offers: true } }));
           },
+          onError: () => settle('offers'),
         });
       },
       getLatestOrder() {
@@ -123,7 +143,7 @@ export function useHomeContent() {
         });
       },
     }),
-    [update],
+    [update, settle],
   );
 
   return { content, loads };

@@ -106,6 +106,37 @@ describe('the home screen content', () => {
   });
 });
 
+/** A handler that answers only when the test says so. */
+function heldAnswer(answer: { status?: number; body: unknown }) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { handler: async () => (await released, answer), release };
+}
+
+describe('space held before the content arrives', () => {
+  it('keeps the carousel in place until the offers answer, and a failed load says there are none', async () => {
+    startedApp();
+    const offers = heldAnswer({ status: 500, body: {} });
+    homePlatform(api).on('GET', 'api/v2/promotions/46', offers.handler);
+    renderHome();
+    expect(await screen.findByText('Classic Beef Burger')).toBeTruthy();
+    expect(screen.queryByText('No Special Offers Available at the Moment')).toBeNull();
+    act(() => offers.release());
+    expect(await screen.findByText('No Special Offers Available at the Moment')).toBeTruthy();
+  });
+
+  it('shows the category bar until the menu answers, and none for an empty menu', async () => {
+    startedApp();
+    const menu = heldAnswer({ body: { data: {}, message: null, success: true } });
+    homePlatform(api).on('POST', 'api/v2/menu/menu/', menu.handler);
+    renderHome();
+    expect(await screen.findByText('Lamb Biryani')).toBeTruthy();
+    expect(screen.getAllByText('Search by Category').length).toBeGreaterThan(0);
+    act(() => menu.release());
+    await waitFor(() => expect(screen.queryByText('Search by Category')).toBeNull());
+  });
+});
+
 describe('store states', () => {
   it.each([
     ['open', store(), 'Place your order with Saffron Bay Now!', 'Cart'],
