@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -102,6 +102,36 @@ export function HomeScreen() {
 
   const openDrawer = useCallback(() => setIsDrawerOpen(true), []);
 
+  // Kept across renders so that a scroll, a tab change or the cart does not redraw the head part
+  // of the list or the bar.
+  const header = useMemo(
+    () => (
+      <View>
+        <HomeHeading />
+        <SpecialOffersSection
+          offers={specialOfferList}
+          isLoading={!settled.offers}
+          onOfferPressed={onOfferPressed}
+        />
+        <PopularItemsSection items={popularItemList} isLoading={!settled.popular} />
+      </View>
+    ),
+    [specialOfferList, settled.offers, settled.popular, popularItemList, onOfferPressed],
+  );
+  // Until the menu arrives the bar holds its place with no tabs; an empty menu has none.
+  const hasCategoryBar = menuCategories.length > 0 || !settled.menu;
+  const categoryBar = useMemo(
+    () =>
+      hasCategoryBar ? (
+        <CategoryBar
+          categories={menuCategories}
+          selectedIndex={selectedCategory}
+          onTabPressed={onTabPressed}
+        />
+      ) : null,
+    [hasCategoryBar, menuCategories, selectedCategory, onTabPressed],
+  );
+
   if (!isActive) {
     return (
       <SafeAreaView style={styles.screen}>
@@ -109,27 +139,6 @@ export function HomeScreen() {
       </SafeAreaView>
     );
   }
-
-  const header = (
-    <View>
-      <HomeHeading />
-      <SpecialOffersSection
-        offers={specialOfferList}
-        isLoading={!settled.offers}
-        onOfferPressed={onOfferPressed}
-      />
-      <PopularItemsSection items={popularItemList} isLoading={!settled.popular} />
-    </View>
-  );
-  // Until the menu arrives the bar holds its place with no tabs; an empty menu has none.
-  const categoryBar =
-    menuCategories.length > 0 || !settled.menu ? (
-      <CategoryBar
-        categories={menuCategories}
-        selectedIndex={selectedCategory}
-        onTabPressed={onTabPressed}
-      />
-    ) : null;
 
   return (
     <View style={styles.screen}>

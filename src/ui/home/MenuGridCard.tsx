@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -9,13 +10,21 @@ import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 export const GRID_CARD_HEIGHT = 190;
 
-/** A menu item in the category grid; unlike the compact card it also tags alcohol. */
-export function MenuGridCard({ item, onPress }: { item: CategoryData; onPress: () => void }) {
+export interface MenuGridCardProps {
+  item: CategoryData;
+  onItemPressed: (item: CategoryData) => void;
+}
+
+/**
+ * A menu item in the category grid; unlike the compact card it also tags alcohol. Memoised: the
+ * list redraws its rows when the selected category changes, and the cards need not follow.
+ */
+export const MenuGridCard = memo(function MenuGridCard({ item, onItemPressed }: MenuGridCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.name ?? undefined}
-      onPress={onPress}
+      onPress={() => onItemPressed(item)}
       style={styles.card}
     >
       <NetworkPicture uri={item.image} veil={0.38} style={StyleSheet.absoluteFill} />
@@ -40,7 +49,7 @@ export function MenuGridCard({ item, onPress }: { item: CategoryData; onPress: (
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flex: 1, height: GRID_CARD_HEIGHT, borderRadius: 20, overflow: 'hidden' },

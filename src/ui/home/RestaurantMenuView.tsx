@@ -179,7 +179,7 @@ export function RestaurantMenuView({
                 <MenuGridCard
                   key={item.id ?? `${row.key}-${column}`}
                   item={item}
-                  onPress={() => navigateToAddons(item)}
+                  onItemPressed={navigateToAddons}
                 />
               ))}
               {row.items.length < GRID_COLUMNS ? <View style={styles.gridFiller} /> : null}
