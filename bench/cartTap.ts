@@ -10,6 +10,8 @@ import { median, round } from './stats';
 export interface CartFigures {
   cart_tap_to_update_ms: number;
   cart_round_trip_ms: number;
+  /** What the app adds to a tap beyond the platform's two answers: handling and drawing. */
+  cart_tap_overhead_ms: number;
   cart_tap_samples_ms: number[];
 }
 
@@ -126,6 +128,7 @@ export async function measureCartTaps(browser: Browser, taps: number): Promise<C
     return {
       cart_tap_to_update_ms: round(median(samples)),
       cart_round_trip_ms: round(median(trips)),
+      cart_tap_overhead_ms: round(median(samples) - median(trips)),
       cart_tap_samples_ms: samples.map((sample) => round(sample)),
     };
   } finally {

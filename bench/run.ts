@@ -11,19 +11,26 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, startPlatform, type PlatformOptions } from '../e2e/support/harness';
+import {
+  findChromium,
+  launchBrowser,
+  startPlatform,
+  type PlatformOptions,
+} from '../e2e/support/harness';
 
 import { measureCartTaps } from './cartTap';
 import { measureLargeMenu } from './largeMenu';
+import { measureLighthouse } from './lighthouse';
 import { measureNativeBundles } from './nativeBundles';
 import { measurePlatformCartOps } from './platformCart';
 import { menu } from './platformApi';
-import { measureStartToHome } from './startToHome';
+import { measureRepeatStart, measureStartToHome } from './startToHome';
 import { printTable } from './table';
 import { ensureWebBuild, root, webJsSizes } from './webBuild';
 
 const START_RUNS = 7;
 const CART_TAPS = 7;
+const LIGHTHOUSE_RUNS = 3;
 
 const skipNative = process.argv.includes('--skip-native');
 const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
@@ -53,7 +60,18 @@ function skip(names: readonly string[], reason: string) {
   }
 }
 
-const START = ['start_to_home_ms', 'start_overhead_ms'];
+const START = ['start_to_home_ms', 'start_overhead_ms', 'repeat_start_to_home_ms'];
+const LIGHTHOUSE = [
+  'lighthouse_performance',
+  'lighthouse_accessibility',
+  'lighthouse_best_practices',
+  'lighthouse_seo',
+  'lcp_ms',
+  'tbt_ms',
+  'cls',
+  'fcp_ms',
+  'speed_index_ms',
+];
 const WEB_SIZES = ['initial_js_gzip_kb', 'total_js_gzip_kb'];
 const LARGE = [
   'large_menu_render_ms',
@@ -61,7 +79,7 @@ const LARGE = [
   'long_tasks_over_50ms',
   'image_requests_on_second_scroll',
 ];
-const CART = ['cart_tap_to_update_ms', 'cart_round_trip_ms'];
+const CART = ['cart_tap_to_update_ms', 'cart_round_trip_ms', 'cart_tap_overhead_ms'];
 
 /**
  * Starts the local platform, trying again while another run holds the port: the harness waits
@@ -101,7 +119,7 @@ async function withPlatform(
 
 async function main() {
   let webBuilt = false;
-  await measure([...WEB_SIZES, ...START, ...LARGE, ...CART], () => {
+  await measure([...WEB_SIZES, ...START, ...LARGE, ...CART, ...LIGHTHOUSE], () => {
     ensureWebBuild(log);
     webBuilt = true;
     return {};
@@ -113,18 +131,23 @@ async function main() {
     try {
       browser = await launchBrowser();
       const chromium = browser;
-      await withPlatform('default', [...START, ...CART], async (firstCategory) => {
+      await withPlatform('default', [...START, ...CART, ...LIGHTHOUSE], async (firstCategory) => {
         log(`start-up: ${START_RUNS} cold loads`);
-        await measure(START, () => measureStartToHome(chromium, firstCategory, START_RUNS));
+        await measure(START, async () => ({
+          ...(await measureStartToHome(chromium, firstCategory, START_RUNS)),
+          ...(await measureRepeatStart(chromium, firstCategory, START_RUNS)),
+        }));
         log(`cart: ${CART_TAPS} taps on "Increase quantity"`);
         await measure(CART, () => measureCartTaps(chromium, CART_TAPS));
+        log(`lighthouse: ${LIGHTHOUSE_RUNS} mobile runs on the home page`);
+        await measure(LIGHTHOUSE, () => measureLighthouse(findChromium(), LIGHTHOUSE_RUNS, log));
       });
       await withPlatform('large', LARGE, async (firstCategory) => {
         log('large menu: first section, then scrolling');
         await measure(LARGE, () => measureLargeMenu(chromium, firstCategory));
       });
     } catch (error) {
-      await measure([...START, ...LARGE, ...CART], () => Promise.reject(error));
+      await measure([...START, ...LARGE, ...CART, ...LIGHTHOUSE], () => Promise.reject(error));
     } finally {
       await browser?.close();
     }

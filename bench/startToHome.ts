@@ -45,3 +45,44 @@ export async function measureStartToHome(
     start_samples_ms: samples.map((sample) => round(sample)),
   };
 }
+
+export interface RepeatStartFigures {
+  repeat_start_to_home_ms: number;
+  repeat_start_samples_ms: number[];
+}
+
+/**
+ * Second starts: in each fresh context a first load, a wait until the service worker has taken
+ * the page over (so the shell and scripts sit in its cache), then a new navigation timed as for
+ * a cold load.
+ */
+export async function measureRepeatStart(
+  browser: Browser,
+  firstCategory: string,
+  runs: number,
+): Promise<RepeatStartFigures> {
+  const samples: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+    try {
+      const page = await context.newPage();
+      await page.goto(baseUrl, { waitUntil: 'commit' });
+      await page.waitForFunction(sectionHeadingDrawnAt, firstCategory, { timeout: 30000 });
+      await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
+        timeout: 30000,
+      });
+      await page.goto(baseUrl, { waitUntil: 'commit' });
+      const drawn = await page.waitForFunction(sectionHeadingDrawnAt, firstCategory, {
+        polling: 'raf',
+        timeout: 30000,
+      });
+      samples.push((await drawn.jsonValue()) as number);
+    } finally {
+      await context.close();
+    }
+  }
+  return {
+    repeat_start_to_home_ms: round(median(samples)),
+    repeat_start_samples_ms: samples.map((sample) => round(sample)),
+  };
+}

@@ -11,7 +11,7 @@ const root = join(__dirname, '..', '..');
 export const PLATFORM_PORT = 8046;
 export const baseUrl = `http://127.0.0.1:${PLATFORM_PORT}`;
 
-function findChromium(): string {
+export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting !== undefined && existsSync(fromSetting)) return fromSetting;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
