@@ -12,19 +12,20 @@ import {
 import { extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { tsImport } from 'tsx/esm/api';
 import { generateSW } from 'workbox-build';
 
-/** The same variables the app reads (src/core/buildSettings.ts); app.json names the store. */
-export function webSettings(root, env = process.env) {
-  const app = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
-  const storeName = env.EXPO_PUBLIC_STORE_NAME || app.name;
+/** The same variables and defaults the app reads (src/core/buildSettings.ts). */
+export async function webSettings(env = process.env) {
+  const { storeDefaults } = await tsImport('../src/core/storeDefaults.ts', import.meta.url);
+  const storeName = env.EXPO_PUBLIC_STORE_NAME?.trim() || storeDefaults.storeName;
   return {
     storeName,
     // A home screen shows about twelve characters under the icon.
     shortName: storeName.length <= 12 ? storeName : storeName.split(/\s+/)[0].slice(0, 12),
     description: `Order from ${storeName}: browse the menu, pay, and follow your order live.`,
-    themeColor: '#FE0002',
-    backgroundColor: '#FFFFFF',
+    themeColor: storeDefaults.accentColor,
+    backgroundColor: storeDefaults.splashBackgroundColor,
     isVendorPush: env.EXPO_PUBLIC_PLATFORM_SERVICES === 'vendor',
   };
 }
@@ -194,7 +195,7 @@ function precompress(dist) {
 }
 
 export async function finishWebBuild(root, dist) {
-  const settings = webSettings(root);
+  const settings = await webSettings();
   const fontHead = copyFonts(root, dist);
   writeManifest(dist, settings);
   finishPage(dist, settings, fontHead);
