@@ -15,7 +15,8 @@ import {
 import { waitForHome } from './support/pages';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
-const OFFLINE_MESSAGE = "We couldn't reach Saffron Bay. Please check your connection and try again.";
+const OFFLINE_MESSAGE =
+  "We couldn't reach Saffron Bay. Please check your connection and try again.";
 
 /**
  * Holds the port once the platform has stopped, so the browser meets a dead address rather than
