@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -22,7 +22,11 @@ const EMPTY_GREY = colors.softGrey;
 
 function OfferPill({ isCurrent }: { isCurrent: boolean }) {
   const [width] = useState(() => new Animated.Value(isCurrent ? 32 : 12));
+  const wasCurrent = useRef(isCurrent);
   useEffect(() => {
+    // A pill starts at its width: animating to it would redraw the pills for 300 ms at start.
+    if (wasCurrent.current === isCurrent) return;
+    wasCurrent.current = isCurrent;
     Animated.timing(width, {
       toValue: isCurrent ? 32 : 12,
       duration: 300,
