@@ -19,13 +19,8 @@ export function getUserCart(): Promise<void> {
         return;
       }
       // Decoded before anything is replaced: an unreadable answer keeps the last good cart.
-      let cart: CartModel;
-      try {
-        cart = CartModel.fromJson(data.data, 'cart');
-      } catch (error) {
-        log('CART ANSWER UNREADABLE: ', String(error));
-        return;
-      }
+      const cart = CartModel.tryFromJson(data.data, 'cart');
+      if (cart === undefined) return;
       setAppState({ cart });
       emit('UpdateCartPage');
     },
