@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { type AppPage, runPlatformAndBrowser } from './support/harness';
 import { closeDialog, openSignedIn, waitForHome, type SignedInDevice } from './support/pages';
@@ -41,6 +41,15 @@ async function landsOnOrderProgress(page: Page, uuid: string, token: string): Pr
   const order = await api(`api/v2/orders/details/new/${orderId}`, { token });
   assert.equal(order.success, true, `order ${orderId} exists`);
   assert.equal(await cartLines(uuid), 0);
+}
+
+/** A tap at the element's centre reaches it: nothing, not even the sheet, lies over it. */
+function isOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
 }
 
 let browser: Browser;
@@ -107,6 +116,29 @@ describe('the cart sheet', () => {
     await page.getByLabel('Enter Delivery Notes').fill('Unit 4, ring twice');
     await page.getByRole('button', { name: 'Add Delivery Notes', exact: true }).click();
     await page.getByText('Unit 4, ring twice').waitFor(WAIT);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('opens its dialogs above itself, where their buttons answer', async () => {
+    const { page, pageErrors } = await openCart(browser, [['Chana Masala', 1]]);
+    await page.getByText('Pickup', { exact: true }).last().click();
+    const delivery = page.getByText('Delivery', { exact: true }).last();
+    await delivery.waitFor(WAIT);
+    assert.equal(await isOnTop(delivery), true, 'the order type dialog is above the sheet');
+    await delivery.click();
+    await page.getByText('Please Enter a Delivery Address').waitFor(WAIT);
+
+    // The platform refuses a code longer than its field with HTTP 422.
+    await page.getByText('Tap to select a Coupon Code').click();
+    const field = page.getByLabel('Enter your Coupon Code');
+    await field.fill('SAFFRON'.repeat(9));
+    await field.press('Enter');
+    await page.getByText('The coupon field is too long.').waitFor(WAIT);
+    const okay = page.getByRole('button', { name: 'Okay 👍', exact: true }).last();
+    assert.equal(await isOnTop(okay), true, 'the error dialog is above the sheet');
+    await okay.click();
+    await page.getByText('The coupon field is too long.').waitFor({ state: 'detached', ...WAIT });
+    await page.getByLabel('Close cart').waitFor(WAIT);
     assert.deepEqual(pageErrors, []);
   });
 

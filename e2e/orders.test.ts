@@ -221,3 +221,47 @@ describe('the order history', () => {
     assert.deepEqual(pageErrors, []);
   });
 });
+
+describe("the browser's back", () => {
+  /** Opens the order history and, from it, the order's progress: the history lies beneath. */
+  async function openProgressFromHistory(orderId: number, uuid: string, token: string) {
+    const opened = await openSignedIn(browser, { uuid, token }, '/order-history');
+    await text(opened.page, 'Pickup Order').click(WAIT);
+    await opened.page.waitForURL(new RegExp(`/order-progress/${orderId}$`), WAIT);
+    await text(opened.page, 'Awaiting Acceptance by Restaurant').waitFor(WAIT);
+    return opened;
+  }
+
+  async function landsHome(page: Page) {
+    await page.waitForURL(/\/home$/, WAIT);
+    await waitForHome(page);
+    const history = page.getByText('Order History', { exact: true }).filter({ visible: true });
+    assert.equal(await history.count(), 0);
+  }
+
+  it('from order progress lands on the home screen, not on the history it came from', async () => {
+    const uuid = randomUUID();
+    const token = await signInDemo();
+    const orderId = await orderPlainItem(uuid, token);
+    const { page, pageErrors } = await openProgressFromHistory(orderId, uuid, token);
+
+    await page.goBack();
+    await landsHome(page);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('from order completion lands on the home screen', async () => {
+    const uuid = randomUUID();
+    const token = await signInDemo();
+    const orderId = await orderPlainItem(uuid, token);
+    const { page, pageErrors } = await openProgressFromHistory(orderId, uuid, token);
+    for (let step = 0; step < 3; step += 1) await advance(orderId);
+    await page.waitForURL(/\/order-completed$/, WAIT);
+    await text(page, 'Rate your Order').waitFor(WAIT);
+
+    await page.goBack();
+    await landsHome(page);
+    assert.equal(await text(page, 'Rate your Order').isVisible(), false);
+    assert.deepEqual(pageErrors, []);
+  });
+});

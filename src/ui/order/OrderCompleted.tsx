@@ -1,6 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { BackHandler, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { storeName } from '@/core/buildSettings';
@@ -15,6 +13,7 @@ import { textBold, textMedium, textRegular } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
 import { showRateYourExperience, type RatingResult } from './RateYourExperienceDialog';
+import { useBackLandsHome } from './useBackLandsHome';
 
 const BACKGROUND = colors.paleBackground;
 
@@ -38,15 +37,8 @@ const _close = () => push('/home');
 
 /** Thanks the customer for a finished order and invites a rating of the store. */
 export function OrderCompleted() {
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        _close();
-        return true;
-      });
-      return () => subscription.remove();
-    }, []),
-  );
+  // Every way back does what "Close" does.
+  useBackLandsHome(_close);
 
   return (
     <SafeAreaView style={styles.screen}>

@@ -1,8 +1,8 @@
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '@/core/appState';
@@ -16,6 +16,7 @@ import { driverPoints, LiveMap } from './LiveMap';
 import { OrderCard } from './OrderCard';
 import { DELIVERING, isHandedOver, screenBackground, videoAspectRatio } from './orderStatus';
 import { StatusVideo } from './StatusVideo';
+import { useBackLandsHome } from './useBackLandsHome';
 import { useOrderPolling } from './useOrderPolling';
 
 const PANEL_HEIGHT = 220;
@@ -63,17 +64,9 @@ export function OrderProgress() {
   // Only a driver with a partner gets a route; it runs from the store to the customer.
   const route = useDrivingRoute(partner ? store : undefined, partner ? customer : undefined);
 
+  // Back closes every screen above home, whichever way the customer goes back.
   const _goHome = useCallback(() => navigation.popTo('/home'), [navigation]);
-
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        _goHome();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [_goHome]),
-  );
+  useBackLandsHome(_goHome);
 
   const status = tracking?.status;
   const ratio = status === undefined ? undefined : videoAspectRatio(status);

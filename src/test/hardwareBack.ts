@@ -1,0 +1,22 @@
+import { BackHandler } from 'react-native';
+
+type Handler = () => boolean | null | undefined;
+
+/**
+ * Android's back button. Tests run as iOS, whose BackHandler does nothing, so this keeps the
+ * handlers the app registers and presses them the way Android does: newest first, until one
+ * takes the press. Call it before rendering: the navigator registers its own handler on mount.
+ */
+export function fakeHardwareBack(): { press(): boolean } {
+  const handlers: Handler[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return {
+      remove: () => {
+        const index = handlers.indexOf(handler);
+        if (index >= 0) handlers.splice(index, 1);
+      },
+    };
+  });
+  return { press: () => [...handlers].reverse().some((handler) => handler() === true) };
+}
