@@ -190,7 +190,6 @@ export function appConfigFor(
         },
       ],
     ],
-    extra: { appVariant: variant },
   };
 }
 
