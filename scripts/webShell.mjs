@@ -92,6 +92,27 @@ function writeManifest(dist, settings) {
 const escapeHtml = (text) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
+/** The splash logo as the export named it, at each density, for the page to draw at once. */
+function bootSplash(dist, settings) {
+  const folder = 'assets/assets/images';
+  const files = readdirSync(join(dist, folder));
+  const density = (scale) =>
+    files.find((file) =>
+      new RegExp(`^splash_logo\\.[0-9a-f]+${scale === 1 ? '' : `@${scale}x`}\\.png$`).test(file),
+    );
+  const base = density(1);
+  if (base === undefined) throw new Error(`no splash_logo in ${folder}`);
+  const srcset = [1, 2, 3]
+    .map((scale) => [density(scale), scale])
+    .filter(([file]) => file !== undefined)
+    .map(([file, scale]) => `/${folder}/${file} ${scale}x`)
+    .join(', ');
+  return (
+    `<div class="boot-splash"><img src="/${folder}/${base}" srcset="${srcset}" ` +
+    `alt="${escapeHtml(settings.storeName)}" width="240" height="180" /></div>`
+  );
+}
+
 /** Fills the page template's own placeholders (public/index.html). */
 function finishPage(dist, settings, fontHead) {
   const file = join(dist, 'index.html');
@@ -101,6 +122,7 @@ function finishPage(dist, settings, fontHead) {
     '%THEME_COLOR%': settings.themeColor,
     '%BACKGROUND_COLOR%': settings.backgroundColor,
     '<!-- font faces -->': fontHead,
+    '<!-- boot splash -->': bootSplash(dist, settings),
   };
   let html = readFileSync(file, 'utf8');
   for (const [placeholder, value] of Object.entries(values)) {
