@@ -26,12 +26,8 @@ jest.mock('lottie-react-native', () => {
   return { __esModule: true, default: View };
 });
 
-jest.mock('expo-linking', () => ({
-  createURL: (path: string) => `saffron-bay://${path.replace(/^\//, '')}`,
-  getInitialURL: async () => null,
-  openURL: jest.fn(async () => true),
-  canOpenURL: jest.fn(async () => true),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
+jest.mock('expo-linking', () => require('./linking'));
 
 // The push SDK's native module does not exist under jest; tests of the push port mock it in detail.
 jest.mock('react-native-onesignal', () => {
@@ -50,3 +46,7 @@ jest.mock('react-native-onesignal', () => {
     },
   };
 });
+
+// The payment SDK's native module does not exist under jest; this stand-in keeps its contract.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
+jest.mock('@stripe/stripe-react-native', () => require('./stripe'));

@@ -1,50 +1,26 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import {
-  paymentMerchantIdentifier,
-  paymentPublishableKey,
-  paymentUrlScheme,
-  storeName,
-} from '@/core/buildSettings';
+import { paymentMerchantIdentifier, paymentPublishableKey } from '@/core/buildSettings';
 import { log } from '@/core/log';
 import { WhitelabelApp } from '@/app/WhitelabelApp';
 import { paymentProvider } from '@/platform/payment';
-import { textRegular } from '@/shared_ui/text';
 
-type StartState = 'configuring' | 'ready' | 'failed';
-
-/** Entry: applies the payment provider's settings, then starts the root. */
+/**
+ * Entry: applies the payment provider's settings, then starts the root. A provider that cannot
+ * take cards leaves card payment off; it never keeps the store from opening (cash still works).
+ */
 export function Main() {
-  const [state, setState] = useState<StartState>('configuring');
+  const [isConfigured, setIsConfigured] = useState(false);
 
   useEffect(() => {
     paymentProvider
       .configure({
         publishableKey: paymentPublishableKey,
         merchantIdentifier: paymentMerchantIdentifier,
-        urlScheme: paymentUrlScheme,
       })
-      .then(
-        () => setState('ready'),
-        (error: unknown) => {
-          log('Payment set-up failed: ', String(error));
-          setState('failed');
-        },
-      );
+      .catch((error: unknown) => log('Card payment is off: ', String(error)))
+      .finally(() => setIsConfigured(true));
   }, []);
 
-  if (state === 'ready') return <WhitelabelApp />;
-  if (state === 'failed') {
-    return (
-      <View style={styles.failed}>
-        {textRegular(`${storeName} could not start. Please close the app and open it again.`)}
-      </View>
-    );
-  }
-  return null;
+  return isConfigured ? <WhitelabelApp /> : null;
 }
-
-const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-});

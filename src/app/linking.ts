@@ -4,9 +4,11 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
 import { log } from '@/core/log';
-import type { RootStackParamList, RouteName } from '@/core/navigation';
+import { globalNavigatorKey, type RootStackParamList, type RouteName } from '@/core/navigation';
+import { paymentProvider } from '@/platform/payment';
 import { openThroughGate } from '@/ui/home/routeGates';
 
 /** Routes whose argument lives only in memory: a link to them opens the home screen instead. */
@@ -93,6 +95,20 @@ export function linkFromState(state: ResultState): PendingLink | undefined {
   return { route: name, params };
 }
 
+/** While the splash screen is in the stack the start-up is running, and links wait for home. */
+function isStarting(): boolean {
+  if (!globalNavigatorKey.isReady()) return true;
+  const routes = globalNavigatorKey.getRootState()?.routes ?? [];
+  return routes.some((route) => route.name === '/splash');
+}
+
+/** A link for a screen: kept until the home screen shows, or opened now when it already has. */
+function receiveLink(link: PendingLink | undefined): void {
+  if (link === undefined) return;
+  pendingLink = link;
+  if (!isStarting()) openPendingLink();
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [Linking.createURL('/')],
   config: { screens },
@@ -101,16 +117,38 @@ export const linking: LinkingOptions<RootStackParamList> = {
   // screen opens after start-up, when the app-wide state it reads exists.
   getStateFromPath(path, options) {
     const state = defaultStateFromPath(path, options);
+    if (Platform.OS !== 'web') {
+      // On the phones this is only asked for links: the one that opened the app, if any, and each
+      // one that arrives while it runs. The navigator is never moved by a link directly.
+      receiveLink(linkFromState(state));
+      return undefined;
+    }
+    // On the web it is asked once for the page's own address, then for the history's entries.
     if (!isInitialPath) return state;
     isInitialPath = false;
     pendingLink = linkFromState(state);
     return undefined;
   },
+  // Phones only (the web follows the address bar).
+  getInitialURL: () => Linking.getInitialURL(),
+  // A return from a bank or card check page belongs
+  // to the payment provider; any other address is the app's own link.
+  subscribe(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }) => {
+      void paymentProvider
+        .handleReturnUrl(url)
+        .catch(() => false)
+        .then((isPaymentReturn) => {
+          if (!isPaymentReturn) listener(url);
+        });
+    });
+    return () => subscription.remove();
+  },
 };
 
 /**
- * Opens the screen a start link asked for, once the home screen is showing, through the same gate
- * as the control that leads there: a signed-out customer gets the login prompt over the home screen.
+ * Opens the screen a link asked for, once the home screen is showing, through the same gate as
+ * the control that leads there: a signed-out customer gets the login prompt over the home screen.
  */
 export function openPendingLink(): void {
   const link = pendingLink;

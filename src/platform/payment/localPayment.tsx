@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CommonCallBack } from '@/data/models/commonCallBack';
-import { showErrorDialog } from '@/data/network/dialogs';
 import { send } from '@/data/network/httpClient';
 import { openDialog } from '@/shared_ui/dialogStack';
 import { sizeBoxH } from '@/shared_ui/spacing';
@@ -57,13 +56,14 @@ export function LocalPaymentSheet({ params, end }: SheetProps) {
 }
 
 /**
- * The payment sheet of the local platform (web and demos). Like the provider's sheet, it shows
- * its own error before it ends, so the checkout adds no message of its own.
+ * The payment sheet of the local platform (web and demos). Like the provider's sheet, it ends with
+ * the refusal's text, which the checkout shows.
  */
 export function createLocalPaymentProvider(): PaymentProvider {
   let prepared: PaymentSheetParams | undefined;
   return {
     configure: async () => undefined,
+    canTakeCards: () => true,
     async initPaymentSheet(params) {
       prepared = params;
       return undefined;
@@ -76,10 +76,9 @@ export function createLocalPaymentProvider(): PaymentProvider {
         (close) => <LocalPaymentSheet params={params} end={close} />,
         { dismissible: false, placement: 'bottom' },
       );
-      const outcome = (await dialog.result) ?? 'cancelled';
-      if (typeof outcome === 'object') await showErrorDialog(outcome.failed);
-      return outcome;
+      return (await dialog.result) ?? 'cancelled';
     },
+    handleReturnUrl: async () => false,
     resetCustomer: async () => undefined,
   };
 }

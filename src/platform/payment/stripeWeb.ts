@@ -1,4 +1,6 @@
-import type { PaymentProvider, PaymentSheetParams } from './types';
+import { log } from '@/core/log';
+
+import { CARD_PAYMENT_UNAVAILABLE, type PaymentProvider, type PaymentSheetParams } from './types';
 
 type StripeSheetModule = typeof import('./StripeSheet.web');
 
@@ -14,17 +16,21 @@ export function createStripeWebProvider(loadSheet = loadStripeSheet): PaymentPro
   let prepared: PaymentSheetParams | undefined;
   return {
     async configure(settings) {
-      publishableKey = settings.publishableKey;
+      publishableKey = settings.publishableKey.trim();
+      if (publishableKey === '')
+        log('Card payment is off: this build has no payment publishable key');
     },
+    canTakeCards: () => publishableKey !== '',
     async initPaymentSheet(params) {
       prepared = undefined;
+      if (publishableKey === '') return { failed: CARD_PAYMENT_UNAVAILABLE };
       try {
         const { loadStripeOnce } = await loadSheet();
         if ((await loadStripeOnce(publishableKey)) === null) {
-          return { failed: 'Card payments are not available right now.' };
+          return { failed: CARD_PAYMENT_UNAVAILABLE };
         }
       } catch {
-        return { failed: 'Card payments are not available right now.' };
+        return { failed: CARD_PAYMENT_UNAVAILABLE };
       }
       prepared = params;
       return undefined;
@@ -35,9 +41,11 @@ export function createStripeWebProvider(loadSheet = loadStripeSheet): PaymentPro
       if (params === undefined) return { failed: 'The payment sheet was not prepared.' };
       const { loadStripeOnce, presentStripeSheet } = await loadSheet();
       const stripe = await loadStripeOnce(publishableKey);
-      if (stripe === null) return { failed: 'Card payments are not available right now.' };
+      if (stripe === null) return { failed: CARD_PAYMENT_UNAVAILABLE };
       return presentStripeSheet(stripe, params);
     },
+    // Stripe.js comes back to the page itself (confirmPayment's return_url).
+    handleReturnUrl: async () => false,
     resetCustomer: async () => undefined,
   };
 }

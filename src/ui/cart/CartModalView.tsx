@@ -7,6 +7,7 @@ import { log } from '@/core/log';
 import { pop } from '@/core/navigation';
 import { CartModel } from '@/data/models/cart';
 import { listen } from '@/events';
+import { paymentProvider } from '@/platform/payment';
 import { images } from '@/shared_ui/images';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textBold, textMedium } from '@/shared_ui/text';
@@ -90,6 +91,7 @@ export function CartModalView() {
             cart={cart}
             restaurant={restaurant}
             isBusy={checkout.isBusy}
+            canPayByCard={paymentProvider.canTakeCards()}
             onPayByCard={checkout.payByCard}
             onCashPickup={checkout.payCashAtPickup}
             onCashInstore={checkout.payCashInstore}

@@ -16,6 +16,8 @@ interface CheckoutAreaProps {
   cart: CartModel;
   restaurant: RestaurantProfile | undefined;
   isBusy: boolean;
+  /** False when this build cannot take cards (no provider key): cash only. */
+  canPayByCard: boolean;
   onPayByCard: () => void;
   /** Cash for a pickup: asks for confirmation first. */
   onCashPickup: () => void;
@@ -40,6 +42,7 @@ export function CheckoutArea({
   cart,
   restaurant,
   isBusy,
+  canPayByCard,
   onPayByCard,
   onCashPickup,
   onCashInstore,
@@ -65,7 +68,9 @@ export function CheckoutArea({
         />
       ) : (
         <>
-          <PayButton label="Pay by Card" fill={CARD_BLUE} onPress={onPayByCard} />
+          {canPayByCard ? (
+            <PayButton label="Pay by Card" fill={CARD_BLUE} onPress={onPayByCard} />
+          ) : null}
           {cash === 'pickup' ? (
             <PayButton label="Pay by Cash" fill={CASH_GREEN} onPress={onCashPickup} />
           ) : null}

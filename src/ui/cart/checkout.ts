@@ -83,12 +83,15 @@ export async function initPaymentSheet(sheet: CheckoutSheet): Promise<void> {
   if (initFailure !== undefined) {
     log('Payment sheet could not start: ', initFailure.failed);
     sheet.setBusy(false);
+    void showErrorDialog(initFailure.failed);
     return;
   }
   const outcome = await paymentProvider.presentPaymentSheet();
   if (outcome !== 'paid') {
     log('Payment sheet ended: ', typeof outcome === 'string' ? outcome : outcome.failed);
     sheet.setBusy(false);
+    // Leaving the sheet is the customer's own choice: nothing to tell them.
+    if (outcome !== 'cancelled') void showErrorDialog(outcome.failed);
     return;
   }
   await placeOrder(sheet, { type: 'card', intentId });

@@ -36,15 +36,14 @@ describe('the local payment sheet', () => {
     expect(screen.queryByText('$12.50')).toBeNull();
   });
 
-  it('ends with the refusal, which it shows', async () => {
+  it('ends with the refusal and closes', async () => {
     fakeApi().refuse('POST', CONFIRM, 'This payment was cancelled. Please start again.');
     const outcome = await present();
     await press('Pay');
-    expect(await screen.findByText('This payment was cancelled. Please start again.')).toBeTruthy();
-    await press('Okay 👍');
     await waitFor(() =>
       expect(outcome()).toEqual({ failed: 'This payment was cancelled. Please start again.' }),
     );
+    expect(screen.queryByText('$12.50')).toBeNull();
   });
 
   it('ends cancelled without a request', async () => {

@@ -1,89 +1,164 @@
-import {
-  initPaymentSheet,
-  initStripe,
-  presentPaymentSheet,
-  resetPaymentSheetCustomer,
-} from '@stripe/stripe-react-native';
+import { handleURLCallback, initPaymentSheet, initStripe } from '@stripe/stripe-react-native';
+import { Platform } from 'react-native';
 
-import { stripePaymentProvider } from '../index.native';
+import { stripeControl, type FakeStripeError } from '../../../../jest/stripe';
+import { createStripePaymentProvider } from '../index.native';
+import { CARD_PAYMENT_UNAVAILABLE, PAYMENT_NOT_COMPLETED } from '../types';
 
-jest.mock('@stripe/stripe-react-native', () => ({
-  initStripe: jest.fn(async () => undefined),
-  initPaymentSheet: jest.fn(async () => ({})),
-  presentPaymentSheet: jest.fn(async () => ({})),
-  resetPaymentSheetCustomer: jest.fn(async () => null),
+import { sheetParams as params } from './sheetHarness';
+
+// The real address builder, reading the scheme a store's build registered (not the store name).
+jest.unmock('expo-linking');
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    executionEnvironment: 'standalone',
+    expoConfig: { scheme: 'harbour-grill', ios: { bundleIdentifier: 'au.com.harbourgrill.app' } },
+  },
+  ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
 }));
 
-const sdk = {
-  initStripe: jest.mocked(initStripe),
-  initPaymentSheet: jest.mocked(initPaymentSheet),
-  presentPaymentSheet: jest.mocked(presentPaymentSheet),
-  resetPaymentSheetCustomer: jest.mocked(resetPaymentSheetCustomer),
-};
+const MERCHANT = 'merchant.au.com.saffronbay';
 
-const params = {
-  intentSecret: 'pi_1_secret_2',
-  customer: 'cus_3',
-  ephemeralKey: 'ek_live_4',
-  merchantDisplayName: 'Saffron Bay',
-  amount: '$12.50',
-};
+function onPlatform(os: 'ios' | 'android') {
+  jest.replaceProperty(Platform, 'OS', os);
+}
 
-beforeEach(() => jest.clearAllMocks());
+async function configured(publishableKey = 'pk_live_x') {
+  const provider = createStripePaymentProvider();
+  await provider.configure({ publishableKey, merchantIdentifier: MERCHANT });
+  return provider;
+}
 
-describe('the phones’ payment sheet', () => {
-  it('applies the store settings', async () => {
-    await stripePaymentProvider.configure({
+beforeEach(() => {
+  jest.clearAllMocks();
+  stripeControl.reset();
+  onPlatform('ios');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('starting the payment provider', () => {
+  it('applies the key, the merchant and the app’s registered scheme', async () => {
+    const provider = await configured();
+    expect(initStripe).toHaveBeenCalledWith({
       publishableKey: 'pk_live_x',
-      merchantIdentifier: 'merchant.au.com.saffronbay',
-      urlScheme: 'saffron-bay',
+      merchantIdentifier: MERCHANT,
+      urlScheme: 'harbour-grill',
     });
-    expect(sdk.initStripe).toHaveBeenCalledWith({
-      publishableKey: 'pk_live_x',
-      merchantIdentifier: 'merchant.au.com.saffronbay',
-      urlScheme: 'saffron-bay',
-    });
-  });
-
-  it('prepares the sheet with the intent, the customer and the Australian wallets', async () => {
-    expect(await stripePaymentProvider.initPaymentSheet(params)).toBeUndefined();
-    expect(sdk.initPaymentSheet).toHaveBeenCalledWith({
-      customFlow: false,
-      customerId: 'cus_3',
-      customerEphemeralKeySecret: 'ek_live_4',
-      paymentIntentClientSecret: 'pi_1_secret_2',
-      merchantDisplayName: 'Saffron Bay',
-      applePay: { merchantCountryCode: 'AU' },
-      googlePay: { merchantCountryCode: 'AU', testEnv: false },
-      style: 'automatic',
-      allowsDelayedPaymentMethods: false,
-    });
-  });
-
-  it('reads a failed preparation as its message', async () => {
-    sdk.initPaymentSheet.mockResolvedValueOnce({
-      error: { code: 'Failed', message: 'Invalid client secret' },
-    } as never);
-    expect(await stripePaymentProvider.initPaymentSheet(params)).toEqual({
-      failed: 'Invalid client secret',
-    });
+    expect(provider.canTakeCards()).toBe(true);
   });
 
   it.each([
-    [{}, 'paid'],
-    [{ error: null }, 'paid'],
-    [{ error: { code: 'Canceled', message: 'The payment flow has been canceled' } }, 'cancelled'],
-    [
-      { error: { code: 'Failed', message: 'Your card was declined.' } },
-      { failed: 'Your card was declined.' },
-    ],
-  ])('reads the sheet ending with %j as %j', async (result, outcome) => {
-    sdk.presentPaymentSheet.mockResolvedValueOnce(result as never);
-    expect(await stripePaymentProvider.presentPaymentSheet()).toEqual(outcome);
+    ['android', ''],
+    ['ios', ''],
+    ['android', '   '],
+  ] as const)('on %s, a build without a key (%j) starts with card payment off', async (os, key) => {
+    onPlatform(os);
+    const provider = await configured(key);
+    expect(initStripe).not.toHaveBeenCalled();
+    expect(provider.canTakeCards()).toBe(false);
+    expect(await provider.initPaymentSheet(params)).toEqual({ failed: CARD_PAYMENT_UNAVAILABLE });
+    expect(initPaymentSheet).not.toHaveBeenCalled();
   });
 
-  it('forgets the customer on logout', async () => {
-    await stripePaymentProvider.resetCustomer();
-    expect(sdk.resetPaymentSheetCustomer).toHaveBeenCalledTimes(1);
+  it('settles with card payment off when the SDK refuses its settings', async () => {
+    onPlatform('android');
+    jest.mocked(initStripe).mockRejectedValueOnce(new Error('Invalid Publishable Key'));
+    const provider = await configured('pk_live_x');
+    expect(provider.canTakeCards()).toBe(false);
+  });
+});
+
+describe('preparing the sheet', () => {
+  it.each([
+    ['pk_live_x', false],
+    ['pk_test_x', true],
+  ])('with key %s, Google Pay’s test environment is %s', async (key, testEnv) => {
+    const provider = await configured(key);
+    expect(await provider.initPaymentSheet(params)).toBeUndefined();
+    expect(initPaymentSheet).toHaveBeenCalledWith({
+      customFlow: false,
+      customerId: 'cus_3',
+      customerEphemeralKeySecret: 'ek_test_4',
+      paymentIntentClientSecret: 'pi_1_secret_2',
+      merchantDisplayName: 'Saffron Bay',
+      applePay: { merchantCountryCode: 'AU' },
+      googlePay: { merchantCountryCode: 'AU', testEnv },
+      style: 'automatic',
+      allowsDelayedPaymentMethods: false,
+      returnURL: 'harbour-grill://stripe-redirect',
+    });
+  });
+});
+
+const errorCases: [string, FakeStripeError, string][] = [
+  [
+    'its translated text',
+    { code: 'Failed', message: 'No such payment_intent', localizedMessage: 'Something went wrong' },
+    'Something went wrong',
+  ],
+  [
+    'its message when nothing is translated',
+    { code: 'Failed', message: 'Activity doesn’t exist yet.', localizedMessage: null },
+    'Activity doesn’t exist yet.',
+  ],
+  ['a fixed text when it carries none', { code: 'Failed', message: null }, PAYMENT_NOT_COMPLETED],
+];
+
+describe('how the sheet ends', () => {
+  it.each(errorCases)('a failed preparation reads as %s', async (_, error, shown) => {
+    const provider = await configured();
+    stripeControl.failNextInit(error);
+    expect(await provider.initPaymentSheet(params)).toEqual({ failed: shown });
+  });
+
+  it.each([
+    ...errorCases.map(([what, error, shown]): [string, FakeStripeError, unknown] => [
+      `a failure, with ${what}`,
+      error,
+      { failed: shown },
+    ]),
+    [
+      'the customer closing it',
+      { code: 'Canceled', message: 'The payment has been canceled' },
+      'cancelled',
+    ],
+    [
+      'a time-out',
+      { code: 'Timeout', message: 'The payment has timed out.' },
+      { failed: 'The payment has timed out.' },
+    ],
+  ] as [string, FakeStripeError, unknown][])('presenting reads %s', async (_, error, outcome) => {
+    const provider = await configured();
+    await provider.initPaymentSheet(params);
+    stripeControl.failNextPresent(error);
+    expect(await provider.presentPaymentSheet()).toEqual(outcome);
+  });
+
+  it('ends paid once, then needs a new preparation', async () => {
+    const provider = await configured();
+    await provider.initPaymentSheet(params);
+    expect(await provider.presentPaymentSheet()).toBe('paid');
+    expect(await provider.presentPaymentSheet()).toEqual({ failed: expect.any(String) });
+  });
+});
+
+describe('coming back from a bank page', () => {
+  it.each([
+    ['ios', 'harbour-grill://stripe-redirect?payment_intent=pi_1', true],
+    ['ios', 'harbour-grill://order-progress/42', false],
+    ['android', 'harbour-grill://stripe-redirect?payment_intent=pi_1', false],
+  ] as const)('on %s, %s is the provider’s: %s', async (os, url, handled) => {
+    onPlatform(os);
+    const provider = await configured();
+    await provider.initPaymentSheet(params);
+    expect(await provider.handleReturnUrl(url)).toBe(handled);
+    expect(handleURLCallback).toHaveBeenCalledWith(url);
+  });
+
+  it('offers nothing to a provider that was never started', async () => {
+    const provider = await configured('');
+    expect(await provider.handleReturnUrl('harbour-grill://stripe-redirect')).toBe(false);
+    expect(handleURLCallback).not.toHaveBeenCalled();
   });
 });

@@ -48,7 +48,6 @@ async function present() {
   await provider.configure({
     publishableKey: 'pk_live_x',
     merchantIdentifier: 'm',
-    urlScheme: 's',
   });
   expect(await provider.initPaymentSheet(params)).toBeUndefined();
   let outcome: PaymentSheetOutcome | undefined;
@@ -92,10 +91,21 @@ describe('the web payment sheet', () => {
     });
     mockLoadStripe.mockRejectedValueOnce(new Error('offline'));
     const provider = createStripeWebProvider(async () => freshSheet);
+    await provider.configure({ publishableKey: 'pk_live_x', merchantIdentifier: 'm' });
     expect(await provider.initPaymentSheet(params)).toEqual({
       failed: 'Card payments are not available right now.',
     });
     expect(await provider.initPaymentSheet(params)).toBeUndefined();
     expect(mockLoadStripe).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers no card payment in a build without a key, and loads nothing', async () => {
+    const provider = createStripeWebProvider(async () => stripeSheet);
+    await provider.configure({ publishableKey: '', merchantIdentifier: 'm' });
+    expect(provider.canTakeCards()).toBe(false);
+    expect(await provider.initPaymentSheet(params)).toEqual({
+      failed: 'Card payments are not available right now.',
+    });
+    expect(mockLoadStripe).not.toHaveBeenCalled();
   });
 });

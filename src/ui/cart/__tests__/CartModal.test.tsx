@@ -8,6 +8,7 @@ import { cleanUpCart, fieldsOf, GET_NESTED, renderCart } from '../__fixtures__/r
 jest.mock('@/platform/payment', () => ({
   paymentProvider: {
     configure: jest.fn(),
+    canTakeCards: () => true,
     initPaymentSheet: jest.fn(),
     presentPaymentSheet: jest.fn(),
     resetCustomer: jest.fn(),

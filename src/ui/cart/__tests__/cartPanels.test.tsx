@@ -3,15 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cart, cartJson } from '../__fixtures__/cart';
 import { cleanUpCart, fieldsOf, renderCart } from '../__fixtures__/renderCart';
 
-jest.mock('@/platform/payment', () => ({
-  paymentProvider: {
-    configure: jest.fn(),
-    initPaymentSheet: jest.fn(),
-    presentPaymentSheet: jest.fn(),
-    resetCustomer: jest.fn(),
-  },
-}));
-
 const fetchMock = jest.fn();
 
 beforeEach(() => {

@@ -11,8 +11,10 @@ import { CASH_UNCONFIRMED, PAID_BUT_UNCONFIRMED } from '../checkout';
 jest.mock('@/platform/payment', () => ({
   paymentProvider: {
     configure: jest.fn(),
+    canTakeCards: () => true,
     initPaymentSheet: jest.fn(),
     presentPaymentSheet: jest.fn(),
+    handleReturnUrl: jest.fn(),
     resetCustomer: jest.fn(),
   },
 }));
