@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { globalNavigatorKey, type RootStackParamList, type RouteName } from '@/core/navigation';
 import { DialogHost } from '@/shared_ui/DialogHost';
@@ -19,10 +20,13 @@ export function renderScreen<K extends RouteName>(
   Screen: ComponentType<object>,
   params?: RootStackParamList[K],
   otherRoutes: Partial<Record<RouteName, ComponentType<object>>> = {},
+  /** The phone's safe area (a notch, a home indicator); none unless given. */
+  insets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 },
 ) {
   const names = Object.keys(screensShown).filter((name) => name !== route) as RouteName[];
+  const metrics = { insets, frame: { x: 0, y: 0, width: 390, height: 844 } };
   return render(
-    <>
+    <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={globalNavigatorKey}>
         <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
           <Stack.Screen name={route} component={Screen} initialParams={params as never} />
@@ -32,7 +36,7 @@ export function renderScreen<K extends RouteName>(
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
-    </>,
+    </SafeAreaProvider>,
   );
 }
 

@@ -1,5 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ImageRequireSource } from 'react-native';
+import {
+  Platform,
+  useWindowDimensions,
+  type ImageRequireSource,
+  type LayoutChangeEvent,
+} from 'react-native';
 import MapView, {
   AnimatedRegion,
   Marker,
@@ -10,6 +15,7 @@ import MapView, {
 
 import { images } from '@/shared_ui/images';
 
+import { cameraAltitudeForZoom } from './cameraAltitude';
 import {
   BLUE_PIN_COLOR,
   CAR_GLIDE_MS,
@@ -66,7 +72,10 @@ function StaticMarker({ marker }: { marker: MapMarker }) {
   );
 }
 
-/** A Google map (Apple Maps on iOS) with markers, the route line and a camera that follows. */
+/**
+ * A Google map (Apple Maps on iOS) with markers, the route line and a camera that follows. Each
+ * camera carries the zoom for Google and the matching altitude for Apple, which ignores the zoom.
+ */
 export function TrackingMap({
   initialCamera,
   focus,
@@ -79,9 +88,23 @@ export function TrackingMap({
 }: MapViewProps) {
   const map = useRef<MapView>(null);
   const [ready, setReady] = useState(false);
+  // Until the map has been laid out, the window's height stands in for its own.
+  const { height: windowHeight } = useWindowDimensions();
+  const [viewHeight, setViewHeight] = useState(windowHeight);
   const zoom = initialCamera.zoom;
+  const altitude = cameraAltitudeForZoom(zoom, initialCamera.center.latitude, viewHeight);
   const focusLatitude = focus?.latitude;
   const focusLongitude = focus?.longitude;
+
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const { height } = nativeEvent.layout;
+    if (height > 0) setViewHeight(height);
+  };
+
+  // The first camera was framed for the window; a smaller map gets the altitude of its own height.
+  useEffect(() => {
+    if (Platform.OS === 'ios') map.current?.setCamera({ altitude });
+  }, [altitude]);
 
   // A move asked for before the map exists waits for it.
   useEffect(() => {
@@ -89,19 +112,27 @@ export function TrackingMap({
     map.current?.animateCamera({
       center: { latitude: focusLatitude, longitude: focusLongitude },
       zoom,
+      altitude,
       heading: 0,
       pitch: 0,
     });
-  }, [ready, focusLatitude, focusLongitude, zoom]);
+  }, [ready, focusLatitude, focusLongitude, zoom, altitude]);
 
   return (
     <MapView
       ref={map}
       style={style}
       accessibilityLabel={accessibilityLabel}
-      initialCamera={{ center: initialCamera.center, zoom, heading: 0, pitch: 0 }}
+      onLayout={onLayout}
+      initialCamera={{ center: initialCamera.center, zoom, altitude, heading: 0, pitch: 0 }}
       minZoomLevel={zoomLocked ? zoom : undefined}
       maxZoomLevel={zoomLocked ? zoom : undefined}
+      // Apple Maps holds its camera by distance (and reads the zoom limits only as a fallback).
+      cameraZoomRange={
+        zoomLocked
+          ? { minCenterCoordinateDistance: altitude, maxCenterCoordinateDistance: altitude }
+          : undefined
+      }
       showsCompass
       toolbarEnabled={showsToolbar}
       mapType="standard"

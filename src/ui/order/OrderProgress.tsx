@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '@/core/appState';
 import { replace, type RootStackParamList } from '@/core/navigation';
@@ -18,8 +18,10 @@ import { DELIVERING, isHandedOver, screenBackground, videoAspectRatio } from './
 import { StatusVideo } from './StatusVideo';
 import { useBackLandsHome } from './useBackLandsHome';
 import { useOrderPolling } from './useOrderPolling';
+import { useReplayWhenActive } from './useReplayWhenActive';
 
 const PANEL_HEIGHT = 220;
+const PANEL_PADDING = 16;
 /** Room for the driver's name and heading. */
 const PANEL_HEIGHT_WITH_DRIVER = 270;
 
@@ -48,6 +50,8 @@ export function OrderProgress() {
   const handedOver = useRef(false);
 
   const player = useVideoPlayer(videoUri, loopSilently);
+  useReplayWhenActive(player, videoUri !== null);
+  const { bottom: bottomInset } = useSafeAreaInsets();
 
   useOrderPolling(orderId, (answer) => {
     if (handedOver.current) return;
@@ -78,7 +82,8 @@ export function OrderProgress() {
   } else if (videoUri !== null && ratio !== undefined) {
     mainArea = <StatusVideo key={videoUri} player={player} aspectRatio={ratio} />;
   }
-  const height = panelHeight(tracking);
+  // The panel reaches the screen's bottom edge; its content stays above the home indicator.
+  const height = panelHeight(tracking) + bottomInset;
 
   return (
     <View
@@ -89,7 +94,10 @@ export function OrderProgress() {
       <SafeAreaView edges={['top']} style={styles.header} pointerEvents="box-none">
         <BackButton size={40} onPress={_goHome} style={styles.back} />
       </SafeAreaView>
-      <View style={[styles.panel, { height }]}>
+      <View
+        testID="order-panel"
+        style={[styles.panel, { height, paddingBottom: PANEL_PADDING + bottomInset }]}
+      >
         {tracking === undefined ? (
           <ActivityIndicator color={colors.white} style={styles.centre} />
         ) : (
@@ -113,6 +121,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryRed,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    padding: 16,
+    padding: PANEL_PADDING,
   },
 });

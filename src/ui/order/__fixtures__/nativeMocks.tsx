@@ -1,15 +1,17 @@
 // Stand-ins for the video player and the native map, which have no JavaScript implementation
 // under jest. Each records what the screen asked of it.
 import { forwardRef, useEffect, useImperativeHandle, useMemo, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { AppState, View, type AppStateStatus, type LayoutChangeEvent } from 'react-native';
 
 export interface FakePlayer {
   source: string | null;
   loop: boolean;
   muted: boolean;
-  status: string;
   playing: boolean;
+  staysActiveInBackground: boolean;
+  status: string;
   play: jest.Mock;
+  pause: jest.Mock;
   release: jest.Mock;
   addListener: () => { remove: () => void };
 }
@@ -24,10 +26,14 @@ export function expoVideoMock() {
         source,
         loop: false,
         muted: false,
-        status: 'readyToPlay',
         playing: false,
+        staysActiveInBackground: false,
+        status: 'readyToPlay',
         play: jest.fn(() => {
           made.playing = true;
+        }),
+        pause: jest.fn(() => {
+          made.playing = false;
         }),
         release: jest.fn(),
         addListener: () => ({ remove: () => undefined }),
@@ -49,28 +55,55 @@ export function expoVideoMock() {
   return { useVideoPlayer, VideoView };
 }
 
-/** Camera moves the map was asked for. */
-export const cameraMoves: unknown[] = [];
+/**
+ * Moves the app between foreground and background as the system does: going to the background,
+ * the video SDK pauses every player that does not stay active there (its VideoManager does so on
+ * both platforms); then the app's own listeners hear of the change.
+ */
+export function appStateDriver(): (state: AppStateStatus) => void {
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+    if (type === 'change') listeners.add(listener as (state: AppStateStatus) => void);
+    return { remove: () => listeners.delete(listener as (state: AppStateStatus) => void) };
+  });
+  return (state) => {
+    if (state === 'background') {
+      createdPlayers.filter((p) => !p.staysActiveInBackground).forEach((p) => p.pause());
+    }
+    listeners.forEach((listener) => listener(state));
+  };
+}
 
+/** Camera moves the map was asked for (animated), and cameras set at once. */
+export const cameraMoves: unknown[] = [];
+export const camerasSet: unknown[] = [];
+
+interface FakeMapProps {
+  children?: ReactNode;
+  accessibilityLabel?: string;
+  onMapReady?: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+/**
+ * The map as react-native-maps draws it: a native view that lays out like any other (a test fires
+ * its layout), reports once that it is ready, and takes camera commands through its handle.
+ */
 export function reactNativeMapsMock() {
-  const MapView = forwardRef(function MapView(
-    {
-      children,
-      accessibilityLabel,
-      onMapReady,
-    }: {
-      children?: ReactNode;
-      accessibilityLabel?: string;
-      onMapReady?: () => void;
-    },
-    ref,
-  ) {
+  const MapView = forwardRef(function MapView(props: FakeMapProps, ref) {
+    const { children, accessibilityLabel, onMapReady, onLayout } = props;
     useImperativeHandle(ref, () => ({
       animateCamera: (camera: unknown) => cameraMoves.push(camera),
+      setCamera: (camera: unknown) => camerasSet.push(camera),
     }));
     useEffect(() => onMapReady?.(), [onMapReady]);
     return (
-      <View testID="map" accessibilityLabel={accessibilityLabel}>
+      <View
+        testID="map"
+        accessibilityLabel={accessibilityLabel}
+        onLayout={onLayout}
+        {...{ mapProps: props }}
+      >
         {children}
       </View>
     );

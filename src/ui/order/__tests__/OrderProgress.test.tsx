@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
-import { cameraMoves, createdPlayers } from '../__fixtures__/nativeMocks';
+import { appStateDriver, cameraMoves, createdPlayers } from '../__fixtures__/nativeMocks';
 import {
   CUSTOMER_POINT,
   DETAILS,
@@ -48,8 +48,8 @@ function answerWith(...queue: Record<string, unknown>[]) {
   });
 }
 
-async function open() {
-  renderScreen('/order-progress', OrderProgress, { orderId: 42 });
+async function open(insets?: { top: number; right: number; bottom: number; left: number }) {
+  renderScreen('/order-progress', OrderProgress, { orderId: 42 }, {}, insets);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
@@ -85,6 +85,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('the order progress screen', () => {
@@ -108,6 +109,15 @@ describe('the order progress screen', () => {
       expect(screen.queryByTestId('map')).toBeNull();
     },
   );
+
+  it.each([
+    ['a home indicator', 34, 220 + 34],
+    ['no home indicator', 0, 220],
+  ])('keeps the panel’s content above %s', async (_, bottom, height) => {
+    answerWith(tracking({ order_type: 'Pickup' }));
+    await open({ top: 47, right: 0, bottom, left: 0 });
+    expect(styleOf('order-panel')).toMatchObject({ bottom: 0, height, paddingBottom: 16 + bottom });
+  });
 
   it('is white with a spinner until the first answer', async () => {
     api.on('GET', DETAILS, () => new Promise(() => undefined));
@@ -193,6 +203,18 @@ describe('the order progress screen', () => {
       expect(screen.getByTestId('status-video').props.accessibilityHint).toBe(VIDEO_B);
     });
 
+    it('plays on when the app comes back from the background', async () => {
+      const moveAppTo = appStateDriver();
+      answerWith(tracking({ status_video: VIDEO_A }));
+      await open();
+      const [player] = createdPlayers.filter((p) => p.source === VIDEO_A);
+      expect(player.playing).toBe(true);
+      act(() => moveAppTo('background'));
+      expect(player.playing).toBe(false);
+      act(() => moveAppTo('active'));
+      expect(player.playing).toBe(true);
+    });
+
     it('an answer without a video keeps the one playing', async () => {
       answerWith(
         tracking({ status: 'Restaurant is Preparing the Order', status_video: VIDEO_B }),
@@ -238,6 +260,7 @@ describe('the order progress screen', () => {
       expect(cameraMoves).toContainEqual({
         center: { latitude: -34.925, longitude: 138.604 },
         zoom: 17,
+        altitude: expect.any(Number),
         heading: 0,
         pitch: 0,
       });
