@@ -34,6 +34,8 @@ describe('the root set-up', () => {
     ['', undefined],
     ['abc123', 'Token abc123'],
   ])('a stored token %j sets the Authorization header %j', async (token, header) => {
+    // A signed-in phone has its device identifier too.
+    await AsyncStorage.setItem('DEVICE_UUID', '0b7c9f1e-9d0a-4a55-8f43-2f0f5a9e1c11');
     if (token !== '') await SecureStore.setItemAsync('USER_TOKEN', token);
     await start();
     expect(httpClient().defaults.headers.common.Authorization).toBe(header);

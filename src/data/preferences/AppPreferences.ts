@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { log } from '@/core/log';
 import type { AuthDetail } from '@/data/models/account';
 import { AuthDetail as AuthDetailRecord } from '@/data/models/account';
 
@@ -16,22 +17,40 @@ const ALL_KEYS = Object.values(PreferenceKeys);
 
 /** The app's only persistent storage: device identifier, user token and the login record. */
 class Preferences {
-  /** Settles once the store can be used; AsyncStorage needs no opening, the keychain neither. */
-  readonly ready: Promise<void> = Promise.resolve();
+  /** Settles once the store can be used; every read and write waits for it. */
+  readonly ready: Promise<void> = this.forgetEarlierInstallation();
+
+  /**
+   * On iOS the keychain outlives the app; its other storage, the device identifier with it, does
+   * not. A start without a device identifier is a new installation, so a token still in the
+   * keychain belongs to whoever used an earlier one: it goes before anything can read it.
+   */
+  private async forgetEarlierInstallation(): Promise<void> {
+    try {
+      const deviceUuid = await AsyncStorage.getItem(PreferenceKeys.deviceUuid);
+      if (!deviceUuid) await secretStore.remove(PreferenceKeys.userToken);
+    } catch (error) {
+      log('Preferences could not be checked: ', String(error));
+    }
+  }
 
   async getUUIDToken(): Promise<string> {
+    await this.ready;
     return (await AsyncStorage.getItem(PreferenceKeys.deviceUuid)) ?? '';
   }
 
   async setUUIDToken(uuid: string): Promise<void> {
+    await this.ready;
     await AsyncStorage.setItem(PreferenceKeys.deviceUuid, uuid);
   }
 
   async getUserToken(): Promise<string> {
+    await this.ready;
     return (await secretStore.get(PreferenceKeys.userToken)) ?? '';
   }
 
   async setUserToken(token: string): Promise<void> {
+    await this.ready;
     await secretStore.set(PreferenceKeys.userToken, token);
   }
 

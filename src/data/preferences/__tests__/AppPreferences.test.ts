@@ -1,6 +1,10 @@
-// Both stores keep their values outside the module registry, so a module reset is a restart.
+import * as SecureStore from 'expo-secure-store';
+
+import { keychainControl } from '../../../../jest/secureStore';
+
+// The app's own storage stays outside the module registry, so a module reset is a restart (the
+// keychain stand-in does the same, and outlives a reinstall as well).
 const mockDisk = new Map<string, string>();
-const mockKeychain = new Map<string, string>();
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
@@ -11,11 +15,8 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
     multiRemove: async (keys: string[]) => keys.forEach((key) => mockDisk.delete(key)),
   },
 }));
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockKeychain.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockKeychain.set(key, value),
-  deleteItemAsync: async (key: string) => void mockKeychain.delete(key),
-}));
+
+const storedToken = () => SecureStore.getItemAsync('USER_TOKEN');
 
 function freshStart() {
   jest.resetModules();
@@ -27,7 +28,7 @@ function freshStart() {
 describe('AppPreferences', () => {
   beforeEach(() => {
     mockDisk.clear();
-    mockKeychain.clear();
+    keychainControl.reset();
   });
 
   it('reads empty texts on a fresh installation', async () => {
@@ -36,7 +37,7 @@ describe('AppPreferences', () => {
     expect(await preferences.getUserToken()).toBe('');
   });
 
-  it('keeps the device identifier and the token across a restart, the token in the mockKeychain', async () => {
+  it('keeps the device identifier and the token across a restart, the token in the keychain', async () => {
     const first = freshStart();
     await first.setUUIDToken('0b7c9f1e-9d0a-4a55-8f43-2f0f5a9e1c11');
     await first.setUserToken('tok-123');
@@ -44,7 +45,7 @@ describe('AppPreferences', () => {
     const second = freshStart();
     expect(await second.getUUIDToken()).toBe('0b7c9f1e-9d0a-4a55-8f43-2f0f5a9e1c11');
     expect(await second.getUserToken()).toBe('tok-123');
-    expect(mockKeychain.get('USER_TOKEN')).toBe('tok-123');
+    expect(await storedToken()).toBe('tok-123');
     expect([...mockDisk.values()]).not.toContain('tok-123');
   });
 
@@ -71,6 +72,28 @@ describe('AppPreferences', () => {
     expect(await preferences.getUUIDToken()).toBe('');
     expect(await preferences.getUserToken()).toBe('');
     expect(mockDisk.size).toBe(0);
-    expect(mockKeychain.size).toBe(0);
+    expect(await storedToken()).toBeNull();
+  });
+
+  it.each([
+    ['keeps the token on a normal start', true, 'tok-earlier'],
+    ['forgets the token a reinstall left in the keychain (no device identifier)', false, ''],
+  ])('%s', async (_, hasDeviceId, token) => {
+    await SecureStore.setItemAsync('USER_TOKEN', 'tok-earlier');
+    if (hasDeviceId) mockDisk.set('DEVICE_UUID', '0b7c9f1e-9d0a-4a55-8f43-2f0f5a9e1c11');
+    const preferences = freshStart();
+    expect(await preferences.getUserToken()).toBe(token);
+    expect(await storedToken()).toBe(token === '' ? null : token);
+  });
+
+  it('stores the token so a start while the phone is locked still reads it', async () => {
+    mockDisk.set('DEVICE_UUID', 'uuid');
+    // A token an earlier version stored with the keychain's default, readable only when unlocked.
+    await SecureStore.setItemAsync('USER_TOKEN', 'tok-old');
+    await freshStart().setUserToken('tok-new');
+    expect(keychainControl.accessibilityOf('USER_TOKEN')).toBe(SecureStore.AFTER_FIRST_UNLOCK);
+
+    keychainControl.lock();
+    expect(await freshStart().getUserToken()).toBe('tok-new');
   });
 });
