@@ -18,8 +18,11 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
       ) : (
         <View style={styles.barrier} />
       )}
+      {/* Both platforms: on Android, drawn edge to edge, the window no longer shrinks for the
+          keyboard; where it still does, the dialog does not overlap the keyboard and gets no
+          padding. */}
       <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        behavior="padding"
         pointerEvents="box-none"
         style={dialog.placement === 'bottom' ? styles.bottom : styles.center}
       >
