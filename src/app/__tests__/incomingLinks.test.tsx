@@ -5,9 +5,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
 import { linking, openPendingLink } from '@/app/linking';
+import { initialAppState, setAppState } from '@/core/appState';
 import { globalNavigatorKey, replace, type RootStackParamList } from '@/core/navigation';
 import { paymentProvider } from '@/platform/payment';
 import { sheetParams } from '@/platform/payment/__tests__/sheetHarness';
+import { currentDialogs } from '@/shared_ui/dialogStack';
+import { DialogHost } from '@/shared_ui/DialogHost';
+import { loginPrompts } from '@/ui/home/loginPrompts';
 
 import { linkingControl } from '../../../jest/linking';
 import { stripeControl } from '../../../jest/stripe';
@@ -19,16 +23,27 @@ function RouteWithArgs() {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
+const ROUTES = [
+  '/splash',
+  '/home',
+  '/store-messages',
+  '/order-progress',
+  '/order-history',
+] as const;
+
 /** The root navigator with the app's link handling; the splash screen ends when the test says. */
 async function startApp() {
   render(
-    <NavigationContainer ref={globalNavigatorKey} linking={linking}>
-      <Stack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
-        {(['/splash', '/home', '/store-messages', '/order-progress'] as const).map((name) => (
-          <Stack.Screen key={name} name={name} component={RouteWithArgs} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <>
+      <NavigationContainer ref={globalNavigatorKey} linking={linking}>
+        <Stack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
+          {ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} component={RouteWithArgs} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </>,
   );
   await screen.findByText('/splash {}');
 }
@@ -47,7 +62,11 @@ async function arrive(url: string) {
 
 const topRoute = () => globalNavigatorKey.getCurrentRoute()?.name;
 
-beforeEach(() => linkingControl.reset());
+beforeEach(() => {
+  linkingControl.reset();
+  setAppState({ ...initialAppState });
+});
+afterEach(() => act(() => currentDialogs().forEach((dialog) => dialog.dismiss())));
 
 describe('links on the phones', () => {
   it('opens a link that arrives after a normal launch, at once', async () => {
@@ -73,6 +92,14 @@ describe('links on the phones', () => {
       '/home',
       '/order-progress',
     ]);
+  });
+
+  it('asks a signed-out customer to log in, as the menu entry does, for a screen that needs it', async () => {
+    await startApp();
+    await finishStartup();
+    await arrive('saffron-bay://order-history');
+    expect(await screen.findByText(loginPrompts.orderHistory)).toBeTruthy();
+    expect(topRoute()).toBe('/home');
   });
 
   it.each(['saffron-bay://order-progress/abc', 'saffron-bay://item', 'saffron-bay://nowhere'])(
