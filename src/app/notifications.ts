@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { appState, cartScope } from '@/core/appState';
 import { pushAppId } from '@/core/buildSettings';
 import { log } from '@/core/log';
-import { currentRouteName, push } from '@/core/navigation';
+import { currentRouteName, pop, push } from '@/core/navigation';
 import { callApi } from '@/data/network/callApi';
 import { registerPush, registerPushAuthenticated } from '@/data/network/requests/engagement';
 import { pushService, type PushNotification, type PushService } from '@/platform/push';
@@ -12,25 +12,44 @@ import { routeForPush } from '@/platform/push/routeForPush';
 /** While the app is still starting, an opened message waits this long before it is handled. */
 export const OPENED_WHILE_STARTING_DELAY_MS = 3000;
 
-/** Opens the screen a push message is about; an order update never stacks on a progress screen. */
+/** Ids of the messages that opened a screen; enough to cover any message still in the tray. */
+const openedIds: string[] = [];
+const OPENED_IDS_KEPT = 50;
+
+function rememberOpened(id: string | undefined): void {
+  if (id === undefined) return;
+  openedIds.push(id);
+  if (openedIds.length > OPENED_IDS_KEPT) openedIds.shift();
+}
+
+/**
+ * Opens the screen a push message is about; an order update never stacks on a progress screen.
+ * A message shown in the foreground reaches the received handler, and the opened one again when
+ * the customer taps it: once it has opened its screen, it opens nothing more.
+ */
 export function handleNotification(notification: PushNotification | undefined): void {
   const payload = notification?.payload;
   log('PUSH PAYLOAD: ', payload ?? null);
   if (payload === undefined) return;
-  if (payload.type === 'order_update' && currentRouteName() === '/order-progress') return;
   const target = routeForPush(payload);
   if (target === undefined) {
     if (payload.type === 'order_update') log('Ignoring an order update without a valid order id');
-  } else if (target.route === '/order-progress') {
-    push(target.route, target.args);
-  } else {
-    push(target.route);
+    return;
   }
+  const id = notification?.id;
+  if (id !== undefined && openedIds.includes(id)) return;
+  if (target.route === '/order-progress' && currentRouteName() === '/order-progress') return;
+  // The cart sheet is presented above the stack: on iOS a screen pushed under it stays hidden.
+  if (currentRouteName() === '/cart') pop();
+  if (target.route === '/order-progress') push(target.route, target.args);
+  else push(target.route);
+  rememberOpened(id);
 }
 
 /** Sets up the push service once per process; the app does not wait for it. */
 export async function initOneSignal(service: PushService = pushService): Promise<void> {
-  service.setLogLevel('verbose', 'none');
+  // The SDK's own log is silent in release builds, like the app's.
+  service.setLogLevel(__DEV__ ? 'verbose' : 'none', 'none');
   service.setNotificationOpenedHandler((result) => log('RESULT: ', result));
   service.setPermissionObserver(() => undefined);
   service.setSubscriptionObserver(() => undefined);
@@ -44,7 +63,10 @@ export async function initOneSignal(service: PushService = pushService): Promise
     else setTimeout(() => handleNotification(result.notification), OPENED_WHILE_STARTING_DELAY_MS);
   });
   await service.initialize(pushAppId, ios);
-  if (Platform.OS === 'ios') await service.promptForPushPermission();
+  // iOS, and Android from version 13, show the system prompt; where permission is already given
+  // (or, before Android 13, given with the install) the SDK settles at once. Browsers only prompt
+  // for a tap, so the web asks elsewhere.
+  if (Platform.OS !== 'web') await service.promptForPushPermission();
   await service.getDeviceState();
   service.setInFocusDisplayType('notification');
 }

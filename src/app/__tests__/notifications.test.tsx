@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { initialAppState, setAppState } from '@/core/appState';
 import { globalNavigatorKey } from '@/core/navigation';
@@ -113,7 +112,7 @@ describe('initOneSignal', () => {
     expect(order(service.setNotificationReceivedHandler)).toBeLessThan(order(service.initialize));
     expect(order(service.initialize)).toBeLessThan(order(service.getDeviceState));
     expect(service.setInFocusDisplayType).toHaveBeenCalledWith('notification');
-    expect(service.promptForPushPermission).toHaveBeenCalledTimes(Platform.OS === 'ios' ? 1 : 0);
+    expect(service.promptForPushPermission).toHaveBeenCalledTimes(1);
   });
 
   it('handles an opened message 3 s later while the app is starting, at once when loaded', async () => {

@@ -17,6 +17,7 @@ const LOG_LEVELS: Record<PushLogLevel, LogLevel> = {
 
 function toNotification(notification: OSNotification): PushNotification {
   return {
+    id: notification.notificationId || undefined,
     payload: payloadOf(notification.additionalData),
     title: notification.title,
     body: notification.body,

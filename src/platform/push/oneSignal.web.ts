@@ -17,6 +17,7 @@ export const SERVICE_WORKER_PATH = 'sw.js';
 
 function toNotification(notification: IOSNotification): PushNotification {
   return {
+    id: notification.notificationId || undefined,
     payload: payloadOf(notification.additionalData),
     title: notification.title,
     body: notification.body,

@@ -3,6 +3,11 @@ export type PushPayload = Readonly<Record<string, unknown>>;
 
 /** A push message as the app sees it. */
 export interface PushNotification {
+  /**
+   * The push service's id of this message: the same when it is shown in the foreground and when
+   * it is then tapped. Undefined where the service gives none.
+   */
+  id?: string;
   /** The message's additional data; undefined when it has none. */
   payload: PushPayload | undefined;
   title?: string;

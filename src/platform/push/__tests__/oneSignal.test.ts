@@ -110,13 +110,17 @@ describe.each<
 
     expect(opened).toHaveBeenCalledWith({
       notification: {
+        id: 'n1',
         payload: { type: 'order_update', order_id: 5 },
         title: 'Saffron Bay',
         body: 'Your order is ready',
       },
       actionId: undefined,
     });
-    expect(received.mock.calls[0][0].payload).toEqual({ type: 'new_store_message' });
+    expect(received.mock.calls[0][0]).toMatchObject({
+      id: 'n1',
+      payload: { type: 'new_store_message' },
+    });
     expect(preventDefault).not.toHaveBeenCalled();
   });
 

@@ -1,0 +1,113 @@
+import { act, screen } from '@testing-library/react-native';
+import { LogLevel, OneSignal } from 'react-native-onesignal';
+import { Platform } from 'react-native';
+
+import { initialAppState, setAppState } from '@/core/appState';
+import { globalNavigatorKey, push } from '@/core/navigation';
+import { createOneSignalPush } from '@/platform/push/oneSignal.native';
+import { renderScreen } from '@/test/renderScreen';
+
+import { oneSignalControl } from '../../../jest/oneSignal';
+import { initOneSignal } from '../notifications';
+
+// The push set-up over the phones' adapter and a stand-in of the SDK (jest/oneSignal.ts).
+
+const routeNames = () => globalNavigatorKey.getRootState()?.routes.map((route) => route.name);
+const storeMessage = { type: 'new_store_message' };
+// The service gives every message its own id, for the life of the app.
+let lastId = 0;
+const message = (data: object) => oneSignalControl.notification(`n${++lastId}`, data);
+const orderUpdate = { type: 'order_update', order_id: 57 };
+
+async function startPush() {
+  const service = createOneSignalPush();
+  await act(async () => initOneSignal(service));
+  return service;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  oneSignalControl.reset();
+  setAppState({ ...initialAppState, appLoaded: true });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('asking for permission', () => {
+  it.each([
+    ['ios', 'undecided', 1],
+    ['android', 'undecided', 1], // Android 13 and later ask like iOS
+    ['android', 'granted', 0], // already allowed, or Android 12 and earlier
+  ] as const)(
+    'on %s with permission %s, shows the system prompt %s time(s)',
+    async (os, permission, prompts) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      oneSignalControl.permissionIs(permission);
+      const service = await startPush();
+      expect(oneSignalControl.promptsShown()).toBe(prompts);
+      expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(false);
+      expect((await service.getDeviceState()).hasPermission).toBe(true);
+    },
+  );
+});
+
+describe('a message shown in the foreground, then tapped', () => {
+  it.each([
+    ['a store message', storeMessage, '/store-messages'],
+    ['an order update', orderUpdate, '/order-progress'],
+  ])('opens the screen for %s once', async (_, data, route) => {
+    renderScreen('/home', () => null);
+    await startPush();
+    const shown = message(data);
+    act(() => {
+      expect(oneSignalControl.arriveInForeground(shown)).toBe(true);
+    });
+    expect(await screen.findByText(route)).toBeOnTheScreen();
+    act(() => oneSignalControl.tap(shown));
+    await act(async () => undefined);
+    expect(routeNames()).toEqual(['/home', route]);
+  });
+
+  it('still opens a different message', async () => {
+    renderScreen('/home', () => null);
+    await startPush();
+    act(() => {
+      oneSignalControl.arriveInForeground(message(storeMessage));
+    });
+    act(() => oneSignalControl.tap(message(storeMessage)));
+    await act(async () => undefined);
+    expect(routeNames()).toEqual(['/home', '/store-messages', '/store-messages']);
+  });
+});
+
+describe('a message while the cart sheet is open', () => {
+  it.each([
+    ['a store message', storeMessage, '/store-messages'],
+    ['an order update', orderUpdate, '/order-progress'],
+  ])('closes the sheet, then opens the screen for %s', async (_, data, route) => {
+    renderScreen('/home', () => null);
+    await act(async () => push('/cart'));
+    expect(routeNames()).toEqual(['/home', '/cart']);
+    await startPush();
+    act(() => oneSignalControl.tap(message(data)));
+    expect(await screen.findByText(route)).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['/home', route]);
+  });
+});
+
+describe('the SDK’s log', () => {
+  const globals = globalThis as unknown as { __DEV__: boolean };
+  const wasDev = globals.__DEV__;
+  afterEach(() => {
+    globals.__DEV__ = wasDev;
+  });
+
+  it.each([
+    ['verbose in a development build', true, LogLevel.Verbose],
+    ['silent in a release build', false, LogLevel.None],
+  ])('is %s', async (_, isDev, level) => {
+    globals.__DEV__ = isDev;
+    await startPush();
+    expect(OneSignal.Debug.setLogLevel).toHaveBeenCalledWith(level);
+    expect(OneSignal.Debug.setAlertLevel).toHaveBeenCalledWith(LogLevel.None);
+  });
+});
