@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   useCallback,
@@ -71,6 +72,8 @@ export function RestaurantMenuView({
   const listRef = useRef<FlashListRef<MenuRow>>(null);
   const barHeight = useRef(0);
   const currentCategory = useRef(0);
+  const lastOffset = useRef(0);
+  const isOnScreen = useRef(true);
   const onCategoryChangedRef = useRef(onCategoryChanged);
   const insets = useSafeAreaInsets();
   const { rows, headingRow } = useMemo(
@@ -127,9 +130,25 @@ export function RestaurantMenuView({
     [rows],
   );
 
+  // The browser hides the screens under the top one, which resets their scroll position. While
+  // hidden, the list reports nothing; when it shows again it goes back where the customer left it,
+  // with the same category and a single category bar.
+  useFocusEffect(
+    useCallback(() => {
+      isOnScreen.current = true;
+      const offset = lastOffset.current;
+      if (offset > 0) listRef.current?.scrollToOffset({ offset, animated: false });
+      return () => {
+        isOnScreen.current = false;
+      };
+    }, []),
+  );
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!isOnScreen.current) return;
       const offset = event.nativeEvent.contentOffset.y;
+      lastOffset.current = offset;
       onScrolled(offset);
       itemPositionsListener(offset);
     },
