@@ -5,6 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { expectIconButtonsLabelled, expectNoSeriousViolations } from './support/axe';
 import { baseUrl, runPlatformAndBrowser } from './support/harness';
+import { expectHitAreasLargeEnough } from './support/hitAreas';
 import { addToCart, orderPlainItem, plainItemId, signInDemo } from './support/platformApi';
 
 const WAIT = { timeout: 20000 };
@@ -49,13 +50,16 @@ async function reached(t: TestContext, page: Page, route: string, mark: string |
   return false;
 }
 
-/** Both checks, each reported on its own, so one failing does not hide the other. */
+/** The checks, each reported on its own, so one failing does not hide another. */
 async function audit(t: TestContext, page: Page, screen: string): Promise<void> {
   await t.test('no serious or critical axe violation', () =>
     expectNoSeriousViolations(page, screen),
   );
   await t.test('every icon-only control has a label', () =>
     expectIconButtonsLabelled(page, screen),
+  );
+  await t.test('every control has a hit area of at least 44 × 44', () =>
+    expectHitAreasLargeEnough(page, screen),
   );
 }
 
@@ -94,6 +98,20 @@ describe('accessibility of the main screens', () => {
     const increase = page.getByRole('button', { name: 'Increase quantity' });
     if (!(await reached(t, page, '/cart', increase))) return;
     await audit(t, page, 'cart sheet');
+  });
+
+  it('special offer', async (t) => {
+    const page = await openOnDevice(browser, randomUUID(), '/');
+    await page.getByText('Special Offers 🎉').waitFor(WAIT);
+    await page.getByRole('button', { name: 'Burger Tuesday', exact: true }).first().click();
+    if (!(await reached(t, page, '/special-offer', 'Order Now from Saffron Bay!'))) return;
+    await audit(t, page, 'special offer');
+  });
+
+  it('table booking', async (t) => {
+    const page = await openOnDevice(browser, randomUUID(), '/book-a-table', await signInDemo());
+    if (!(await reached(t, page, '/book-a-table', 'Book a Table'))) return;
+    await audit(t, page, 'table booking');
   });
 
   it('login', async (t) => {

@@ -1,10 +1,11 @@
-import type { ImageSourcePropType, Insets, StyleProp, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import { Pressable } from 'react-native';
 
 import { pop } from '@/core/navigation';
 
 import { images } from './images';
 import { squareImageFromAsset } from './squareImageFromAsset';
+import { withTouchTarget } from './touchTarget';
 
 export interface BackButtonProps {
   /** The round back button unless a screen uses the plain arrow. */
@@ -12,8 +13,7 @@ export interface BackButtonProps {
   size?: number;
   /** Closes the screen unless the screen leaves some other way. */
   onPress?: () => void;
-  hitSlop?: number | Insets;
-  /** Where the button stands on its screen. */
+  /** Where the button stands on its screen; its hit area grows to 44 × 44 around the picture. */
   style?: StyleProp<ViewStyle>;
 }
 
@@ -22,16 +22,14 @@ export function BackButton({
   image = images.backBtn,
   size = 36,
   onPress = pop,
-  hitSlop,
   style,
 }: BackButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Back"
-      hitSlop={hitSlop}
       onPress={onPress}
-      style={style}
+      style={withTouchTarget(style, size)}
     >
       {squareImageFromAsset(image, { size })}
     </Pressable>

@@ -22,7 +22,7 @@ export function BackTitleBar({ title, subtitle, centred = false, trailing }: Bac
   const align = centred ? 'center' : 'left';
   return (
     <View style={[styles.bar, { marginTop: insets.top }]}>
-      <BackButton hitSlop={8} />
+      <BackButton />
       <View style={styles.titles}>
         {textBold(title, { size: 16, textAlign: align })}
         {subtitle !== undefined

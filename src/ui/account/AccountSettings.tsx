@@ -90,7 +90,7 @@ export function AccountSettings() {
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <View style={styles.topBar}>
-        <BackButton hitSlop={8} style={styles.back} />
+        <BackButton style={styles.back} />
         {textBold('Account Settings', { size: 20 })}
       </View>
       <ScrollView contentContainerStyle={styles.rows}>

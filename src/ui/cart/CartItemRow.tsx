@@ -13,6 +13,7 @@ import { images } from '@/shared_ui/images';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { KitText, textMedium, textRegular, textSemiBold, typography } from '@/shared_ui/text';
 import { NetworkPicture } from '@/shared_ui/NetworkPicture';
+import { withTouchTarget } from '@/shared_ui/touchTarget';
 
 export interface CartItemActions {
   onIncrease: () => void;
@@ -21,6 +22,9 @@ export interface CartItemActions {
   isCollapsed: (group: ModifierElement) => boolean;
   onToggle: (group: ModifierElement) => void;
 }
+
+const ICON_SIZE = 24;
+const iconButtonStyle = withTouchTarget(undefined, ICON_SIZE);
 
 function IconButton({
   icon,
@@ -32,8 +36,13 @@ function IconButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
-      {squareImageFromAsset(icon, { size: 24 })}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={iconButtonStyle}
+    >
+      {squareImageFromAsset(icon, { size: ICON_SIZE })}
     </Pressable>
   );
 }

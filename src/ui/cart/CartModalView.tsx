@@ -12,6 +12,7 @@ import { images } from '@/shared_ui/images';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
+import { withTouchTarget } from '@/shared_ui/touchTarget';
 
 import { CartItemsHeading, CartLines } from './CartLines';
 import {
@@ -46,6 +47,8 @@ function useCartPageRebuild(): () => void {
  * The cart sheet. It keeps no copy of the cart: it draws `cart` as the root's latest reload left
  * it and sends every change to the platform.
  */
+
+const closeButtonStyle = withTouchTarget(undefined, 28);
 export function CartModalView() {
   const cart = useAppState((s) => s.cart);
   const restaurant = useAppState((s) => s.restaurant);
@@ -65,8 +68,8 @@ export function CartModalView() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close cart"
-            hitSlop={8}
             onPress={() => pop()}
+            style={closeButtonStyle}
           >
             {squareImageFromAsset(images.icClose, { size: 28 })}
           </Pressable>

@@ -5,6 +5,7 @@ import { images } from '@/shared_ui/images';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textBold, textMedium, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
+import { withTouchTarget } from '@/shared_ui/touchTarget';
 
 import { orderTypeSegments } from './orderTypes';
 import { headerProfilePicture } from './profilePicture';
@@ -57,10 +58,9 @@ export function HomeHeader({ onOpenMenu, onOrderTypeSelected, onBellPressed }: H
         accessibilityRole="button"
         accessibilityLabel="Notifications"
         onPress={onBellPressed}
-        hitSlop={10}
-        style={styles.bell}
+        style={bellStyle}
       >
-        {squareImageFromAsset(images.bell, { size: 20 })}
+        {squareImageFromAsset(images.bell, { size: BELL_SIZE })}
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -73,6 +73,8 @@ export function HomeHeader({ onOpenMenu, onOrderTypeSelected, onBellPressed }: H
     </View>
   );
 }
+
+const BELL_SIZE = 20;
 
 const styles = StyleSheet.create({
   bar: {
@@ -98,3 +100,5 @@ const styles = StyleSheet.create({
   bell: { paddingHorizontal: 4 },
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
+
+const bellStyle = withTouchTarget(styles.bell, BELL_SIZE + 8, BELL_SIZE);

@@ -46,7 +46,6 @@ export function SpecialOfferDetails() {
         <BackButton
           image={images.backArrow}
           size={24}
-          hitSlop={12}
           style={[styles.back, { top: insets.top + 12 }]}
         />
       </View>

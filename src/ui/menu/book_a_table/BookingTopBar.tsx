@@ -17,7 +17,7 @@ export function BookingTopBar({ title, subtitle, withBack = true }: BookingTopBa
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 12 }]}>
-      {withBack ? <BackButton image={images.backArrow} size={24} hitSlop={8} /> : null}
+      {withBack ? <BackButton image={images.backArrow} size={24} /> : null}
       <View style={styles.titles}>
         {textBold(title, { size: 20 })}
         {subtitle !== undefined ? textMedium(subtitle, { size: 14, color: colors.grey }) : null}
