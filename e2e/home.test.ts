@@ -214,6 +214,72 @@ describe('addresses and reloads keep the gates of their controls', () => {
   });
 });
 
+describe('the menu after opening an item', () => {
+  let browser: Browser;
+
+  runPlatformAndBrowser((_started, opened) => {
+    browser = opened;
+  });
+
+  /** The "Search by Category" bars a customer sees: on screen and not covered. */
+  const barsOnScreen = (page: Page) =>
+    page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll('div[dir="auto"]')).filter((element) => {
+          if (element.textContent !== 'Search by Category') return false;
+          const box = element.getBoundingClientRect();
+          if (box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+          const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return top !== null && (top === element || element.contains(top));
+        }).length,
+    );
+
+  const cardTop = async (page: Page, name: string) => {
+    const box = await page
+      .getByRole('button', { name, exact: true })
+      .filter({ visible: true })
+      .last()
+      .boundingBox();
+    assert.ok(box, `${name} is on screen`);
+    return box.y;
+  };
+
+  const selectedTab = (page: Page, name: string) =>
+    page
+      .getByRole('tab', { name, exact: true, selected: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 5000 });
+
+  it('keeps its place, its category and one category bar after "Add to Cart" and after Back', async () => {
+    const { page, pageErrors } = await openApp(browser);
+    await waitForHome(page);
+    await tab(page, 'Curries').click();
+    await selectedTab(page, 'Curries');
+    await page.waitForTimeout(800);
+    const before = await cardTop(page, 'Butter Chicken');
+    assert.equal(await barsOnScreen(page), 1);
+
+    await page.getByRole('button', { name: 'Butter Chicken', exact: true }).last().click();
+    await page.getByRole('checkbox', { name: 'Mild', exact: true }).click();
+    await page.getByText('Add to Cart', { exact: true }).click();
+    await page.getByText('$21.90', { exact: true }).first().waitFor({ timeout: 15000 });
+    await page.waitForTimeout(800);
+    assert.ok(Math.abs((await cardTop(page, 'Butter Chicken')) - before) < 4, 'same place');
+    await selectedTab(page, 'Curries');
+    assert.equal(await barsOnScreen(page), 1);
+
+    await page.getByRole('button', { name: 'Butter Chicken', exact: true }).last().click();
+    await page.getByText('Add to Cart', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForTimeout(800);
+    assert.ok(Math.abs((await cardTop(page, 'Butter Chicken')) - before) < 4, 'same place');
+    await selectedTab(page, 'Curries');
+    assert.equal(await barsOnScreen(page), 1);
+    assert.deepEqual(pageErrors, []);
+  });
+});
+
 describe('the home screen, signed in', () => {
   let browser: Browser;
 
@@ -234,6 +300,52 @@ describe('the home screen, signed in', () => {
     await page.getByRole('button', { name: 'Latest order' }).click();
     await page.waitForURL(new RegExp(`/order-progress/${orderId}$`));
     assert.deepEqual(pageErrors, []);
+  });
+
+  it('the latest-order button covers no tab, heading or link, at rest and with the bar pinned', async () => {
+    const uuid = randomUUID();
+    const token = await signInDemo();
+    await orderPlainItem(uuid, token);
+    const { page } = await openSignedIn(browser, { uuid, token }, '/');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await waitForHome(page);
+    await page.getByRole('button', { name: 'Latest order' }).waitFor();
+
+    const covered = () =>
+      page.evaluate(
+        (headings) => {
+          const button = document.querySelector('[aria-label="Latest order"]')!;
+          const box = button.getBoundingClientRect();
+          const found = new Set<string>();
+          for (let x = box.left + 1; x < box.right; x += 4) {
+            for (let y = box.top + 1; y < box.bottom; y += 4) {
+              for (const element of document.elementsFromPoint(x, y)) {
+                if (button.contains(element)) continue;
+                const role = element.getAttribute('role');
+                const text = element.textContent ?? '';
+                const isHeading =
+                  element.getAttribute('dir') === 'auto' &&
+                  (headings.includes(text) || /^Good (Morning|Afternoon|Evening)/.test(text));
+                if (role === 'tab' || role === 'link' || element.tagName === 'INPUT' || isHeading) {
+                  found.add(`${role ?? element.tagName}: ${text.slice(0, 30)}`);
+                }
+              }
+            }
+          }
+          return [...found];
+        },
+        ['Search by Category', 'Special Offers 🎉', 'Popular Items ✨', ...CATEGORIES],
+      );
+
+    assert.deepEqual(await covered(), [], 'at rest');
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 1200);
+    await page.getByRole('button', { name: 'Back to top' }).waitFor();
+    await page.waitForTimeout(800);
+    assert.deepEqual(await covered(), [], 'with the category bar pinned');
+    await tab(page, 'Desserts').click();
+    await page.waitForTimeout(1200);
+    assert.deepEqual(await covered(), [], 'with the last tabs in view');
   });
 
   it('logout returns to the splash screen and no token is sent afterwards', async () => {

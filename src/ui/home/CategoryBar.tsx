@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { push } from '@/core/navigation';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
+import { MIN_TOUCH_SIZE, withTouchTarget } from '@/shared_ui/touchTarget';
 
 import { selectedTabColor, tabLabelColor } from './categoryTabColors';
 import type { MenuCategory } from './menuCategories';
@@ -12,10 +13,20 @@ export interface CategoryBarProps {
   categories: readonly MenuCategory[];
   selectedIndex: number;
   onTabPressed: (index: number) => void;
+  /** Room kept clear at the trailing end of the tabs, for the latest-order button. */
+  trailingInset?: number;
+  /** Where the row of tabs starts below the bar's top edge. */
+  onTabsPlaced?: (top: number) => void;
 }
 
 /** "Search by Category" with the search link, over one tab per category. */
-export function CategoryBar({ categories, selectedIndex, onTabPressed }: CategoryBarProps) {
+export function CategoryBar({
+  categories,
+  selectedIndex,
+  onTabPressed,
+  trailingInset = 0,
+  onTabsPlaced,
+}: CategoryBarProps) {
   const scrollRef = useRef<ScrollView>(null);
   const tabX = useRef<number[]>([]);
 
@@ -28,7 +39,11 @@ export function CategoryBar({ categories, selectedIndex, onTabPressed }: Categor
     <View style={styles.bar}>
       <View style={styles.titleRow}>
         {textBold('Search by Category', { size: 18 })}
-        <Pressable accessibilityRole="link" onPress={() => push('/search-items')} hitSlop={8}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => push('/search-items')}
+          style={searchLinkStyle}
+        >
           {textMedium('Search for an Item', { size: 14, color: colors.primaryRed })}
         </Pressable>
       </View>
@@ -37,6 +52,8 @@ export function CategoryBar({ categories, selectedIndex, onTabPressed }: Categor
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tabs}
+        style={{ marginRight: trailingInset }}
+        onLayout={(event) => onTabsPlaced?.(event.nativeEvent.layout.y)}
         accessibilityRole="tablist"
       >
         {categories.map(([name, items], index) => {
@@ -50,12 +67,16 @@ export function CategoryBar({ categories, selectedIndex, onTabPressed }: Categor
               onLayout={(event) => {
                 tabX.current[index] = event.nativeEvent.layout.x;
               }}
-              style={[styles.tab, isSelected && { backgroundColor: selectedTabColor(items) }]}
+              style={styles.tabTarget}
             >
-              {textMedium(name, {
-                size: 14,
-                color: isSelected ? colors.white : tabLabelColor(items),
-              })}
+              <View
+                style={[styles.tab, isSelected && { backgroundColor: selectedTabColor(items) }]}
+              >
+                {textMedium(name, {
+                  size: 14,
+                  color: isSelected ? colors.white : tabLabelColor(items),
+                })}
+              </View>
             </Pressable>
           );
         })}
@@ -73,5 +94,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   tabs: { height: 64, alignItems: 'center', paddingHorizontal: 16, gap: 4 },
+  // The pill keeps its drawn size; the pressable around it is at least 44 × 44.
+  tabTarget: {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tab: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 24 },
 });
+
+/** The link's text is 19 high; its hit area grows above and below it. */
+const searchLinkStyle = withTouchTarget(undefined, MIN_TOUCH_SIZE, 19);

@@ -10,15 +10,18 @@ import { partOfDay } from './partOfDay';
 const OPEN_GREY = colors.grey;
 const CLOSED_RED = colors.alertRed;
 
-/** The greeting, and whether the store takes orders now. */
-export function HomeHeading() {
+/**
+ * The greeting, and whether the store takes orders now; `trailingInset` keeps a long greeting
+ * clear of the latest-order button.
+ */
+export function HomeHeading({ trailingInset = 0 }: { trailingInset?: number }) {
   const firstName = useAppState((s) =>
     s.user === undefined ? undefined : (s.user.firstName ?? ''),
   );
   const isOpen = useAppState((s) => s.restaurant?.isOpen === true);
   const greeting = firstName === undefined ? `${partOfDay()}!` : `${partOfDay()} ${firstName}!`;
   return (
-    <View style={styles.heading}>
+    <View style={[styles.heading, { paddingRight: Math.max(24, trailingInset) }]}>
       {textSemiBold(greeting, { size: 18 })}
       {isOpen
         ? textMedium(`Place your order with ${storeName} Now!`, { size: 15, color: OPEN_GREY })

@@ -32,6 +32,17 @@ function OfflinePanel() {
   );
 }
 
+const HEADER_HEIGHT = 64;
+const LATEST_ORDER_SIZE = 64;
+const LATEST_ORDER_MARGIN = 24;
+/**
+ * The latest-order button stands beside the row of category tabs of the pinned bar (both are 64
+ * high), and the tabs keep its room clear, so it never covers a tab, the bar's title or its link.
+ */
+const LATEST_ORDER_ROOM = LATEST_ORDER_SIZE + LATEST_ORDER_MARGIN + 8;
+/** The bar's top padding and title row, until the bar has been laid out. */
+const DEFAULT_TABS_TOP = 32;
+
 function onBellPressed(): void {
   openThroughGate('/notifications-list');
 }
@@ -51,6 +62,7 @@ export function HomeScreen() {
     [menuVersion],
   );
   const [isDrawerOpen, setIsDrawerOpen] = useState(false);
+  const [tabsTop, setTabsTop] = useState(DEFAULT_TABS_TOP);
   const menuController = useRef<MenuListController>(null);
 
   const isSignedIn = useAppState((s) => s.user !== undefined);
@@ -104,10 +116,11 @@ export function HomeScreen() {
 
   // Kept across renders so that a scroll, a tab change or the cart does not redraw the head part
   // of the list or the bar.
+  const latestOrderRoom = latestOrder !== undefined ? LATEST_ORDER_ROOM : 0;
   const header = useMemo(
     () => (
       <View>
-        <HomeHeading />
+        <HomeHeading trailingInset={latestOrderRoom} />
         <SpecialOffersSection
           offers={specialOfferList}
           isLoading={!settled.offers}
@@ -116,7 +129,14 @@ export function HomeScreen() {
         <PopularItemsSection items={popularItemList} isLoading={!settled.popular} />
       </View>
     ),
-    [specialOfferList, settled.offers, settled.popular, popularItemList, onOfferPressed],
+    [
+      latestOrderRoom,
+      specialOfferList,
+      settled.offers,
+      settled.popular,
+      popularItemList,
+      onOfferPressed,
+    ],
   );
   // Until the menu arrives the bar holds its place with no tabs; an empty menu has none.
   const hasCategoryBar = menuCategories.length > 0 || !settled.menu;
@@ -127,9 +147,11 @@ export function HomeScreen() {
           categories={menuCategories}
           selectedIndex={selectedCategory}
           onTabPressed={onTabPressed}
+          trailingInset={latestOrderRoom}
+          onTabsPlaced={setTabsTop}
         />
       ) : null,
-    [hasCategoryBar, menuCategories, selectedCategory, onTabPressed],
+    [hasCategoryBar, menuCategories, selectedCategory, onTabPressed, latestOrderRoom],
   );
 
   if (!isActive) {
@@ -159,7 +181,7 @@ export function HomeScreen() {
           categoryBar={categoryBar}
         />
         {latestOrder !== undefined ? (
-          <View style={styles.latestOrder}>
+          <View style={[styles.latestOrder, { top: HEADER_HEIGHT + tabsTop }]}>
             <LatestOrderButton order={latestOrder} />
           </View>
         ) : null}
@@ -178,5 +200,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   offline: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   offlineLogo: { width: 160, height: 160 },
-  latestOrder: { position: 'absolute', top: 64 + 64, right: 24 },
+  latestOrder: { position: 'absolute', right: LATEST_ORDER_MARGIN },
 });
