@@ -12,6 +12,7 @@ import {
 } from '@/data/network/requests/cart';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
+import { withTouchTarget } from '@/shared_ui/touchTarget';
 
 import { sendCartChange } from './cartChange';
 import { CartItemRow } from './CartItemRow';
@@ -78,6 +79,7 @@ export function CartItemsHeading({ hasItems }: { hasItems: boolean }) {
       {textBold('Items', { size: 20 })}
       <Pressable
         accessibilityRole="button"
+        style={clearCartStyle}
         onPress={() => {
           log('Clear Cart for User');
           void sendCartChange(clearCart);
@@ -119,3 +121,6 @@ const styles = StyleSheet.create({
   },
   empty: { paddingVertical: 24 },
 });
+
+/** The link's text is 19 high; its hit area grows above and below it. */
+const clearCartStyle = withTouchTarget(undefined, 44, 19);

@@ -21,6 +21,7 @@ import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { textField } from '@/shared_ui/textField';
 import { colors } from '@/shared_ui/theme';
+import { withTouchTarget } from '@/shared_ui/touchTarget';
 
 import { MealTagRow } from './MealTagRow';
 import { OptionRow } from './OptionRow';
@@ -46,7 +47,7 @@ function QuantityStepper({
         accessibilityRole="button"
         accessibilityLabel="Decrease quantity"
         onPress={() => onChange(Math.max(1, quantity - 1))}
-        style={styles.stepperButton}
+        style={stepperButtonStyle}
       >
         {squareImageFromAsset(images.minusGreen, { size: 16, color: colors.black })}
       </Pressable>
@@ -55,7 +56,7 @@ function QuantityStepper({
         accessibilityRole="button"
         accessibilityLabel="Increase quantity"
         onPress={() => onChange(quantity + 1)}
-        style={styles.stepperButton}
+        style={stepperButtonStyle}
       >
         {squareImageFromAsset(images.plusGrey, { size: 16, color: colors.black })}
       </Pressable>
@@ -241,3 +242,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
   },
 });
+
+/** A 16-point icon in 8 of padding: 32 drawn, 44 to tap. */
+const stepperButtonStyle = withTouchTarget(styles.stepperButton, 32);

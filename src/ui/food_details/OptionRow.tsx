@@ -6,6 +6,7 @@ import { images } from '@/shared_ui/images';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textRegular } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
+import { withTouchTarget } from '@/shared_ui/touchTarget';
 
 import { optionLabel } from './selection';
 
@@ -33,7 +34,7 @@ export function OptionRow({ option, onPress, trailing }: OptionRowProps) {
         aria-checked={selected}
         accessibilityLabel={label.trim()}
         onPress={onPress}
-        style={styles.tapArea}
+        style={tapAreaStyle}
       >
         <View style={[styles.box, selected ? styles.selectedBox : styles.unselectedBox]}>
           {squareImageFromAsset(selected ? images.check : images.plusGrey, { size: 16 })}
@@ -69,3 +70,6 @@ const styles = StyleSheet.create({
   unselectedBox: { backgroundColor: optionColors.unselected },
   label: { flex: 1, marginLeft: 12 },
 });
+
+/** The row is 36 high inside its padding; the tap area reaches into the padding above and below. */
+const tapAreaStyle = withTouchTarget(styles.tapArea, 44, 36);

@@ -43,11 +43,13 @@ export function HomeHeader({ onOpenMenu, onOrderTypeSelected, onBellPressed }: H
                   accessibilityRole="tab"
                   aria-selected={isSelected}
                   onPress={() => onOrderTypeSelected(segment.type, index)}
-                  style={[styles.segment, isSelected && styles.segmentSelected]}
+                  style={segmentTargetStyle}
                 >
-                  {isSelected
-                    ? textBold(segment.label, { size: 12, color: colors.white })
-                    : textMedium(segment.label, { size: 12, color: NEAR_BLACK })}
+                  <View style={[styles.segment, isSelected && styles.segmentSelected]}>
+                    {isSelected
+                      ? textBold(segment.label, { size: 12, color: colors.white })
+                      : textMedium(segment.label, { size: 12, color: NEAR_BLACK })}
+                  </View>
                 </Pressable>
               );
             })}
@@ -90,15 +92,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     height: 40,
     borderRadius: 20,
-    overflow: 'hidden',
     borderWidth: 1,
     borderColor: colors.headerBorder,
     backgroundColor: colors.white,
   },
-  segment: { paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
+  segment: { flex: 1, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
   segmentSelected: { backgroundColor: colors.primaryRed, borderRadius: 20 },
   bell: { paddingHorizontal: 4 },
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
 
 const bellStyle = withTouchTarget(styles.bell, BELL_SIZE + 8, BELL_SIZE);
+/** A segment fills the 40-high toggle inside its border; its hit area reaches 44. */
+const segmentTargetStyle = withTouchTarget(undefined, 44, 38);

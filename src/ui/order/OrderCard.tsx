@@ -7,6 +7,7 @@ import { images } from '@/shared_ui/images';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
+import { withTouchTarget } from '@/shared_ui/touchTarget';
 
 import {
   driverHeading,
@@ -29,17 +30,16 @@ function StoreStrip({ restaurant }: { restaurant: RestaurantProfile | undefined 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Open in maps"
-        hitSlop={8}
         onPress={() => void launcher.openMapsSearch(address)}
+        style={mapButtonStyle}
       >
         {squareImageFromAsset(images.icMap, { size: 24, color: colors.white })}
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Call store"
-        hitSlop={8}
         onPress={() => void launcher.dial(phone)}
-        style={styles.phone}
+        style={phoneButtonStyle}
       >
         {/* Drawn as it is: a tint would fill the handset's disc and hide the handset. */}
         {squareImageFromAsset(images.phoneIcon, { size: 24 })}
@@ -94,3 +94,6 @@ const styles = StyleSheet.create({
   estimate: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   label: { flex: 1 },
 });
+
+const mapButtonStyle = withTouchTarget(undefined, 24);
+const phoneButtonStyle = withTouchTarget(styles.phone, 24);

@@ -22,6 +22,7 @@ import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { KitTextInput } from '@/shared_ui/KitTextInput';
 import { colors, scaledFontSize } from '@/shared_ui/theme';
+import { withTouchTarget } from '@/shared_ui/touchTarget';
 import { ItemCard } from '@/ui/special_offers/ItemCard';
 import { navigateToAddons } from '@/ui/special_offers/navigateToAddons';
 
@@ -101,7 +102,7 @@ export function SearchMeals() {
               accessibilityRole="button"
               accessibilityLabel="Clear search"
               onPress={_clear}
-              hitSlop={12}
+              style={clearStyle}
             >
               {squareImageFromAsset(images.icClose, { size: 16, color: colors.grey })}
             </Pressable>
@@ -149,3 +150,5 @@ const styles = StyleSheet.create({
   },
   card: { marginHorizontal: 24, marginTop: 8 },
 });
+
+const clearStyle = withTouchTarget(undefined, 16);

@@ -16,6 +16,7 @@ import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { TextField } from '@/shared_ui/textField';
 import { colors } from '@/shared_ui/theme';
+import { withTouchTarget } from '@/shared_ui/touchTarget';
 
 import { BookingBottomBar } from './BookingBottomBar';
 import { bookingDateCaption, BookingDateField } from './BookingDateField';
@@ -127,9 +128,8 @@ export function BookATable() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Edit the booking time"
-              hitSlop={8}
               onPress={() => push('/set-booking-time')}
-              style={styles.edit}
+              style={editStyle}
             >
               {textSemiBold('Edit', { size: 16, color: colors.primaryRed })}
             </Pressable>
@@ -165,3 +165,5 @@ const styles = StyleSheet.create({
   edit: { paddingHorizontal: 8, paddingVertical: 4 },
   peopleIcon: { position: 'absolute', right: 16, bottom: 28 },
 });
+
+const editStyle = withTouchTarget(styles.edit, 43, 30);
