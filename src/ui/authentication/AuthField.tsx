@@ -16,6 +16,7 @@ import { textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { textInputTap } from '@/shared_ui/textInputTap';
 import { KitTextInput } from '@/shared_ui/KitTextInput';
 import { colors, radii, scaledFontSize } from '@/shared_ui/theme';
+import { withTouchTarget } from '@/shared_ui/touchTarget';
 
 export interface AuthFieldProps {
   caption: string;
@@ -72,7 +73,7 @@ export function AuthField({
       <View style={styles.captionRow}>
         {textRegular(caption, { size: 16, style: styles.caption })}
         {toggle ? (
-          <Pressable accessibilityRole="button" onPress={toggle.onPress} hitSlop={8}>
+          <Pressable accessibilityRole="button" onPress={toggle.onPress} style={toggleStyle}>
             {textMedium(toggle.label, { size: 14, color: colors.primaryRed })}
           </Pressable>
         ) : null}
@@ -155,3 +156,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
 });
+
+/** "Show" and "Hide" are 19 high; their hit area grows above and below them. */
+const toggleStyle = withTouchTarget(undefined, 44, 19);

@@ -8,6 +8,7 @@ import { PlaceSearchResults } from '@/shared_ui/PlaceSearchResults';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { KitTextInput } from '@/shared_ui/KitTextInput';
 import { colors, radii, scaledFontSize } from '@/shared_ui/theme';
+import { withTouchTarget } from '@/shared_ui/touchTarget';
 
 interface PlaceSearchProps {
   onPicked: (description: string) => void;
@@ -33,8 +34,8 @@ export function PlaceSearch({ onPicked, close }: PlaceSearchProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close search"
-          hitSlop={8}
           onPress={close}
+          style={closeStyle}
         >
           {squareImageFromAsset(images.icClose, { size: 24 })}
         </Pressable>
@@ -81,3 +82,5 @@ const styles = StyleSheet.create({
   searchGap: { height: 8 },
   prediction: { paddingVertical: 12, borderBottomColor: colors.divider },
 });
+
+const closeStyle = withTouchTarget(undefined, 24);

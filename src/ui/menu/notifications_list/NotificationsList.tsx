@@ -11,6 +11,7 @@ import { LoadingList } from '@/shared_ui/LoadingList';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium, textRegular } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
+import { withTouchTarget } from '@/shared_ui/touchTarget';
 
 import { notificationColors } from './notificationColors';
 import { timeSince } from './timeSince';
@@ -76,7 +77,7 @@ export function NotificationsList() {
       <BackTitleBar
         title="Notifications"
         trailing={
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={_clearAll}>
+          <Pressable accessibilityRole="button" onPress={_clearAll} style={clearAllStyle}>
             {textMedium('Clear all', { size: 14, color: colors.primaryRed })}
           </Pressable>
         }
@@ -103,3 +104,6 @@ const styles = StyleSheet.create({
     padding: 12,
   },
 });
+
+/** The link's text is 19 high; its hit area grows above and below it. */
+const clearAllStyle = withTouchTarget(undefined, 44, 19);
