@@ -157,5 +157,5 @@ const styles = StyleSheet.create({
   },
 });
 
-/** "Show" and "Hide" are 19 high; their hit area grows above and below them. */
-const toggleStyle = withTouchTarget(undefined, 44, 19);
+/** "Show" and "Hide" are about 30 × 19; their hit area grows around them. */
+const toggleStyle = withTouchTarget(undefined, 24, 19);

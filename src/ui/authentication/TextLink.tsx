@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
+import { withTouchTarget } from '@/shared_ui/touchTarget';
 
 /** A tappable line of text that leads somewhere. */
 export function TextLink({
@@ -14,7 +15,7 @@ export function TextLink({
   color?: string;
 }) {
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={styles.link}>
+    <Pressable accessibilityRole="link" onPress={onPress} style={linkStyle}>
       {textMedium(label, { size: 14, color, textAlign: 'center' })}
     </Pressable>
   );
@@ -26,3 +27,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
 });
+
+/** A 19-high line in 12 of padding: 43 laid out, 44 to tap. */
+const linkStyle = withTouchTarget(styles.link, 44, 43);
