@@ -33,6 +33,7 @@ import { sectionPositions } from './sectionPositions';
 const EMPTY_GREY = colors.softGrey;
 const SIDE_MARGIN = 24;
 const GRID_GAP = 16;
+const RESTORE_WINDOW_MS = 1500;
 
 /** What the home screen can ask of the menu list. */
 export interface MenuListController {
@@ -74,6 +75,8 @@ export function RestaurantMenuView({
   const currentCategory = useRef(0);
   const lastOffset = useRef(0);
   const isOnScreen = useRef(true);
+  /** The offset to go back to, while the list grows back to its full height after being hidden. */
+  const restoring = useRef<number | undefined>(undefined);
   const onCategoryChangedRef = useRef(onCategoryChanged);
   const insets = useSafeAreaInsets();
   const { rows, headingRow } = useMemo(
@@ -130,24 +133,41 @@ export function RestaurantMenuView({
     [rows],
   );
 
-  // The browser hides the screens under the top one, which resets their scroll position. While
-  // hidden, the list reports nothing; when it shows again it goes back where the customer left it,
-  // with the same category and a single category bar.
+  // The browser hides the screens under the top one, which resets their scroll position and lets
+  // the list shrink. While hidden, the list reports nothing; when it shows again it goes back where
+  // the customer left it (again as its content grows back), with the same category and a single
+  // category bar.
+  const restore = useCallback(() => {
+    const offset = restoring.current;
+    if (offset !== undefined) listRef.current?.scrollToOffset({ offset, animated: false });
+  }, []);
+
   useFocusEffect(
     useCallback(() => {
       isOnScreen.current = true;
-      const offset = lastOffset.current;
-      if (offset > 0) listRef.current?.scrollToOffset({ offset, animated: false });
+      let giveUp: ReturnType<typeof setTimeout> | undefined;
+      if (lastOffset.current > 0) {
+        restoring.current = lastOffset.current;
+        restore();
+        giveUp = setTimeout(() => (restoring.current = undefined), RESTORE_WINDOW_MS);
+      }
       return () => {
+        clearTimeout(giveUp);
+        restoring.current = undefined;
         isOnScreen.current = false;
       };
-    }, []),
+    }, [restore]),
   );
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (!isOnScreen.current) return;
       const offset = event.nativeEvent.contentOffset.y;
+      if (restoring.current !== undefined) {
+        // Offsets on the way back are the list's, not the customer's.
+        if (Math.abs(offset - restoring.current) > 1) return;
+        restoring.current = undefined;
+      }
       lastOffset.current = offset;
       onScrolled(offset);
       itemPositionsListener(offset);
@@ -222,6 +242,7 @@ export function RestaurantMenuView({
         ListFooterComponent={<View style={{ height: insets.bottom + 96 }} />}
         stickyHeaderIndices={categoryBar !== null && rows.length > 0 ? [0] : undefined}
         onScroll={onScroll}
+        onContentSizeChange={restore}
         scrollEventThrottle={16}
         bounces={false}
         overScrollMode="never"
