@@ -317,19 +317,33 @@ describe('the home screen, signed in', () => {
           const button = document.querySelector('[aria-label="Latest order"]')!;
           const box = button.getBoundingClientRect();
           const found = new Set<string>();
+          /** What shows through at a point: the first thing under the button there. */
+          const under = (x: number, y: number) =>
+            document.elementsFromPoint(x, y).find((element) => !button.contains(element));
           for (let x = box.left + 1; x < box.right; x += 4) {
             for (let y = box.top + 1; y < box.bottom; y += 4) {
-              for (const element of document.elementsFromPoint(x, y)) {
-                if (button.contains(element)) continue;
-                const role = element.getAttribute('role');
-                const text = element.textContent ?? '';
-                const isHeading =
-                  element.getAttribute('dir') === 'auto' &&
-                  (headings.includes(text) || /^Good (Morning|Afternoon|Evening)/.test(text));
-                if (role === 'tab' || role === 'link' || element.tagName === 'INPUT' || isHeading) {
-                  found.add(`${role ?? element.tagName}: ${text.slice(0, 30)}`);
-                }
+              const control = under(x, y)?.closest('[role="tab"], [role="link"], input');
+              if (control) {
+                found.add(`${control.getAttribute('role') ?? 'input'}: ${control.textContent}`);
               }
+            }
+          }
+          // A heading's box may run the width of the screen; what counts is where its text is.
+          for (const element of Array.from(document.querySelectorAll('div[dir="auto"]'))) {
+            const text = element.textContent ?? '';
+            if (!headings.includes(text) && !/^Good (Morning|Afternoon|Evening)/.test(text)) {
+              continue;
+            }
+            const range = document.createRange();
+            range.selectNodeContents(element);
+            for (const line of Array.from(range.getClientRects())) {
+              const left = Math.max(line.left, box.left);
+              const right = Math.min(line.right, box.right);
+              const top = Math.max(line.top, box.top);
+              const bottom = Math.min(line.bottom, box.bottom);
+              if (left >= right || top >= bottom) continue;
+              const shown = under((left + right) / 2, (top + bottom) / 2);
+              if (shown !== undefined && element.contains(shown)) found.add(`heading: ${text}`);
             }
           }
           return [...found];
