@@ -317,12 +317,14 @@ describe('the home screen, signed in', () => {
           const button = document.querySelector('[aria-label="Latest order"]')!;
           const box = button.getBoundingClientRect();
           const found = new Set<string>();
-          /** What shows through at a point: the first thing under the button there. */
-          const under = (x: number, y: number) =>
-            document.elementsFromPoint(x, y).find((element) => !button.contains(element));
+          // What shows through at a point is the first thing under the button there (written out
+          // in place: a named helper would not survive the trip into the page).
           for (let x = box.left + 1; x < box.right; x += 4) {
             for (let y = box.top + 1; y < box.bottom; y += 4) {
-              const control = under(x, y)?.closest('[role="tab"], [role="link"], input');
+              const control = document
+                .elementsFromPoint(x, y)
+                .find((element) => !button.contains(element))
+                ?.closest('[role="tab"], [role="link"], input');
               if (control) {
                 found.add(`${control.getAttribute('role') ?? 'input'}: ${control.textContent}`);
               }
@@ -342,7 +344,9 @@ describe('the home screen, signed in', () => {
               const top = Math.max(line.top, box.top);
               const bottom = Math.min(line.bottom, box.bottom);
               if (left >= right || top >= bottom) continue;
-              const shown = under((left + right) / 2, (top + bottom) / 2);
+              const shown = document
+                .elementsFromPoint((left + right) / 2, (top + bottom) / 2)
+                .find((element) => !button.contains(element));
               if (shown !== undefined && element.contains(shown)) found.add(`heading: ${text}`);
             }
           }
