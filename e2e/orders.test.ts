@@ -32,16 +32,18 @@ beforeEach(async () => {
 
 const advance = (orderId: number) => advanceOrder(platform, orderId);
 
+/** A signed-in customer's new order of one plain item, opened on its progress screen. */
+async function followNewOrder(options?: { deliverTo: string }) {
+  const uuid = randomUUID();
+  const token = await signInDemo();
+  const orderId = await orderPlainItem(uuid, token, options);
+  const opened = await openSignedIn(browser, { uuid, token }, `/order-progress/${orderId}`);
+  return { orderId, ...opened };
+}
+
 describe('following an order', () => {
   it('the progress screen plays its status video and draws the handset of "Call store"', async () => {
-    const uuid = randomUUID();
-    const token = await signInDemo();
-    const orderId = await orderPlainItem(uuid, token);
-    const { page, pageErrors } = await openSignedIn(
-      browser,
-      { uuid, token },
-      `/order-progress/${orderId}`,
-    );
+    const { page, pageErrors } = await followNewOrder();
     await text(page, 'Awaiting Acceptance by Restaurant').waitFor(WAIT);
 
     // Playing, not standing on its first frame: the clock of the video moves.
@@ -86,14 +88,7 @@ describe('following an order', () => {
   });
 
   it('a pickup order moves through its statuses and ends on the completion screen, where a rating is sent', async () => {
-    const uuid = randomUUID();
-    const token = await signInDemo();
-    const orderId = await orderPlainItem(uuid, token);
-    const { page, pageErrors } = await openSignedIn(
-      browser,
-      { uuid, token },
-      `/order-progress/${orderId}`,
-    );
+    const { orderId, page, pageErrors } = await followNewOrder();
 
     await text(page, 'Awaiting Acceptance by Restaurant').waitFor(WAIT);
     await text(page, 'Pickup Order').waitFor();
@@ -140,14 +135,7 @@ describe('following an order', () => {
   });
 
   it('a delivery order shows the schematic map with the driver moving along the route', async () => {
-    const uuid = randomUUID();
-    const token = await signInDemo();
-    const orderId = await orderPlainItem(uuid, token, { deliverTo: DELIVERY_ADDRESS });
-    const { page, pageErrors } = await openSignedIn(
-      browser,
-      { uuid, token },
-      `/order-progress/${orderId}`,
-    );
+    const { orderId, page, pageErrors } = await followNewOrder({ deliverTo: DELIVERY_ADDRESS });
     await text(page, 'Delivery Order').waitFor(WAIT);
     await text(page, 'Driver to be assigned by').waitFor();
 
