@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl } from '../e2e/support/harness';
 
@@ -7,6 +7,34 @@ import { median, round } from './stats';
 
 /** The start-up waits this long on purpose before it opens the home screen. */
 export const STARTUP_PAUSE_MS = 250;
+
+/** Loads the home page and answers when its first category's section was drawn (ms from start). */
+async function timeToHome(page: Page, firstCategory: string): Promise<number> {
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  const drawn = await page.waitForFunction(sectionHeadingDrawnAt, firstCategory, {
+    polling: 'raf',
+    timeout: 30000,
+  });
+  return (await drawn.jsonValue()) as number;
+}
+
+/** One sample per run, each in a fresh browser context (empty cache, storage and workers). */
+async function sampleInFreshPages(
+  browser: Browser,
+  runs: number,
+  sample: (page: Page) => Promise<number>,
+): Promise<number[]> {
+  const samples: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+    try {
+      samples.push(await sample(await context.newPage()));
+    } finally {
+      await context.close();
+    }
+  }
+  return samples;
+}
 
 export interface StartFigures {
   start_to_home_ms: number;
@@ -23,21 +51,9 @@ export async function measureStartToHome(
   firstCategory: string,
   runs: number,
 ): Promise<StartFigures> {
-  const samples: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
-    try {
-      const page = await context.newPage();
-      await page.goto(baseUrl, { waitUntil: 'commit' });
-      const drawn = await page.waitForFunction(sectionHeadingDrawnAt, firstCategory, {
-        polling: 'raf',
-        timeout: 30000,
-      });
-      samples.push((await drawn.jsonValue()) as number);
-    } finally {
-      await context.close();
-    }
-  }
+  const samples = await sampleInFreshPages(browser, runs, (page) =>
+    timeToHome(page, firstCategory),
+  );
   const typical = median(samples);
   return {
     start_to_home_ms: round(typical),
@@ -61,26 +77,13 @@ export async function measureRepeatStart(
   firstCategory: string,
   runs: number,
 ): Promise<RepeatStartFigures> {
-  const samples: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
-    try {
-      const page = await context.newPage();
-      await page.goto(baseUrl, { waitUntil: 'commit' });
-      await page.waitForFunction(sectionHeadingDrawnAt, firstCategory, { timeout: 30000 });
-      await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
-        timeout: 30000,
-      });
-      await page.goto(baseUrl, { waitUntil: 'commit' });
-      const drawn = await page.waitForFunction(sectionHeadingDrawnAt, firstCategory, {
-        polling: 'raf',
-        timeout: 30000,
-      });
-      samples.push((await drawn.jsonValue()) as number);
-    } finally {
-      await context.close();
-    }
-  }
+  const samples = await sampleInFreshPages(browser, runs, async (page) => {
+    await timeToHome(page, firstCategory);
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
+      timeout: 30000,
+    });
+    return timeToHome(page, firstCategory);
+  });
   return {
     repeat_start_to_home_ms: round(median(samples)),
     repeat_start_samples_ms: samples.map((sample) => round(sample)),
