@@ -21,14 +21,16 @@ export interface LargeMenuFigures {
   long_tasks_over_50ms: number;
   image_requests_on_load: number;
   image_requests_on_first_scroll: number;
+  /** Only those that reached the network: the browser's cache answering is what should happen. */
   image_requests_on_second_scroll: number;
+  image_cache_hits_on_second_scroll: number;
   scroll_pass_ms: number;
 }
 
 /**
  * On a store with a large menu: from the menu answer to its first section drawn, then a scroll
- * from top to bottom (long tasks, page size) and a second pass up and down again (image requests,
- * which the picture cache must make unnecessary).
+ * from top to bottom (long tasks, page size) and a second pass up and down again (picture requests
+ * that reach the network, which the browser's cache must make unnecessary).
  */
 export async function measureLargeMenu(
   browser: Browser,
@@ -38,7 +40,7 @@ export async function measureLargeMenu(
   try {
     await context.addInitScript(recordLongTasks);
     const page = await context.newPage();
-    const pictures = watchPictures(page);
+    const pictures = await watchPictures(page);
     await page.goto(baseUrl, { waitUntil: 'commit' });
     const drawn = await page.waitForFunction(sectionHeadingDrawnAt, firstCategory, {
       polling: 'raf',
@@ -51,7 +53,7 @@ export async function measureLargeMenu(
     await pictures.quiet();
     const loadImages = pictures.counts.requests;
 
-    pictures.counts.requests = 0;
+    pictures.reset();
     const down = await page.evaluate(scrollMenu, { to: 'bottom' as const, step: SCROLL_STEP_PX });
     const longTasks = await page.evaluate(longTasksBetween, {
       from: down.startedAt,
@@ -61,7 +63,7 @@ export async function measureLargeMenu(
     await pictures.quiet();
     const firstScrollImages = pictures.counts.requests;
 
-    pictures.counts.requests = 0;
+    pictures.reset();
     await page.evaluate(scrollMenu, { to: 'top' as const, step: SCROLL_STEP_PX });
     await page.evaluate(scrollMenu, { to: 'bottom' as const, step: SCROLL_STEP_PX });
     await pictures.quiet();
@@ -72,6 +74,7 @@ export async function measureLargeMenu(
       image_requests_on_load: loadImages,
       image_requests_on_first_scroll: firstScrollImages,
       image_requests_on_second_scroll: pictures.counts.requests,
+      image_cache_hits_on_second_scroll: pictures.counts.cacheHits,
       scroll_pass_ms: round(down.endedAt - down.startedAt, 0),
     };
   } finally {
