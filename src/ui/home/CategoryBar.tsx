@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { push } from '@/core/navigation';
+import type { CategoryData } from '@/data/models/menu';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { MIN_TOUCH_SIZE, withTouchTarget } from '@/shared_ui/touchTarget';
@@ -29,6 +30,9 @@ export function CategoryBar({
 }: CategoryBarProps) {
   const scrollRef = useRef<ScrollView>(null);
   const tabX = useRef<number[]>([]);
+  const onTabPlaced = useCallback((index: number, x: number) => {
+    tabX.current[index] = x;
+  }, []);
 
   useEffect(() => {
     const x = tabX.current[selectedIndex];
@@ -56,34 +60,60 @@ export function CategoryBar({
         onLayout={(event) => onTabsPlaced?.(event.nativeEvent.layout.y)}
         accessibilityRole="tablist"
       >
-        {categories.map(([name, items], index) => {
-          const isSelected = index === selectedIndex;
-          return (
-            <Pressable
-              key={name}
-              accessibilityRole="tab"
-              aria-selected={isSelected}
-              onPress={() => onTabPressed(index)}
-              onLayout={(event) => {
-                tabX.current[index] = event.nativeEvent.layout.x;
-              }}
-              style={styles.tabTarget}
-            >
-              <View
-                style={[styles.tab, isSelected && { backgroundColor: selectedTabColor(items) }]}
-              >
-                {textMedium(name, {
-                  size: 14,
-                  color: isSelected ? colors.white : tabLabelColor(items),
-                })}
-              </View>
-            </Pressable>
-          );
-        })}
+        {categories.map(([name, items], index) => (
+          <CategoryTab
+            key={name}
+            name={name}
+            items={items}
+            index={index}
+            isSelected={index === selectedIndex}
+            onPressed={onTabPressed}
+            onPlaced={onTabPlaced}
+          />
+        ))}
       </ScrollView>
     </View>
   );
 }
+
+interface CategoryTabProps {
+  name: string;
+  items: readonly CategoryData[];
+  index: number;
+  isSelected: boolean;
+  onPressed: (index: number) => void;
+  onPlaced: (index: number, x: number) => void;
+}
+
+/**
+ * One tab. Memoised: the selection follows the scroll, and only the tab that loses it and the one
+ * that gains it need drawing again, not every tab of a long menu.
+ */
+const CategoryTab = memo(function CategoryTab({
+  name,
+  items,
+  index,
+  isSelected,
+  onPressed,
+  onPlaced,
+}: CategoryTabProps) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      aria-selected={isSelected}
+      onPress={() => onPressed(index)}
+      onLayout={(event) => onPlaced(index, event.nativeEvent.layout.x)}
+      style={styles.tabTarget}
+    >
+      <View style={[styles.tab, isSelected && { backgroundColor: selectedTabColor(items) }]}>
+        {textMedium(name, {
+          size: 14,
+          color: isSelected ? colors.white : tabLabelColor(items),
+        })}
+      </View>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white, paddingTop: 8 },

@@ -81,6 +81,27 @@ describe('the home screen content', () => {
     expect(screen.getByText('No items Available in Drinks at the Moment')).toBeTruthy();
   });
 
+  it('moves the selection to a pressed tab, and back again', async () => {
+    startedApp();
+    homePlatform(api);
+    renderHome();
+    await screen.findByText('Classic Beef Burger');
+    // The order types are tabs too, and the list may draw the pinned bar more than once.
+    const selectedTabs = () => [
+      ...new Set(
+        screen
+          .queryAllByRole('tab', { selected: true })
+          .map((tab) => within(tab).getByText(/\w/).props.children)
+          .filter((name) => name === 'Burgers' || name === 'Drinks'),
+      ),
+    ];
+    expect(selectedTabs()).toEqual(['Burgers']);
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Drinks' })[0]);
+    await waitFor(() => expect(selectedTabs()).toEqual(['Drinks']));
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Burgers' })[0]);
+    await waitFor(() => expect(selectedTabs()).toEqual(['Burgers']));
+  });
+
   it("keeps the platform's category order when names look like numbers", async () => {
     startedApp();
     // The answer as the platform's text: a parsed object would already have lost the order.
