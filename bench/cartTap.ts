@@ -1,18 +1,19 @@
-import { randomUUID } from 'node:crypto';
-
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl } from '../e2e/support/harness';
 
+import { armCartTap, type CartTapTiming } from './inPage';
 import { menu, post, signIn, STORE } from './platformApi';
 import { median, round } from './stats';
 
 export interface CartFigures {
   cart_tap_to_update_ms: number;
+  /** The two requests of a tap, as the page waited on them. */
   cart_round_trip_ms: number;
   /** What the app adds to a tap beyond the platform's two answers: handling and drawing. */
   cart_tap_overhead_ms: number;
   cart_tap_samples_ms: number[];
+  cart_tap_overhead_samples_ms: number[];
 }
 
 const INCREASE = '[aria-label="Increase quantity"]';
@@ -44,28 +45,10 @@ async function addPlainLine(uuid: string, token: string): Promise<number> {
   return lines[0].id;
 }
 
-/**
- * The platform's own time for what a tap needs: the increase, then the cart again. Uses the
- * global `performance`: an imported one would be renamed inside the functions sent to the page.
- */
-async function roundTrips(token: string, runs: number): Promise<number[]> {
-  const uuid = randomUUID();
-  const lineId = await addPlainLine(uuid, token);
-  const form = { uuid, restaurant: STORE };
-  const samples: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const started = performance.now();
-    const increased = await post(
-      'api/v2/cart/actions/increase_nested_qty/',
-      { form: { ...form, id: String(lineId) } },
-      token,
-    );
-    const cart = await post('api/v2/cart/actions/get_nested/', { form }, token);
-    samples.push(performance.now() - started);
-    if (!increased.success || !cart.success) throw new Error('A cart request was refused');
-  }
-  return samples;
-}
+const TAP_REQUESTS = [
+  'api/v2/cart/actions/increase_nested_qty/',
+  'api/v2/cart/actions/get_nested/',
+];
 
 /** The quantity shown beside the first line's "Increase quantity" control. */
 function shownQuantity(selector: string): string | null {
@@ -73,8 +56,22 @@ function shownQuantity(selector: string): string | null {
 }
 
 /**
+ * Presses the control as a finger would, at its centre, without the driver's own checks on the
+ * target: those run in the page between the release and the app's handler and would be counted.
+ */
+async function tap(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (box === null) throw new Error(`${selector} is not on the screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+/**
  * Signed in as the demo customer with one line in the cart: taps "Increase quantity" on the open
- * cart sheet and times from the finger going down to the frame that shows the new quantity.
+ * cart sheet and times each tap from the finger lifting to the drawn frame that shows the new
+ * quantity. The two requests a tap needs (the increase, then the cart) are timed in the same tap
+ * from the page's resource timings; what remains is the app's own handling and drawing.
  */
 export async function measureCartTaps(browser: Browser, taps: number): Promise<CartFigures> {
   const token = await signIn();
@@ -93,43 +90,37 @@ export async function measureCartTaps(browser: Browser, taps: number): Promise<C
 
     await page.goto(`${baseUrl}/cart`);
     await page.locator(INCREASE).first().waitFor({ timeout: 30000 });
-    await page.evaluate(() => {
-      document.addEventListener(
-        'pointerdown',
-        () => {
-          (window as unknown as { benchTapAt: number }).benchTapAt = performance.now();
-        },
-        { capture: true },
-      );
-    });
 
-    const samples: number[] = [];
+    const updates: number[] = [];
+    const trips: number[] = [];
+    const overheads: number[] = [];
     // The first tap also loads code and warms caches: it is not counted.
-    for (let tap = 0; tap <= taps; tap += 1) {
+    for (let count = 0; count <= taps; count += 1) {
       const before = Number(await page.evaluate(shownQuantity, INCREASE));
       if (!Number.isInteger(before)) throw new Error('No quantity beside "Increase quantity"');
-      const updated = page.waitForFunction(
-        ({ selector, expected }) => {
-          const tapAt = (window as unknown as { benchTapAt?: number }).benchTapAt;
-          const shown = document.querySelector(selector)?.previousElementSibling?.textContent;
-          return tapAt !== undefined && shown === expected ? performance.now() - tapAt : false;
-        },
-        { selector: INCREASE, expected: String(before + 1) },
-        { polling: 'raf', timeout: 15000 },
-      );
-      await page.locator(INCREASE).first().click();
-      const elapsed = (await (await updated).jsonValue()) as number;
-      await page.evaluate(() => {
-        delete (window as unknown as { benchTapAt?: number }).benchTapAt;
+      await page.evaluate(armCartTap, {
+        selector: INCREASE,
+        expected: String(before + 1),
+        paths: TAP_REQUESTS,
+        timeoutMs: 15000,
       });
-      if (tap > 0) samples.push(elapsed);
+      await tap(page, INCREASE);
+      const timing = await page.evaluate(
+        () => (window as unknown as { benchCartTap: Promise<CartTapTiming> }).benchCartTap,
+      );
+      if (count === 0) continue;
+      const update = timing.shownAt - timing.tapAt;
+      const trip = timing.requestsMs.reduce((sum, ms) => sum + ms, 0);
+      updates.push(update);
+      trips.push(trip);
+      overheads.push(update - trip);
     }
-    const trips = await roundTrips(token, 20);
     return {
-      cart_tap_to_update_ms: round(median(samples)),
+      cart_tap_to_update_ms: round(median(updates)),
       cart_round_trip_ms: round(median(trips)),
-      cart_tap_overhead_ms: round(median(samples) - median(trips)),
-      cart_tap_samples_ms: samples.map((sample) => round(sample)),
+      cart_tap_overhead_ms: round(median(overheads)),
+      cart_tap_samples_ms: updates.map((sample) => round(sample)),
+      cart_tap_overhead_samples_ms: overheads.map((sample) => round(sample)),
     };
   } finally {
     await context.close();

@@ -89,3 +89,72 @@ export function longTasksBetween(window_: { from: number; to: number }): number 
     (task) => task.duration > 50 && task.startTime >= window_.from && task.startTime <= window_.to,
   ).length;
 }
+
+export interface CartTapTiming {
+  /** When the finger lifted: the release that makes a tap a press. */
+  tapAt: number;
+  /** When the frame that shows the expected quantity began, with that frame laid out. */
+  shownAt: number;
+  /** The time the page spent waiting on each request to the given paths, in that order. */
+  requestsMs: number[];
+}
+
+/**
+ * Arms the page for one tap: keeps, under `benchCartTap`, a promise of the tap's timing. The tap
+ * counts from the release's own time stamp (so a busy page's delay in handling it counts too).
+ * The quantity is watched for changes rather than polled; the figure ends in the animation
+ * callback of the frame that first shows it, once that frame's style and layout are done (its
+ * paint and compositing are the browser's). Each request's time is its resource timing, from
+ * the request leaving to its last byte.
+ */
+export function armCartTap(args: {
+  selector: string;
+  expected: string;
+  paths: string[];
+  timeoutMs: number;
+}): void {
+  performance.clearResourceTimings();
+  const timing = new Promise<CartTapTiming>((resolve, reject) => {
+    let tapAt: number | undefined;
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(`The quantity did not become ${args.expected}`));
+    }, args.timeoutMs);
+    document.addEventListener(
+      'pointerup',
+      (event) => {
+        tapAt = event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+    const observer = new MutationObserver(() => {
+      const shown = document.querySelector(args.selector)?.previousElementSibling?.textContent;
+      if (tapAt === undefined || shown !== args.expected) return;
+      const releasedAt = tapAt;
+      observer.disconnect();
+      clearTimeout(timer);
+      requestAnimationFrame(() => {
+        // Lays the frame out now, so the layout the new quantity causes is inside the figure.
+        document.querySelector(args.selector)?.getBoundingClientRect();
+        const shownAt = performance.now();
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const requests = args.paths.map((path) =>
+          entries.find(
+            (candidate) => candidate.name.endsWith(path) && candidate.startTime >= releasedAt,
+          ),
+        );
+        const missing = args.paths.filter((_, index) => requests[index] === undefined);
+        if (missing.length > 0) {
+          reject(new Error(`No request to ${missing.join(', ')} during the tap`));
+          return;
+        }
+        const requestsMs = requests.map((entry) =>
+          entry === undefined ? 0 : entry.responseEnd - entry.startTime,
+        );
+        resolve({ tapAt: releasedAt, shownAt, requestsMs });
+      });
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  (window as unknown as { benchCartTap: Promise<CartTapTiming> }).benchCartTap = timing;
+}
