@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import {
   LayoutAnimation,
   Pressable,
@@ -15,18 +16,33 @@ import { KitText, textMedium, textRegular, textSemiBold, typography } from '@/sh
 import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
 
-export interface CartItemActions {
-  onIncrease: () => void;
-  onDecrease: () => void;
-  onRemove: () => void;
-  isCollapsed: (group: ModifierElement) => boolean;
-  onToggle: (group: ModifierElement) => void;
+import { sameValue } from './sameValue';
+
+/** What the quantity controls do, given the line's place in the cart. */
+export interface LineActions {
+  onIncrease: (index: number) => void;
+  onDecrease: (index: number) => void;
+  onRemove: (index: number) => void;
+}
+
+interface CartItemRowProps {
+  line: CartDetail;
+  index: number;
+  actions: LineActions;
+  /** The keys (`groupKey`) of the option groups the customer opened since the last reload. */
+  openedGroups: ReadonlySet<string>;
+  onToggle: (key: string) => void;
+}
+
+/** Names an option group by its line and its place, which a reload keeps. */
+export function groupKey(line: CartDetail, lineIndex: number, groupIndex: number): string {
+  return `${line.id ?? `#${lineIndex}`}/${groupIndex}`;
 }
 
 const ICON_SIZE = 24;
 const iconButtonStyle = withTouchTarget(undefined, ICON_SIZE);
 
-function IconButton({
+const IconButton = memo(function IconButton({
   icon,
   label,
   onPress,
@@ -45,7 +61,7 @@ function IconButton({
       {squareImageFromAsset(icon, { size: ICON_SIZE })}
     </Pressable>
   );
-}
+});
 
 function NestedLines({ group, width }: { group: ModifierElement; width: number }) {
   return (
@@ -73,7 +89,7 @@ function ModifierGroup({
   group: ModifierElement;
   width: number;
   isCollapsed: boolean;
-  onToggle: (group: ModifierElement) => void;
+  onToggle: () => void;
 }) {
   const toggle = () => {
     log('Tapped Down Arrow');
@@ -83,7 +99,7 @@ function ModifierGroup({
       create: { type: 'easeOut', property: 'opacity' },
       delete: { type: 'easeOut', property: 'opacity' },
     });
-    onToggle(group);
+    onToggle();
   };
   const name = group.modifier?.name ?? '';
   return (
@@ -106,38 +122,65 @@ function ModifierGroup({
   );
 }
 
-/** One line of the cart: picture, name, the chosen options, and the quantity controls. */
-export function CartItemRow({ line, actions }: { line: CartDetail; actions: CartItemActions }) {
+/** The meal's picture, drawn again only when its address changes. */
+const LinePicture = memo(function LinePicture({ uri }: { uri: string | null | undefined }) {
+  return <NetworkPicture uri={uri} veil={0} logoOnError style={styles.picture} />;
+});
+
+/**
+ * One line of the cart: picture, name, the chosen options, and the quantity controls. A reload
+ * that leaves the line as it was does not draw it again.
+ */
+export const CartItemRow = memo(function CartItemRow({
+  line,
+  index,
+  actions,
+  openedGroups,
+  onToggle,
+}: CartItemRowProps) {
   const { width } = useWindowDimensions();
+  // Stable, so the controls are not drawn again when only the quantity beside them changes.
+  const decrease = useCallback(() => actions.onDecrease(index), [actions, index]);
+  const increase = useCallback(() => actions.onIncrease(index), [actions, index]);
+  const remove = useCallback(() => actions.onRemove(index), [actions, index]);
   return (
     <View style={styles.row}>
-      <NetworkPicture uri={line.meal?.image} veil={0} logoOnError style={styles.picture} />
+      <LinePicture uri={line.meal?.image} />
       <View style={styles.details}>
         <View style={{ maxWidth: width * 0.6 }}>
           {textMedium(line.meal?.name ?? '', { size: 18 })}
         </View>
-        {(line.modifiers ?? []).map((group, index) => (
-          <ModifierGroup
-            key={group.id ?? index}
-            group={group}
-            width={width}
-            isCollapsed={actions.isCollapsed(group)}
-            onToggle={actions.onToggle}
-          />
-        ))}
+        {(line.modifiers ?? []).map((group, groupIndex) => {
+          const key = groupKey(line, index, groupIndex);
+          return (
+            <ModifierGroup
+              key={group.id ?? groupIndex}
+              group={group}
+              width={width}
+              isCollapsed={group.isCollapsed && !openedGroups.has(key)}
+              onToggle={() => onToggle(key)}
+            />
+          );
+        })}
         <View style={[styles.quantityRow, { maxWidth: width * 0.65 }]}>
-          <IconButton
-            icon={images.icMinus}
-            label="Decrease quantity"
-            onPress={actions.onDecrease}
-          />
+          <IconButton icon={images.icMinus} label="Decrease quantity" onPress={decrease} />
           {textMedium(String(line.quantity ?? ''), { size: 16, style: styles.quantity })}
-          <IconButton icon={images.icPlus} label="Increase quantity" onPress={actions.onIncrease} />
+          <IconButton icon={images.icPlus} label="Increase quantity" onPress={increase} />
           <View style={styles.flex} />
-          <IconButton icon={images.icTrash} label="Remove item" onPress={actions.onRemove} />
+          <IconButton icon={images.icTrash} label="Remove item" onPress={remove} />
         </View>
       </View>
     </View>
+  );
+}, sameRow);
+
+function sameRow(before: CartItemRowProps, after: CartItemRowProps): boolean {
+  return (
+    before.index === after.index &&
+    before.actions === after.actions &&
+    before.openedGroups === after.openedGroups &&
+    before.onToggle === after.onToggle &&
+    sameValue(before.line, after.line)
   );
 }
 

@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appState } from '@/core/appState';
 import { log } from '@/core/log';
-import type { CartModel, ModifierElement } from '@/data/models/cart';
+import type { CartModel } from '@/data/models/cart';
 import {
   clearCart,
   decreaseNestedQty,
@@ -15,7 +15,7 @@ import { colors } from '@/shared_ui/theme';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
 
 import { sendCartChange } from './cartChange';
-import { CartItemRow } from './CartItemRow';
+import { CartItemRow, type LineActions } from './CartItemRow';
 
 /** The cart line at `index` as the latest reload has it, not as it was drawn. */
 function lineIdAt(index: number): number | undefined {
@@ -44,25 +44,40 @@ function _decreaseQuantity(index: number) {
   }
 }
 
-/** A reload brings fresh groups, which start folded again. */
+const NO_GROUPS: ReadonlySet<string> = new Set();
+
+/**
+ * The option groups the customer opened, by line and place. A reload brings a fresh cart, whose
+ * groups start folded again. Nothing opened is always the same set, so a reload with every
+ * group folded leaves unchanged lines as they were drawn; opening stays stable across draws.
+ */
 function useOpenedGroups(cart: CartModel | undefined) {
-  const [opened, setOpened] = useState<{ cart: typeof cart; groups: ReadonlySet<ModifierElement> }>(
-    { cart, groups: new Set() },
-  );
-  const openedGroups = opened.cart === cart ? opened.groups : new Set<ModifierElement>();
-  return {
-    isCollapsed: (group: ModifierElement) => group.isCollapsed && !openedGroups.has(group),
-    toggleGroup: (group: ModifierElement) => {
-      const groups = new Set(openedGroups);
-      if (groups.has(group)) groups.delete(group);
-      else groups.add(group);
-      setOpened({ cart, groups });
-    },
-  };
+  const [opened, setOpened] = useState<{ cart: typeof cart; groups: ReadonlySet<string> }>({
+    cart,
+    groups: NO_GROUPS,
+  });
+  const drawnCart = useRef(cart);
+  useLayoutEffect(() => {
+    drawnCart.current = cart;
+  });
+  const toggleGroup = useCallback((key: string) => {
+    setOpened((current) => {
+      const latest = drawnCart.current;
+      const groups = new Set(current.cart === latest ? current.groups : NO_GROUPS);
+      if (groups.has(key)) groups.delete(key);
+      else groups.add(key);
+      return { cart: latest, groups };
+    });
+  }, []);
+  return { openedGroups: opened.cart === cart ? opened.groups : NO_GROUPS, toggleGroup };
 }
 
 /** The "Items" heading with "Clear Cart", or the empty-cart text. */
-export function CartItemsHeading({ hasItems }: { hasItems: boolean }) {
+export const CartItemsHeading = memo(function CartItemsHeading({
+  hasItems,
+}: {
+  hasItems: boolean;
+}) {
   if (!hasItems) {
     return (
       <View style={styles.empty}>
@@ -89,25 +104,31 @@ export function CartItemsHeading({ hasItems }: { hasItems: boolean }) {
       </Pressable>
     </View>
   );
-}
+});
 
-/** The cart's lines with their quantity controls and foldable option groups. */
+const lineActions: LineActions = {
+  onIncrease: _increaseQuantity,
+  onDecrease: _decreaseQuantity,
+  onRemove: (index) => {
+    log('Tapped Remove from Trash');
+    _removeFromCart(index);
+  },
+};
+
+/**
+ * The cart's lines with their quantity controls and foldable option groups. A reload redraws
+ * only the lines it changed.
+ */
 export function CartLines({ cart }: { cart: CartModel | undefined }) {
-  const { isCollapsed, toggleGroup } = useOpenedGroups(cart);
+  const { openedGroups, toggleGroup } = useOpenedGroups(cart);
   return (cart?.cartDetails ?? []).map((line, index) => (
     <CartItemRow
       key={line.id ?? index}
       line={line}
-      actions={{
-        onIncrease: () => _increaseQuantity(index),
-        onDecrease: () => _decreaseQuantity(index),
-        onRemove: () => {
-          log('Tapped Remove from Trash');
-          _removeFromCart(index);
-        },
-        isCollapsed,
-        onToggle: toggleGroup,
-      }}
+      index={index}
+      actions={lineActions}
+      openedGroups={openedGroups}
+      onToggle={toggleGroup}
     />
   ));
 }

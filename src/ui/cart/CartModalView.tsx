@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { memo, useEffect, useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +27,7 @@ import {
 } from './CartPanels';
 import { cartSections } from './cartSections';
 import { CheckoutArea } from './CheckoutArea';
+import { orderTimeText } from './orderTimeText';
 import { useCheckout } from './useCheckout';
 
 /** Redraws the sheet on every cart reload the root announces. */
@@ -43,65 +44,88 @@ function useCartPageRebuild(): () => void {
   return rebuild;
 }
 
+const closeButtonStyle = withTouchTarget(undefined, 28);
+
+const CartHeader = memo(function CartHeader({ lineCount }: { lineCount: number }) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.flex}>
+        {textBold('Cart', { size: 24 })}
+        {textMedium(`${lineCount} Items`, { color: colors.grey })}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close cart"
+        onPress={() => pop()}
+        style={closeButtonStyle}
+      >
+        {squareImageFromAsset(images.icClose, { size: 28 })}
+      </Pressable>
+    </View>
+  );
+});
+
 /**
  * The cart sheet. It keeps no copy of the cart: it draws `cart` as the root's latest reload left
- * it and sends every change to the platform.
+ * it and sends every change to the platform. The frame and its scrolling column do not depend
+ * on the cart; only the content inside them redraws on a reload.
  */
-
-const closeButtonStyle = withTouchTarget(undefined, 28);
 export function CartModalView() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.sheet, { marginTop: insets.top + 24 }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
+        <CartContent />
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * The sheet's parts, top to bottom. Each takes only what it shows, so a reload redraws the parts
+ * it changed (a quantity redraws its line, the count and the totals).
+ */
+function CartContent() {
   const cart = useAppState((s) => s.cart);
   const restaurant = useAppState((s) => s.restaurant);
   const rebuild = useCartPageRebuild();
   const checkout = useCheckout();
-  const insets = useSafeAreaInsets();
   const sections = cartSections(cart);
 
   return (
-    <View style={[styles.sheet, { marginTop: insets.top + 24 }]}>
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
-        <View style={styles.header}>
-          <View style={styles.flex}>
-            {textBold('Cart', { size: 24 })}
-            {textMedium(`${cart?.cartDetails?.length ?? 0} Items`, { color: colors.grey })}
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close cart"
-            onPress={() => pop()}
-            style={closeButtonStyle}
-          >
-            {squareImageFromAsset(images.icClose, { size: 28 })}
-          </Pressable>
-        </View>
-        <OrderTypePanel cart={cart} restaurant={restaurant} onChanged={rebuild} />
-        {sections.deliveryAddress ? <DeliveryAddressPanel cart={cart} /> : null}
-        {sections.tableNumber ? (
-          <TableNumberPanel
-            tableNumber={checkout.tableNumber}
-            onEntered={checkout.setTableNumber}
-          />
-        ) : null}
-        <OrderTimePanel cart={cart} />
-        <CouponPanel cart={cart} />
-        <OrderNotesPanel cart={cart} onChanged={rebuild} />
-        {sections.deliveryNotes ? <DeliveryNotesPanel cart={cart} onChanged={rebuild} /> : null}
-        <LoyaltyPanel cart={cart} onChanged={rebuild} />
-        <CartItemsHeading hasItems={sections.items} />
-        <CartLines cart={cart} />
-        {sections.items && cart !== undefined ? (
-          <CheckoutArea
-            cart={cart}
-            restaurant={restaurant}
-            isBusy={checkout.isBusy}
-            canPayByCard={paymentProvider.canTakeCards()}
-            onPayByCard={checkout.payByCard}
-            onCashPickup={checkout.payCashAtPickup}
-            onCashInstore={checkout.payCashInstore}
-          />
-        ) : null}
-      </ScrollView>
-    </View>
+    <>
+      <CartHeader lineCount={cart?.cartDetails?.length ?? 0} />
+      <OrderTypePanel
+        orderType={cart?.orderType}
+        orderTypeDisp={cart?.orderTypeDisp}
+        restaurant={restaurant}
+        onChanged={rebuild}
+      />
+      {sections.deliveryAddress ? <DeliveryAddressPanel address={cart?.address} /> : null}
+      {sections.tableNumber ? (
+        <TableNumberPanel tableNumber={checkout.tableNumber} onEntered={checkout.setTableNumber} />
+      ) : null}
+      <OrderTimePanel timeText={orderTimeText(cart?.orderTime)} />
+      <CouponPanel couponCode={cart?.couponCode} />
+      <OrderNotesPanel notes={cart?.extraNotes} onChanged={rebuild} />
+      {sections.deliveryNotes ? (
+        <DeliveryNotesPanel deliveryNotes={cart?.deliveryNotes} onChanged={rebuild} />
+      ) : null}
+      <LoyaltyPanel isUsingLoyalty={cart?.usingLoyalty === true} onChanged={rebuild} />
+      <CartItemsHeading hasItems={sections.items} />
+      <CartLines cart={cart} />
+      {sections.items && cart !== undefined ? (
+        <CheckoutArea
+          cart={cart}
+          restaurant={restaurant}
+          isBusy={checkout.isBusy}
+          canPayByCard={paymentProvider.canTakeCards()}
+          onPayByCard={checkout.payByCard}
+          onCashPickup={checkout.payCashAtPickup}
+          onCashInstore={checkout.payCashInstore}
+        />
+      ) : null}
+    </>
   );
 }
 

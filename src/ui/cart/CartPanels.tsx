@@ -1,6 +1,7 @@
+import { memo } from 'react';
+
 import { appState } from '@/core/appState';
 import { log } from '@/core/log';
-import type { CartModel } from '@/data/models/cart';
 import type { RestaurantProfile } from '@/data/models/restaurant';
 import {
   activateLoyalty,
@@ -22,17 +23,17 @@ import { showEnterCouponCode } from './EnterCouponCode';
 import { showOrderDeliveryAddress } from './OrderDeliveryAddress';
 import { showOrderNotes } from './OrderNotes';
 import { showOrderTypeModal } from './OrderTypeModal';
-import { orderTimeText } from './orderTimeText';
 
 // The settings of the cart sheet, one panel each. Every panel draws the cart as the latest
 // reload left it and sends its change to the platform; `onChanged` redraws the sheet where a
-// change should show before the reload arrives.
+// change should show before the reload arrives. Each panel takes only the cart's fields it
+// shows, as plain values, so a reload that leaves them as they were (a quantity, say) does not
+// redraw it.
 
-interface PanelProps {
-  cart: CartModel | undefined;
-}
+/** A field of the cart as the platform sends it: absent until the cart has loaded. */
+type CartText = string | null | undefined;
 
-interface RedrawingPanelProps extends PanelProps {
+interface RedrawingPanelProps {
   onChanged: () => void;
 }
 
@@ -40,15 +41,20 @@ function _setOrderType(code: string) {
   void sendCartChange((uuid, r) => changeOrderType(uuid, r, code));
 }
 
-export function OrderTypePanel({
-  cart,
+export const OrderTypePanel = memo(function OrderTypePanel({
+  orderType,
+  orderTypeDisp,
   restaurant,
   onChanged,
-}: RedrawingPanelProps & { restaurant: RestaurantProfile | undefined }) {
+}: RedrawingPanelProps & {
+  orderType: CartText;
+  orderTypeDisp: CartText;
+  restaurant: RestaurantProfile | undefined;
+}) {
   return (
     <CartPanel
-      icon={orderTypeIcon(cart?.orderType)}
-      title={cart?.orderTypeDisp ?? ''}
+      icon={orderTypeIcon(orderType)}
+      title={orderTypeDisp ?? ''}
       onPress={() => {
         log('Tapped Order View');
         showOrderTypeModal(restaurant, {
@@ -63,10 +69,14 @@ export function OrderTypePanel({
       }}
     />
   );
-}
+});
 
-export function DeliveryAddressPanel({ cart }: PanelProps) {
-  const address = cart?.address ?? '';
+export const DeliveryAddressPanel = memo(function DeliveryAddressPanel({
+  address: shown,
+}: {
+  address: CartText;
+}) {
+  const address = shown ?? '';
   return (
     <CartPanel
       icon="delivery"
@@ -85,10 +95,10 @@ export function DeliveryAddressPanel({ cart }: PanelProps) {
       }}
     />
   );
-}
+});
 
 /** The table number stays on the device until the order is placed with it. */
-export function TableNumberPanel({
+export const TableNumberPanel = memo(function TableNumberPanel({
   tableNumber,
   onEntered,
 }: {
@@ -109,13 +119,14 @@ export function TableNumberPanel({
       }}
     />
   );
-}
+});
 
-export function OrderTimePanel({ cart }: PanelProps) {
+/** Takes the time as text: it turns to "ASAP" once the time has passed, as the sheet redraws. */
+export const OrderTimePanel = memo(function OrderTimePanel({ timeText }: { timeText: string }) {
   return (
     <CartPanel
       icon="icClock"
-      title={orderTimeText(cart?.orderTime)}
+      title={timeText}
       onPress={() => {
         log('Tapped Order View');
         showWelcomeOrderTimeModal((time) => {
@@ -127,10 +138,14 @@ export function OrderTimePanel({ cart }: PanelProps) {
       }}
     />
   );
-}
+});
 
-export function CouponPanel({ cart }: PanelProps) {
-  const couponCode = cart?.couponCode ?? '';
+export const CouponPanel = memo(function CouponPanel({
+  couponCode: code,
+}: {
+  couponCode: CartText;
+}) {
+  const couponCode = code ?? '';
   return (
     <CartPanel
       icon="icCoupon"
@@ -143,10 +158,13 @@ export function CouponPanel({ cart }: PanelProps) {
       }}
     />
   );
-}
+});
 
-export function OrderNotesPanel({ cart, onChanged }: RedrawingPanelProps) {
-  const notes = cart?.extraNotes ?? '';
+export const OrderNotesPanel = memo(function OrderNotesPanel({
+  notes: shown,
+  onChanged,
+}: RedrawingPanelProps & { notes: CartText }) {
+  const notes = shown ?? '';
   return (
     <CartPanel
       icon="icNotes"
@@ -160,10 +178,13 @@ export function OrderNotesPanel({ cart, onChanged }: RedrawingPanelProps) {
       }}
     />
   );
-}
+});
 
-export function DeliveryNotesPanel({ cart, onChanged }: RedrawingPanelProps) {
-  const deliveryNotes = cart?.deliveryNotes ?? '';
+export const DeliveryNotesPanel = memo(function DeliveryNotesPanel({
+  deliveryNotes: shown,
+  onChanged,
+}: RedrawingPanelProps & { deliveryNotes: CartText }) {
+  const deliveryNotes = shown ?? '';
   return (
     <CartPanel
       icon="icNotes"
@@ -177,10 +198,12 @@ export function DeliveryNotesPanel({ cart, onChanged }: RedrawingPanelProps) {
       }}
     />
   );
-}
+});
 
-export function LoyaltyPanel({ cart, onChanged }: RedrawingPanelProps) {
-  const isUsingLoyalty = cart?.usingLoyalty === true;
+export const LoyaltyPanel = memo(function LoyaltyPanel({
+  isUsingLoyalty,
+  onChanged,
+}: RedrawingPanelProps & { isUsingLoyalty: boolean }) {
   return (
     <CartPanel
       icon="icLoyalty"
@@ -198,4 +221,4 @@ export function LoyaltyPanel({ cart, onChanged }: RedrawingPanelProps) {
       }}
     />
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
@@ -25,7 +26,15 @@ interface CheckoutAreaProps {
   onCashInstore: () => void;
 }
 
-function PayButton({ label, fill, onPress }: { label: string; fill: string; onPress: () => void }) {
+const PayButton = memo(function PayButton({
+  label,
+  fill,
+  onPress,
+}: {
+  label: string;
+  fill: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,10 +44,10 @@ function PayButton({ label, fill, onPress }: { label: string; fill: string; onPr
       {textSemiBold(label, { size: 16, color: colors.white, textAlign: 'center' })}
     </Pressable>
   );
-}
+});
 
 /** The platform's totals as they come, and the ways to pay this store allows. */
-export function CheckoutArea({
+export const CheckoutArea = memo(function CheckoutArea({
   cart,
   restaurant,
   isBusy,
@@ -81,7 +90,7 @@ export function CheckoutArea({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { paddingTop: 16, gap: 8 },

@@ -36,17 +36,19 @@ export function useCheckout() {
     [],
   );
 
-  return {
-    tableNumber,
-    setTableNumber,
-    isBusy,
-    payByCard: () => void initPaymentSheet(sheet),
-    /** Asks first: a cash pickup order is placed only once the customer confirms it. */
-    payCashAtPickup: () => {
-      void showCashConfirmation().then((isPlaced) => {
-        if (isPlaced === true) void placeOrder(sheet, { type: 'cash' });
-      });
-    },
-    payCashInstore: () => void placeOrder(sheet, { type: 'cash' }),
-  };
+  const pay = useMemo(
+    () => ({
+      payByCard: () => void initPaymentSheet(sheet),
+      /** Asks first: a cash pickup order is placed only once the customer confirms it. */
+      payCashAtPickup: () => {
+        void showCashConfirmation().then((isPlaced) => {
+          if (isPlaced === true) void placeOrder(sheet, { type: 'cash' });
+        });
+      },
+      payCashInstore: () => void placeOrder(sheet, { type: 'cash' }),
+    }),
+    [sheet],
+  );
+
+  return { tableNumber, setTableNumber, isBusy, ...pay };
 }

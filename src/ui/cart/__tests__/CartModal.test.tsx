@@ -103,6 +103,25 @@ describe('quantities', () => {
     expect(screen.queryByText('2x Garlic Sauce')).toBeNull();
   });
 
+  it('folds an opened group again in a line the reload kept, and opens it again', async () => {
+    const korma = (quantity: number) => lineJson(2, quantity, 'Lamb Korma');
+    const api = await renderCart({
+      cart: cart({ cart_details: [lineJson(1, 2), korma(1)] }),
+      reloaded: cartJson({ cart_details: [lineJson(1, 2), korma(2)] }),
+    });
+    api.ok('POST', 'api/v2/cart/actions/increase_nested_qty/', null);
+    await press(screen.getAllByLabelText('Show Rice choices')[0]);
+    expect(screen.getAllByText('2x Garlic Sauce')).toHaveLength(1);
+
+    await press(screen.getAllByLabelText('Increase quantity')[1]);
+    await waitFor(() => expect(screen.getAllByText('2')).toHaveLength(2));
+    expect(fieldsOf(api.requestsTo('api/v2/cart/actions/increase_nested_qty/')[0]).id).toBe('2');
+    expect(screen.queryByText('2x Garlic Sauce')).toBeNull();
+
+    await press(screen.getAllByLabelText('Show Rice choices')[0]);
+    expect(screen.getAllByText('2x Garlic Sauce')).toHaveLength(1);
+  });
+
   it('clears the cart without asking', async () => {
     const api = await renderCart({ reloaded: cartJson({ cart_details: [] }) });
     api.ok('POST', 'api/v2/cart/actions/clear/', null);

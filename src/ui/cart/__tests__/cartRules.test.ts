@@ -1,7 +1,8 @@
-import { cart, restaurant } from '../__fixtures__/cart';
+import { cart, lineJson, restaurant } from '../__fixtures__/cart';
 import { cartSections, orderTypeIcon } from '../cartSections';
 import { cashButtonFor, totalsLines } from '../checkoutLines';
 import { orderTimeText } from '../orderTimeText';
+import { sameValue } from '../sameValue';
 
 describe('order time display', () => {
   const now = new Date(2024, 11, 16, 12, 0, 0);
@@ -116,5 +117,24 @@ describe('cash button', () => {
     [{ accept_cash: null }, 'Pickup', undefined],
   ])('store %j with a %s cart offers %s', (store, disp, button) => {
     expect(cashButtonFor(cart({ order_type_disp: disp }), restaurant(store))).toBe(button);
+  });
+});
+
+describe('a reloaded line compared with the drawn one', () => {
+  const line = (json = lineJson(1, 2)) => cart({ cart_details: [json] }).cartDetails?.[0];
+  const renamedNestedChoice = JSON.parse(
+    JSON.stringify(lineJson(1, 2)).replace('Garlic Sauce', 'Mint Sauce'),
+  ) as ReturnType<typeof lineJson>;
+  it.each([
+    ['the same line decoded again', line(), line(), true],
+    ['another quantity', line(), line(lineJson(1, 3)), false],
+    ['a nested choice renamed', line(), line(renamedNestedChoice), false],
+    ['a key more', { a: 1 }, { a: 1, b: undefined }, false],
+    ['a list and an object with the same entries', [1], { 0: 1 }, false],
+    ['null and an empty object', null, {}, false],
+    ['NaN and NaN', Number.NaN, Number.NaN, true],
+  ])('%s', (_, before, after, same) => {
+    expect(sameValue(before, after)).toBe(same);
+    expect(sameValue(after, before)).toBe(same);
   });
 });
