@@ -7,12 +7,14 @@ import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { MIN_TOUCH_SIZE, withTouchTarget } from '@/shared_ui/touchTarget';
 
+import { useSelectedCategory, type CategorySelection } from './categorySelection';
 import { selectedTabColor, tabLabelColor } from './categoryTabColors';
 import type { MenuCategory } from './menuCategories';
 
 export interface CategoryBarProps {
   categories: readonly MenuCategory[];
-  selectedIndex: number;
+  /** Read here rather than passed down, so a change redraws the bar alone. */
+  selection: CategorySelection;
   onTabPressed: (index: number) => void;
   /** Room kept clear at the trailing end of the tabs, for the latest-order button. */
   trailingInset?: number;
@@ -23,11 +25,12 @@ export interface CategoryBarProps {
 /** "Search by Category" with the search link, over one tab per category. */
 export function CategoryBar({
   categories,
-  selectedIndex,
+  selection,
   onTabPressed,
   trailingInset = 0,
   onTabsPlaced,
 }: CategoryBarProps) {
+  const selectedIndex = useSelectedCategory(selection);
   const scrollRef = useRef<ScrollView>(null);
   const tabX = useRef<number[]>([]);
   const onTabPlaced = useCallback((index: number, x: number) => {

@@ -12,6 +12,7 @@ import { colors } from '@/shared_ui/theme';
 
 import { CartButton } from './CartButton';
 import { CategoryBar } from './CategoryBar';
+import { categorySelection } from './categorySelection';
 import { HomeHeader } from './HomeHeader';
 import { HomeHeading } from './HomeHeading';
 import { LatestOrderButton } from './LatestOrderButton';
@@ -53,14 +54,9 @@ export function HomeScreen() {
   const { content, loads } = useHomeContent();
   const { menuCategories, popularItemList, specialOfferList, latestOrder, menuVersion, settled } =
     content;
-  const [isHeaderScrolled, setIsHeaderScrolled] = useState(false);
   // Every menu answer starts a new selection on the first tab.
-  const [selection, setSelection] = useState({ menuVersion: 0, index: 0 });
-  const selectedCategory = selection.menuVersion === menuVersion ? selection.index : 0;
-  const selectCategory = useCallback(
-    (index: number) => setSelection({ menuVersion, index }),
-    [menuVersion],
-  );
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is what renews it
+  const selection = useMemo(() => categorySelection(), [menuVersion]);
   const [isDrawerOpen, setIsDrawerOpen] = useState(false);
   const [tabsTop, setTabsTop] = useState(DEFAULT_TABS_TOP);
   const menuController = useRef<MenuListController>(null);
@@ -96,20 +92,16 @@ export function HomeScreen() {
     return () => subscription.remove();
   }, [loads]);
 
-  const onScrolled = useCallback((offset: number) => {
-    setIsHeaderScrolled(offset > 0);
-  }, []);
-
   const onOfferPressed = useCallback((promotion: Promotions) => {
     push('/special-offer', { promotion: Promotions.toJson(promotion) });
   }, []);
 
   const onTabPressed = useCallback(
     (index: number) => {
-      selectCategory(index);
+      selection.select(index);
       menuController.current?.scrollToCategory(index);
     },
-    [selectCategory],
+    [selection],
   );
 
   const openDrawer = useCallback(() => setIsDrawerOpen(true), []);
@@ -145,13 +137,13 @@ export function HomeScreen() {
       hasCategoryBar ? (
         <CategoryBar
           categories={menuCategories}
-          selectedIndex={selectedCategory}
+          selection={selection}
           onTabPressed={onTabPressed}
           trailingInset={latestOrderRoom}
           onTabsPlaced={setTabsTop}
         />
       ) : null,
-    [hasCategoryBar, menuCategories, selectedCategory, onTabPressed, latestOrderRoom],
+    [hasCategoryBar, menuCategories, selection, onTabPressed, latestOrderRoom],
   );
 
   if (!isActive) {
@@ -174,9 +166,7 @@ export function HomeScreen() {
           menuCategories={menuCategories}
           isLoading={!settled.menu}
           controllerRef={menuController}
-          onCategoryChanged={selectCategory}
-          showBackToTop={isHeaderScrolled}
-          onScrolled={onScrolled}
+          selection={selection}
           header={header}
           categoryBar={categoryBar}
         />

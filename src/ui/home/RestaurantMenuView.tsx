@@ -2,10 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   useCallback,
-  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
+  useState,
   type ReactElement,
   type Ref,
 } from 'react';
@@ -24,6 +24,7 @@ import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { navigateToAddons } from '@/ui/special_offers/navigateToAddons';
 
+import type { CategorySelection } from './categorySelection';
 import { GRID_CARD_HEIGHT, MenuGridCard } from './MenuGridCard';
 import type { MenuCategory } from './menuCategories';
 import { categoryOfRow, GRID_COLUMNS, menuRows, PLACEHOLDER_ROWS, type MenuRow } from './menuRows';
@@ -46,10 +47,8 @@ export interface RestaurantMenuViewProps {
   /** Before the first menu answer the list holds placeholders of the rows' heights. */
   isLoading: boolean;
   controllerRef: Ref<MenuListController>;
-  onCategoryChanged: (index: number) => void;
-  showBackToTop: boolean;
-  /** Every scroll update of the list, with its offset. */
-  onScrolled: (offset: number) => void;
+  /** Follows the category that takes up most of the screen as the list scrolls. */
+  selection: CategorySelection;
   /** The part above the menu that scrolls away: greeting, offers, popular items. */
   header: ReactElement;
   /** Pinned at the top once the header has scrolled away; absent with an empty menu. */
@@ -64,29 +63,22 @@ export function RestaurantMenuView({
   menuCategories,
   isLoading,
   controllerRef,
-  onCategoryChanged,
-  showBackToTop,
-  onScrolled,
+  selection,
   header,
   categoryBar,
 }: RestaurantMenuViewProps) {
   const listRef = useRef<FlashListRef<MenuRow>>(null);
   const barHeight = useRef(0);
-  const currentCategory = useRef(0);
   const lastOffset = useRef(0);
+  const [showBackToTop, setShowBackToTop] = useState(false);
   const isOnScreen = useRef(true);
   /** The offset to go back to, while the list grows back to its full height after being hidden. */
   const restoring = useRef<number | undefined>(undefined);
-  const onCategoryChangedRef = useRef(onCategoryChanged);
   const insets = useSafeAreaInsets();
   const { rows, headingRow } = useMemo(
     () => (isLoading ? PLACEHOLDER_ROWS : menuRows(menuCategories)),
     [isLoading, menuCategories],
   );
-
-  useEffect(() => {
-    onCategoryChangedRef.current = onCategoryChanged;
-  }, [onCategoryChanged]);
 
   useImperativeHandle(
     controllerRef,
@@ -126,11 +118,9 @@ export function RestaurantMenuView({
         },
       );
       const best = mostVisibleCategory(positions);
-      if (best === undefined || best === currentCategory.current) return;
-      currentCategory.current = best;
-      onCategoryChangedRef.current(best);
+      if (best !== undefined) selection.select(best);
     },
-    [rows],
+    [rows, selection],
   );
 
   // The browser hides the screens under the top one, which resets their scroll position and lets
@@ -168,11 +158,12 @@ export function RestaurantMenuView({
         if (Math.abs(offset - restoring.current) > 1) return;
         restoring.current = undefined;
       }
+      // Only a change of side redraws the list: most scroll updates change no state at all.
+      if (offset > 0 !== lastOffset.current > 0) setShowBackToTop(offset > 0);
       lastOffset.current = offset;
-      onScrolled(offset);
       itemPositionsListener(offset);
     },
-    [itemPositionsListener, onScrolled],
+    [itemPositionsListener],
   );
 
   const onBarLayout = useCallback((event: LayoutChangeEvent) => {
@@ -234,7 +225,6 @@ export function RestaurantMenuView({
       <FlashList
         ref={listRef}
         data={rows}
-        extraData={categoryBar}
         keyExtractor={(row) => row.key}
         getItemType={(row) => row.kind}
         renderItem={renderItem}
