@@ -16,8 +16,8 @@ export interface MenuGridCardProps {
 }
 
 /**
- * A menu item in the category grid; unlike the compact card it also tags alcohol. Memoised: the
- * list redraws its rows when the selected category changes, and the cards need not follow.
+ * A menu item in the category grid; unlike the compact card it also tags alcohol. Memoised: a row
+ * the list draws again with the same items (its bar or its layout changed) leaves its cards be.
  */
 export const MenuGridCard = memo(function MenuGridCard({ item, onItemPressed }: MenuGridCardProps) {
   return (

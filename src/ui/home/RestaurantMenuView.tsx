@@ -203,14 +203,12 @@ export function RestaurantMenuView({
             </View>
           );
         case 'items':
+          // Cards are keyed by their column: when the list reuses a row for other items, the
+          // cards take the new items instead of being built again.
           return (
             <View style={styles.gridRow}>
               {row.items.map((item, column) => (
-                <MenuGridCard
-                  key={item.id ?? `${row.key}-${column}`}
-                  item={item}
-                  onItemPressed={navigateToAddons}
-                />
+                <MenuGridCard key={column} item={item} onItemPressed={navigateToAddons} />
               ))}
               {row.items.length < GRID_COLUMNS ? <View style={styles.gridFiller} /> : null}
             </View>
