@@ -1,14 +1,16 @@
+import { randomUUID } from 'node:crypto';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl } from '../e2e/support/harness';
 
-import { armCartTap, type CartTapTiming } from './inPage';
+import { armCartTap, timeBareCartRequests, type CartTapTiming } from './inPage';
 import { menu, post, signIn, STORE } from './platformApi';
 import { median, round } from './stats';
 
 export interface CartFigures {
   cart_tap_to_update_ms: number;
-  /** The two requests of a tap, as the page waited on them. */
+  /** The two requests of a tap sent bare from the same page, right after each tap. */
   cart_round_trip_ms: number;
   /** What the app adds to a tap beyond the platform's two answers: handling and drawing. */
   cart_tap_overhead_ms: number;
@@ -45,11 +47,6 @@ async function addPlainLine(uuid: string, token: string): Promise<number> {
   return lines[0].id;
 }
 
-const TAP_REQUESTS = [
-  'api/v2/cart/actions/increase_nested_qty/',
-  'api/v2/cart/actions/get_nested/',
-];
-
 /** The quantity shown beside the first line's "Increase quantity" control. */
 function shownQuantity(selector: string): string | null {
   return document.querySelector(selector)?.previousElementSibling?.textContent ?? null;
@@ -70,8 +67,9 @@ async function tap(page: Page, selector: string): Promise<void> {
 /**
  * Signed in as the demo customer with one line in the cart: taps "Increase quantity" on the open
  * cart sheet and times each tap from the finger lifting to the drawn frame that shows the new
- * quantity. The two requests a tap needs (the increase, then the cart) are timed in the same tap
- * from the page's resource timings; what remains is the app's own handling and drawing.
+ * quantity. Right after each tap the page sends the two requests a tap needs (the increase, then
+ * the cart) bare, for another device's cart: that is the browser's and the platform's share of
+ * the tap under the same load, and what remains is the app's own handling and drawing.
  */
 export async function measureCartTaps(browser: Browser, taps: number): Promise<CartFigures> {
   const token = await signIn();
@@ -88,6 +86,14 @@ export async function measureCartTaps(browser: Browser, taps: number): Promise<C
     const uuid = (await uuidHandle.jsonValue()) as string;
     await addPlainLine(uuid, token);
 
+    const bareUuid = randomUUID();
+    const bare = {
+      token,
+      uuid: bareUuid,
+      restaurant: STORE,
+      lineId: await addPlainLine(bareUuid, token),
+    };
+
     await page.goto(`${baseUrl}/cart`);
     await page.locator(INCREASE).first().waitFor({ timeout: 30000 });
 
@@ -101,16 +107,15 @@ export async function measureCartTaps(browser: Browser, taps: number): Promise<C
       await page.evaluate(armCartTap, {
         selector: INCREASE,
         expected: String(before + 1),
-        paths: TAP_REQUESTS,
         timeoutMs: 15000,
       });
       await tap(page, INCREASE);
       const timing = await page.evaluate(
         () => (window as unknown as { benchCartTap: Promise<CartTapTiming> }).benchCartTap,
       );
+      const trip = await page.evaluate(timeBareCartRequests, bare);
       if (count === 0) continue;
       const update = timing.shownAt - timing.tapAt;
-      const trip = timing.requestsMs.reduce((sum, ms) => sum + ms, 0);
       updates.push(update);
       trips.push(trip);
       overheads.push(update - trip);

@@ -95,8 +95,6 @@ export interface CartTapTiming {
   tapAt: number;
   /** When the frame that shows the expected quantity began, with that frame laid out. */
   shownAt: number;
-  /** The time the page spent waiting on each request to the given paths, in that order. */
-  requestsMs: number[];
 }
 
 /**
@@ -104,16 +102,9 @@ export interface CartTapTiming {
  * counts from the release's own time stamp (so a busy page's delay in handling it counts too).
  * The quantity is watched for changes rather than polled; the figure ends in the animation
  * callback of the frame that first shows it, once that frame's style and layout are done (its
- * paint and compositing are the browser's). Each request's time is its resource timing, from
- * the request leaving to its last byte.
+ * paint and compositing are the browser's).
  */
-export function armCartTap(args: {
-  selector: string;
-  expected: string;
-  paths: string[];
-  timeoutMs: number;
-}): void {
-  performance.clearResourceTimings();
+export function armCartTap(args: { selector: string; expected: string; timeoutMs: number }): void {
   const timing = new Promise<CartTapTiming>((resolve, reject) => {
     let tapAt: number | undefined;
     const timer = setTimeout(() => {
@@ -136,25 +127,41 @@ export function armCartTap(args: {
       requestAnimationFrame(() => {
         // Lays the frame out now, so the layout the new quantity causes is inside the figure.
         document.querySelector(args.selector)?.getBoundingClientRect();
-        const shownAt = performance.now();
-        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-        const requests = args.paths.map((path) =>
-          entries.find(
-            (candidate) => candidate.name.endsWith(path) && candidate.startTime >= releasedAt,
-          ),
-        );
-        const missing = args.paths.filter((_, index) => requests[index] === undefined);
-        if (missing.length > 0) {
-          reject(new Error(`No request to ${missing.join(', ')} during the tap`));
-          return;
-        }
-        const requestsMs = requests.map((entry) =>
-          entry === undefined ? 0 : entry.responseEnd - entry.startTime,
-        );
-        resolve({ tapAt: releasedAt, shownAt, requestsMs });
+        resolve({ tapAt: releasedAt, shownAt: performance.now() });
       });
     });
     observer.observe(document.body, { subtree: true, childList: true, characterData: true });
   });
   (window as unknown as { benchCartTap: Promise<CartTapTiming> }).benchCartTap = timing;
+}
+
+/**
+ * The browser's and the platform's own time for what a tap sends, with none of the app's code:
+ * the increase of another device's line, then that device's cart, as the same page sends them,
+ * each answer read to its end.
+ */
+export async function timeBareCartRequests(args: {
+  token: string;
+  uuid: string;
+  restaurant: string;
+  lineId: number;
+}): Promise<number> {
+  const started = performance.now();
+  for (const [path, fields] of [
+    ['api/v2/cart/actions/increase_nested_qty/', { id: String(args.lineId) }],
+    ['api/v2/cart/actions/get_nested/', {}],
+  ] as const) {
+    const form = new FormData();
+    form.append('uuid', args.uuid);
+    form.append('restaurant', args.restaurant);
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    const answer = await fetch(`/${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Token ${args.token}` },
+      body: form,
+    });
+    const text = await answer.text();
+    if (!answer.ok || !text.includes('"success":true')) throw new Error(`${path} was refused`);
+  }
+  return performance.now() - started;
 }
