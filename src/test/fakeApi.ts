@@ -1,6 +1,4 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-
-import { httpClient } from '@/data/network/httpClient';
+import { httpClient, type Transport, type TransportInit } from '@/data/network/httpClient';
 
 /** A request as the fake platform saw it. */
 export interface SeenRequest {
@@ -19,15 +17,18 @@ export interface FakeAnswer {
 
 type Handler = (request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;
 
-function readBody(config: InternalAxiosRequestConfig): Pick<SeenRequest, 'fields' | 'bodyKind'> {
-  const { data } = config;
-  if (data === undefined || data === null) return { fields: [], bodyKind: 'none' };
-  if (typeof FormData !== 'undefined' && data instanceof FormData) {
-    const entries = (data as unknown as { entries(): Iterable<[string, unknown]> }).entries();
+function readBody({ body }: TransportInit): Pick<SeenRequest, 'fields' | 'bodyKind'> {
+  if (body === undefined) return { fields: [], bodyKind: 'none' };
+  if (body instanceof FormData) {
+    const entries = (body as unknown as { entries(): Iterable<[string, unknown]> }).entries();
     return { fields: [...entries], bodyKind: 'form' };
   }
-  const parsed: unknown = typeof data === 'string' ? JSON.parse(data) : data;
-  return { fields: Object.entries(parsed as Record<string, unknown>), bodyKind: 'json' };
+  return { fields: Object.entries(JSON.parse(body) as Record<string, unknown>), bodyKind: 'json' };
+}
+
+/** The answer's body as the server would write it: a text stays as it is, a value becomes JSON. */
+function answerText(body: unknown): string {
+  return typeof body === 'string' ? body : (JSON.stringify(body) ?? '');
 }
 
 /**
@@ -37,29 +38,25 @@ function readBody(config: InternalAxiosRequestConfig): Pick<SeenRequest, 'fields
 export function fakeApi() {
   const handlers = new Map<string, Handler>();
   const seen: SeenRequest[] = [];
+  const { baseUrl } = httpClient().defaults;
 
-  const adapter: AxiosAdapter = async (config) => {
-    const path = (config.url ?? '').replace(/^\//, '');
+  const transport: Transport = async (url, init) => {
+    const path = url.startsWith(baseUrl) ? url.slice(baseUrl.length) : url;
     const request: SeenRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: init.method.toUpperCase(),
       path,
-      headers: { ...(config.headers as Record<string, unknown>) },
-      ...readBody(config),
+      headers: { ...init.headers },
+      ...readBody(init),
     };
     seen.push(request);
     const handler = handlers.get(`${request.method} ${path}`) ?? handlers.get(`* ${path}`);
     const answer = handler
       ? await handler(request)
       : { status: 404, body: { message: 'Not found' } };
-    const status = answer.status ?? 200;
-    const response = { data: answer.body, status, statusText: String(status), headers: {}, config };
-    if (status < 200 || status > 299) {
-      const { AxiosError } = await import('axios');
-      throw new AxiosError(`Status ${status}`, 'ERR_BAD_RESPONSE', config, undefined, response);
-    }
-    return response;
+    const text = answerText(answer.body);
+    return { status: answer.status ?? 200, text: () => Promise.resolve(text) };
   };
-  httpClient().defaults.adapter = adapter;
+  httpClient().transport = transport;
 
   const api = {
     seen,

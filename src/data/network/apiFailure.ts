@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { HttpError } from './httpClient';
 
 /** Why a request failed, in the few kinds the screens may care about. */
 export type ApiFailure =
@@ -31,23 +31,19 @@ export function isRetryable(failure: ApiFailure): boolean {
   }
 }
 
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
-
 export function toApiFailure(error: unknown): ApiFailure {
-  if (!isAxiosError(error)) return { kind: 'other', cause: error };
-  if (error.code === 'ERR_CANCELED') return { kind: 'cancelled', cause: error };
-  if (error.response !== undefined) {
+  if (!(error instanceof HttpError)) return { kind: 'other', cause: error };
+  if (error.reason === 'cancelled') return { kind: 'cancelled', cause: error };
+  if (error.answer !== undefined) {
     return {
       kind: 'badResponse',
-      status: error.response.status,
-      body: error.response.data,
+      status: error.answer.status,
+      body: error.answer.data,
       cause: error,
     };
   }
-  if (error.code !== undefined && TIMEOUT_CODES.has(error.code)) {
-    return { kind: 'timeout', cause: error };
-  }
-  if (error.code === 'ERR_NETWORK') return { kind: 'cannotConnect', cause: error };
+  if (error.reason === 'timeout') return { kind: 'timeout', cause: error };
+  if (error.reason === 'noConnection') return { kind: 'cannotConnect', cause: error };
   return { kind: 'other', cause: error };
 }
 

@@ -1,15 +1,14 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 import { log } from '@/core/log';
 import { CommonCallBack } from '@/data/models/commonCallBack';
 
 import { badDataFailure, toApiFailure, type ApiFailure } from './apiFailure';
 import { showErrorDialog, showLoadingDialog, type LoadingDialogHandle } from './dialogs';
+import type { HttpAnswer, SentRequest } from './httpClient';
 
 /** An accepted answer: the decoded envelope, with the options of the request that produced it. */
 export interface ApiResponse {
   data: CommonCallBack;
-  config: InternalAxiosRequestConfig | undefined;
+  config: SentRequest;
 }
 
 export interface CallApiOptions {
@@ -81,7 +80,7 @@ function runCallback<T>(name: string, callback: ((arg: T) => void) | undefined, 
  * envelope and hands the outcome to exactly one of the callbacks.
  */
 export async function callApi(
-  request: Promise<AxiosResponse<unknown>>,
+  request: Promise<HttpAnswer>,
   { doShowLoader = false, onSuccess, onError }: CallApiOptions = {},
 ): Promise<void> {
   if (!hasInternet) {
@@ -89,7 +88,7 @@ export async function callApi(
     return;
   }
   startLoader(doShowLoader);
-  let answer: AxiosResponse<unknown>;
+  let answer: HttpAnswer;
   try {
     answer = await request;
   } catch (error) {

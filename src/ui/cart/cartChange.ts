@@ -1,12 +1,11 @@
-import type { AxiosResponse } from 'axios';
-
 import { cartScope } from '@/core/appState';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog } from '@/data/network/dialogs';
+import type { HttpAnswer } from '@/data/network/httpClient';
 import { emit } from '@/events';
 
 /** A catalogue request that changes this device's cart with the store. */
-export type CartRequest = (uuid: string, restaurant: number) => Promise<AxiosResponse<unknown>>;
+export type CartRequest = (uuid: string, restaurant: number) => Promise<HttpAnswer>;
 
 export interface CartChangeOptions {
   /** A refusal shows nothing (the order time keeps its old value silently). */

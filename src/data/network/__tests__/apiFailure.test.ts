@@ -1,67 +1,71 @@
-import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
-
 import { isRetryable, toApiFailure, type ApiFailure } from '@/data/network/apiFailure';
+import { httpClient, type Transport } from '@/data/network/httpClient';
+import { getProfile } from '@/data/network/requests/account';
 
-const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+const never = () => new Promise<never>(() => undefined);
+const abortError = () => new DOMException('The operation was aborted.', 'AbortError');
+const answer =
+  (status: number, text: string): Transport =>
+  async () => ({ status, text: async () => text });
 
-function answered(status: number, code: string, data: unknown): AxiosError {
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    code,
-    config,
-    {},
-    {
-      status,
-      statusText: '',
-      headers: {},
-      config,
-      data,
-    },
-  );
-}
+describe('toApiFailure of what the client reports', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
-const plainError = new Error('boom');
-
-describe('toApiFailure', () => {
-  it.each<[string, unknown, Partial<ApiFailure>]>([
+  it.each<[string, Transport, Partial<ApiFailure>]>([
+    ['a server that never answers', never, { kind: 'timeout' }],
     [
-      'an exceeded time-out',
-      new AxiosError('timeout', AxiosError.ECONNABORTED, config),
+      'an answer whose body never ends',
+      async () => ({ status: 200, text: never }),
       { kind: 'timeout' },
     ],
     [
-      'a timed-out connection',
-      new AxiosError('timeout', AxiosError.ETIMEDOUT, config),
+      // The platform's fetch gives up on its own once the client aborts it at the deadline.
+      'a time-out the transport reports as an abort',
+      (_url, { signal }) =>
+        new Promise((_, reject) => signal.addEventListener('abort', () => reject(abortError()))),
       { kind: 'timeout' },
     ],
     [
       'a network error',
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
+      () => Promise.reject(new TypeError('Network request failed')),
+      { kind: 'cannotConnect' },
+    ],
+    [
+      'a connection lost while the body arrives',
+      async () => ({ status: 200, text: () => Promise.reject(new TypeError('network error')) }),
       { kind: 'cannotConnect' },
     ],
     [
       'a 404 answer',
-      answered(404, AxiosError.ERR_BAD_REQUEST, { message: 'Not found' }),
+      answer(404, '{"message":"Not found"}'),
       { kind: 'badResponse', status: 404, body: { message: 'Not found' } },
     ],
     [
       'a 503 answer with a text body',
-      answered(503, AxiosError.ERR_BAD_RESPONSE, 'Service Unavailable'),
+      answer(503, 'Service Unavailable'),
       { kind: 'badResponse', status: 503, body: 'Service Unavailable' },
     ],
-    ['a cancelled request', new CanceledError(), { kind: 'cancelled' }],
-    [
-      'an axios error of no known code',
-      new AxiosError('odd', 'ERR_SOMETHING', config),
-      { kind: 'other' },
-    ],
-    ['a plain Error', plainError, { kind: 'other', cause: plainError }],
-    ['a thrown text', 'boom', { kind: 'other', cause: 'boom' }],
-  ])('maps %s', (_, error, expected) => {
+    ['a cancelled request', () => Promise.reject(abortError()), { kind: 'cancelled' }],
+  ])('maps %s', async (_, transport, expected) => {
+    httpClient().transport = transport;
+    const settled = getProfile().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(40000);
+    const error = await settled;
     const failure = toApiFailure(error);
     expect(failure).toMatchObject(expected);
     expect(failure.cause).toBe(error);
     if (expected.kind !== 'badResponse') expect('status' in failure).toBe(false);
+  });
+
+  it.each([
+    ['a plain Error', new Error('boom')],
+    ['a thrown text', 'boom'],
+  ])('maps %s to other', (_, error) => {
+    expect(toApiFailure(error)).toEqual({ kind: 'other', cause: error });
   });
 });
 

@@ -1,8 +1,12 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { callApi, runningLoaderCalls } from '@/data/network/callApi';
 import { showErrorDialog, showLoadingDialog } from '@/data/network/dialogs';
-import { dioActivateHeaders, dioRemoveHeaders, httpClient } from '@/data/network/httpClient';
+import {
+  dioActivateHeaders,
+  dioRemoveHeaders,
+  httpClient,
+  type TransportAnswer,
+  type TransportInit,
+} from '@/data/network/httpClient';
 import { getProfile } from '@/data/network/requests/account';
 import { getNestedCart } from '@/data/network/requests/cart';
 
@@ -28,42 +32,34 @@ jest.mock('@/data/network/dialogs', () => ({
 const errorDialog = jest.mocked(showErrorDialog);
 const loadingDialog = jest.mocked(showLoadingDialog);
 
-/** An answer from the server, or a transport failure with the client's error code. */
-type Reply = { status: number; data: unknown } | { code: string };
+/** An answer from the server (a text body is sent as it is), or a lost connection. */
+type Reply = { status: number; data: unknown } | 'connection lost';
 
 interface Held {
-  config: InternalAxiosRequestConfig;
+  init: TransportInit;
   reply: (reply: Reply) => void;
 }
 
 /** Replies queued by a test are used first; without one, the request waits in `held`. */
 let queued: Reply[] = [];
 let held: Held[] = [];
-let sent: InternalAxiosRequestConfig[] = [];
+let sent: TransportInit[] = [];
 
 beforeAll(() => {
-  httpClient().defaults.adapter = (config) =>
-    new Promise<AxiosResponse>((resolve, reject) => {
-      sent.push(config);
+  httpClient().transport = (_url, init) =>
+    new Promise<TransportAnswer>((resolve, reject) => {
+      sent.push(init);
       const reply = (answer: Reply) => {
-        if ('code' in answer) {
-          reject(new AxiosError('Network Error', answer.code, config));
+        if (answer === 'connection lost') {
+          reject(new TypeError('Network request failed'));
           return;
         }
         const { status, data } = answer;
-        const response = { data, status, statusText: String(status), headers: {}, config };
-        // A real adapter settles against the client's accepted statuses the same way.
-        if (config.validateStatus?.(status) ?? true) {
-          resolve(response);
-        } else {
-          const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-          reject(
-            new AxiosError(`Request failed with status code ${status}`, code, config, {}, response),
-          );
-        }
+        const text = typeof data === 'string' ? data : JSON.stringify(data);
+        resolve({ status, text: () => Promise.resolve(text) });
       };
       const next = queued.shift();
-      if (next === undefined) held.push({ config, reply });
+      if (next === undefined) held.push({ init, reply });
       else reply(next);
     });
 });
@@ -200,7 +196,7 @@ describe('answers', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
     const [{ data, config }] = onSuccess.mock.calls[0];
     expect(data).toEqual({ success: false, message: 'Store is closed', data: null });
-    expect(config.url).toBe('api/v2/profile/get');
+    expect(config.path).toBe('api/v2/profile/get');
   });
 
   it('an accepted answer that is not a JSON object reaches onError as bad data', async () => {
@@ -222,16 +218,24 @@ describe('answers', () => {
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ kind: 'badData' }));
   });
 
-  it.each([
-    ['a lost connection', AxiosError.ERR_NETWORK, 'cannotConnect'],
-    ['a time-out', AxiosError.ECONNABORTED, 'timeout'],
-  ])('%s reaches onError silently and closes the loader', async (_, code, kind) => {
-    queued = [{ code }];
-    const onError = jest.fn();
-    await callApi(getProfile(), { doShowLoader: true, onError });
-    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ kind }));
-    expect(errorDialog).not.toHaveBeenCalled();
-    expect(mockScreen).toEqual([]);
+  describe('without an answer', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['a lost connection', () => held[0].reply('connection lost'), 'cannotConnect'],
+      ['a time-out', () => jest.advanceTimersByTimeAsync(40000), 'timeout'],
+    ])('%s reaches onError silently and closes the loader', async (_, fail, kind) => {
+      const onError = jest.fn();
+      const call = callApi(getProfile(), { doShowLoader: true, onError });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(mockScreen).toEqual(['loading 0']);
+      await fail();
+      await call;
+      expect(onError.mock.calls).toEqual([[expect.objectContaining({ kind })]]);
+      expect(errorDialog).not.toHaveBeenCalled();
+      expect(mockScreen).toEqual([]);
+    });
   });
 });
 
@@ -242,7 +246,7 @@ describe('Authorization header', () => {
     queued = [ok, ok, ok];
     const authorizationOfNextRequest = async () => {
       await callApi(getProfile());
-      return sent[sent.length - 1].headers.get('Authorization');
+      return sent[sent.length - 1].headers.Authorization;
     };
 
     dioActivateHeaders('tok-1');

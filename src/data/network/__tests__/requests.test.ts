@@ -1,6 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
-import { httpClient } from '@/data/network/httpClient';
+import { httpClient, type HttpAnswer, type TransportInit } from '@/data/network/httpClient';
 import * as account from '@/data/network/requests/account';
 import * as booking from '@/data/network/requests/booking';
 import * as cart from '@/data/network/requests/cart';
@@ -20,8 +18,8 @@ type Wire =
 
 interface Case {
   name: string;
-  start: () => Promise<AxiosResponse<unknown>>;
-  method: 'get' | 'post' | 'put';
+  start: () => Promise<HttpAnswer>;
+  method: 'GET' | 'POST' | 'PUT';
   url: string;
   wire: Wire;
 }
@@ -36,56 +34,56 @@ const cases: Case[] = [
   {
     name: 'openActivity',
     start: () => store.openActivity(),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/activity/open/',
     wire: json({ restaurant: '46', activity_type: '1' }),
   },
   {
     name: 'getRestaurant',
     start: () => store.getRestaurant(),
-    method: 'get',
+    method: 'GET',
     url: 'api/v2/restaurant/46',
     wire: none,
   },
   {
     name: 'getTimeslots',
     start: () => store.getTimeslots(PROFILE),
-    method: 'get',
+    method: 'GET',
     url: 'api/v2/cart/timeslots/7',
     wire: none,
   },
   {
     name: 'getMenu',
     start: () => store.getMenu(UUID, PROFILE),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/menu/menu/',
     wire: json({ uuid: UUID, restaurant: '7' }),
   },
   {
     name: 'getPopularItems',
     start: () => store.getPopularItems(UUID, PROFILE),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/menu/popular_updated/',
     wire: json({ uuid: UUID, restaurant: '7' }),
   },
   {
     name: 'searchMenu with blanks, "/", "?" and "#"',
     start: () => store.searchMenu('lamb / rice?x=1#top'),
-    method: 'get',
+    method: 'GET',
     url: 'api/v2/menu/search/46/lamb%20%2F%20rice%3Fx%3D1%23top',
     wire: none,
   },
   {
     name: 'searchMenu with dots that are not a whole segment',
     start: () => store.searchMenu('...'),
-    method: 'get',
+    method: 'GET',
     url: 'api/v2/menu/search/46/...',
     wire: none,
   },
   {
     name: 'getPromotions',
     start: () => store.getPromotions(),
-    method: 'get',
+    method: 'GET',
     url: 'api/v2/promotions/46',
     wire: none,
   },
@@ -93,7 +91,7 @@ const cases: Case[] = [
   {
     name: 'getNestedCart',
     start: () => cart.getNestedCart(UUID, PROFILE),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/cart/actions/get_nested/',
     wire: device(),
   },
@@ -106,7 +104,7 @@ const cases: Case[] = [
         quantity: 2,
         itemNotes: '',
       }),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/cart/actions/nested_add_to_cart/',
     wire: device(
       ['meal_id', '501'],
@@ -118,112 +116,112 @@ const cases: Case[] = [
   {
     name: 'increaseNestedQty',
     start: () => cart.increaseNestedQty(UUID, PROFILE, 90),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/cart/actions/increase_nested_qty/',
     wire: device(['id', '90']),
   },
   {
     name: 'decreaseNestedQty',
     start: () => cart.decreaseNestedQty(UUID, PROFILE, 90),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/cart/actions/decrease_nested_qty/',
     wire: device(['id', '90']),
   },
   {
     name: 'removeFromCart',
     start: () => cart.removeFromCart(UUID, PROFILE, 90),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/cart/actions/remove_from_cart/',
     wire: device(['id', '90']),
   },
   {
     name: 'clearCart',
     start: () => cart.clearCart(UUID, PROFILE),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/cart/actions/clear/',
     wire: device(),
   },
   {
     name: 'changeOrderType',
     start: () => cart.changeOrderType(UUID, PROFILE, 'delivery'),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/cart/order_type/change/',
     wire: device(['order_type', 'delivery']),
   },
   {
     name: 'setCartDate',
     start: () => cart.setCartDate(UUID, PROFILE, '2024-05-17'),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/cart/dates/set/',
     wire: json({ uuid: UUID, restaurant: 7, date: '2024-05-17' }),
   },
   {
     name: 'setCartTimeslot',
     start: () => cart.setCartTimeslot(UUID, PROFILE, '18:30:00'),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/cart/timeslots/set_updated/',
     wire: json({ uuid: UUID, restaurant: 7, time: '18:30:00' }),
   },
   {
     name: 'searchDelivery sends the profile id as text',
     start: () => cart.searchDelivery(UUID, PROFILE, '1 Bay St, Sydney'),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/cart/delivery/search/',
     wire: json({ uuid: UUID, restaurant: '7', address: '1 Bay St, Sydney' }),
   },
   {
     name: 'setDelivery sends the profile id as a number',
     start: () => cart.setDelivery(UUID, PROFILE, '1 Bay St, Sydney'),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/cart/delivery/set/',
     wire: json({ uuid: UUID, restaurant: 7, address: '1 Bay St, Sydney' }),
   },
   {
     name: 'addOrderNotes',
     start: () => cart.addOrderNotes(UUID, PROFILE, 'No onion'),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/cart/actions/notes/add/',
     wire: device(['notes', 'No onion']),
   },
   {
     name: 'addOrderNotes sends empty notes as one blank',
     start: () => cart.addOrderNotes(UUID, PROFILE, ''),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/cart/actions/notes/add/',
     wire: device(['notes', ' ']),
   },
   {
     name: 'addDeliveryNotes sends empty notes empty',
     start: () => cart.addDeliveryNotes(UUID, PROFILE, ''),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/cart/actions/delivery_notes/add/',
     wire: device(['notes', '']),
   },
   {
     name: 'getCoupons',
     start: () => cart.getCoupons(),
-    method: 'get',
+    method: 'GET',
     url: 'api/v2/coupons/46',
     wire: none,
   },
   {
     name: 'setCoupon keeps the code as typed',
     start: () => cart.setCoupon(UUID, PROFILE, ' SAVE10'),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/coupons/set/',
     wire: json({ uuid: UUID, restaurant: 7, coupon: ' SAVE10' }),
   },
   {
     name: 'activateLoyalty',
     start: () => cart.activateLoyalty(UUID, PROFILE),
-    method: 'put',
+    method: 'PUT',
     url: 'api/v2/loyalty/actions/activate/',
     wire: device(),
   },
   {
     name: 'deactivateLoyalty',
     start: () => cart.deactivateLoyalty(UUID, PROFILE),
-    method: 'put',
+    method: 'PUT',
     url: 'api/v2/loyalty/actions/deactivate/',
     wire: device(),
   },
@@ -231,21 +229,21 @@ const cases: Case[] = [
   {
     name: 'createPaymentIntent',
     start: () => orders.createPaymentIntent(UUID, PROFILE),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/payment/create_intent/',
     wire: json({ uuid: UUID, restaurant: '7' }),
   },
   {
     name: 'cancelPaymentIntent',
     start: () => orders.cancelPaymentIntent('pi_3Abc'),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/payment/cancel_intent/',
     wire: form(['intent', 'pi_3Abc']),
   },
   {
     name: 'placeOrder by card',
     start: () => orders.placeOrder(UUID, PROFILE, '12', { type: 'card', intentId: 'pi_3Abc' }),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/orders/add_nested/',
     wire: device(
       ['table_number', '12'],
@@ -259,7 +257,7 @@ const cases: Case[] = [
   {
     name: 'placeOrder in cash',
     start: () => orders.placeOrder(UUID, PROFILE, '', { type: 'cash' }),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/orders/add_nested/',
     wire: device(
       ['table_number', ''],
@@ -273,28 +271,28 @@ const cases: Case[] = [
   {
     name: 'getLatestOrder uses the profile id',
     start: () => orders.getLatestOrder(PROFILE),
-    method: 'get',
+    method: 'GET',
     url: 'api/v2/orders/get/latest/7',
     wire: none,
   },
   {
     name: 'getOrderHistory uses the store id',
     start: () => orders.getOrderHistory(),
-    method: 'get',
+    method: 'GET',
     url: 'api/v2/orders/get/history/46',
     wire: none,
   },
   {
     name: 'getOrderDetails',
     start: () => orders.getOrderDetails(3021),
-    method: 'get',
+    method: 'GET',
     url: 'api/v2/orders/details/new/3021',
     wire: none,
   },
   {
     name: 'rateOrder',
     start: () => orders.rateOrder('4', 'Lovely biryani'),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/orders/rate/',
     wire: form(['restaurant', '46'], ['stars', '4'], ['comments', 'Lovely biryani']),
   },
@@ -302,7 +300,7 @@ const cases: Case[] = [
   {
     name: 'login sends the fields untrimmed',
     start: () => account.login(' ana@example.com', 'pa ss '),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/auth/login/',
     wire: form(['email', ' ana@example.com'], ['password', 'pa ss ']),
   },
@@ -319,7 +317,7 @@ const cases: Case[] = [
         birthday: '1990-02-03',
         gender: 'F',
       }),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/auth/register/',
     wire: form(
       ['first_name', 'Ana'],
@@ -345,7 +343,7 @@ const cases: Case[] = [
         birthday: null,
         gender: 'O',
       }),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/auth/register/',
     wire: form(
       ['first_name', 'Bo'],
@@ -361,56 +359,56 @@ const cases: Case[] = [
   {
     name: 'requestPasswordReset removes every blank',
     start: () => account.requestPasswordReset(' 0400 001 001 '),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/auth/reset/request/',
     wire: form(['phone', '0400001001']),
   },
   {
     name: 'confirmPasswordReset',
     start: () => account.confirmPasswordReset(88, '123456', 'n3w pass'),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/auth/reset/confirm/',
     wire: form(['id', '88'], ['code', '123456'], ['password', 'n3w pass']),
   },
   {
     name: 'updateName',
     start: () => account.updateName('Ana', 'Silva'),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/account/name/',
     wire: json({ first_name: 'Ana', last_name: 'Silva' }),
   },
   {
     name: 'updateEmail',
     start: () => account.updateEmail('ana@example.com'),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/account/email/',
     wire: json({ email_id: 'ana@example.com' }),
   },
   {
     name: 'updatePhone',
     start: () => account.updatePhone('0400001001'),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/account/phone/',
     wire: json({ phone: '0400001001' }),
   },
   {
     name: 'updateBirthday',
     start: () => account.updateBirthday('1990-02-03'),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/account/birthday/',
     wire: json({ birthday: '1990-02-03' }),
   },
   {
     name: 'deactivateAccount posts no body',
     start: () => account.deactivateAccount(),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/account/deactivate/',
     wire: none,
   },
   {
     name: 'getProfile has no trailing slash',
     start: () => account.getProfile(),
-    method: 'get',
+    method: 'GET',
     url: 'api/v2/profile/get',
     wire: none,
   },
@@ -418,35 +416,35 @@ const cases: Case[] = [
   {
     name: 'getLatestTableBooking',
     start: () => booking.getLatestTableBooking(UUID, PROFILE),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/table/latest/',
     wire: json({ uuid: UUID, restaurant: 7 }),
   },
   {
     name: 'setBookingDate',
     start: () => booking.setBookingDate(UUID, PROFILE, '2024-05-17'),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/table/book_new/set_date/',
     wire: device(['date', '2024-05-17']),
   },
   {
     name: 'getBookingTimes',
     start: () => booking.getBookingTimes(UUID, PROFILE),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/table/book_new/get_times/',
     wire: device(),
   },
   {
     name: 'setBookingTime',
     start: () => booking.setBookingTime(UUID, PROFILE, '19:00:00'),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/table/book_new/set_time/',
     wire: json({ uuid: UUID, restaurant: 7, time: '19:00:00' }),
   },
   {
     name: 'bookTable sends the party size as text',
     start: () => booking.bookTable(UUID, PROFILE, '4'),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/table/book_new/book/',
     wire: json({ uuid: UUID, restaurant: 7, people: '4' }),
   },
@@ -454,67 +452,67 @@ const cases: Case[] = [
   {
     name: 'getLoyaltyCard',
     start: () => engagement.getLoyaltyCard(),
-    method: 'get',
+    method: 'GET',
     url: 'api/v2/loyalty/get/46',
     wire: none,
   },
   {
     name: 'getLoyaltyPromotions',
     start: () => engagement.getLoyaltyPromotions(),
-    method: 'get',
+    method: 'GET',
     url: 'api/v2/loyalty/promotions/46',
     wire: none,
   },
   {
     name: 'getNotifications',
     start: () => engagement.getNotifications(),
-    method: 'get',
+    method: 'GET',
     url: 'api/v2/notifications/get/46',
     wire: none,
   },
   {
     name: 'clearNotifications',
     start: () => engagement.clearNotifications(),
-    method: 'get',
+    method: 'GET',
     url: 'api/v2/notifications/clear/46',
     wire: none,
   },
   {
     name: 'getStoreMessages',
     start: () => engagement.getStoreMessages(),
-    method: 'get',
+    method: 'GET',
     url: 'api/v2/notifications/messages/46',
     wire: none,
   },
   {
     name: 'registerPush',
     start: () => engagement.registerPush(UUID, PROFILE, 'os-sub-1'),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/notifications/register/',
     wire: json({ uuid: UUID, restaurant: 7, push_id: 'os-sub-1' }),
   },
   {
     name: 'registerPush before the push service has an id',
     start: () => engagement.registerPush(UUID, PROFILE, null),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/notifications/register/',
     wire: json({ uuid: UUID, restaurant: 7, push_id: 'null' }),
   },
   {
     name: 'registerPushAuthenticated',
     start: () => engagement.registerPushAuthenticated(UUID, PROFILE, 'os-sub-1'),
-    method: 'post',
+    method: 'POST',
     url: 'api/v2/notifications/register/uuid_auth/',
     wire: json({ uuid: UUID, restaurant: 7, push_id: 'os-sub-1' }),
   },
 ];
 
-let captured: InternalAxiosRequestConfig | undefined;
+let captured: { url: string; init: TransportInit } | undefined;
 
 beforeAll(() => {
-  httpClient().defaults.adapter = async (config) => {
-    captured = config;
-    return { data: { success: true }, status: 200, statusText: 'OK', headers: {}, config };
+  httpClient().transport = async (url, init) => {
+    captured = { url, init };
+    return { status: 200, text: async () => '{"success":true}' };
   };
 });
 
@@ -522,10 +520,10 @@ beforeEach(() => {
   captured = undefined;
 });
 
-function formEntries(data: unknown): [string, unknown][] {
-  expect(data).toBeInstanceOf(FormData);
+function formEntries(body: unknown): [string, unknown][] {
+  expect(body).toBeInstanceOf(FormData);
   // Under jest this is the runtime's standard FormData, whose parts can be listed in order.
-  return [...(data as { entries(): Iterable<[string, unknown]> }).entries()];
+  return [...(body as { entries(): Iterable<[string, unknown]> }).entries()];
 }
 
 /** Exported beside the requests, but not requests themselves. */
@@ -534,20 +532,20 @@ const HELPERS = new Set(['paymentIntentValue', 'isSearchableText']);
 describe('request catalogue', () => {
   it.each(cases)('$name', async ({ start, method, url, wire }) => {
     await start();
-    const config = captured as InternalAxiosRequestConfig;
-    expect(config.method).toBe(method);
-    expect(httpClient().getUri(config)).toBe(`${BASE}${url}`);
-    const contentType = String(config.headers.getContentType() ?? '');
+    const { url: sentTo, init } = captured!;
+    expect(init.method).toBe(method);
+    expect(sentTo).toBe(`${BASE}${url}`);
+    const contentType = init.headers['Content-Type'] ?? '';
     switch (wire.kind) {
       case 'none':
-        expect(config.data).toBeUndefined();
+        expect(init.body).toBeUndefined();
         break;
       case 'form':
-        expect(formEntries(config.data)).toEqual(wire.fields);
+        expect(formEntries(init.body)).toEqual(wire.fields);
         expect(contentType).not.toContain('application/json');
         break;
       case 'json':
-        expect(config.data).toBe(wire.text);
+        expect(init.body).toBe(wire.text);
         expect(contentType).toContain('application/json');
         break;
     }
