@@ -29,14 +29,14 @@ interface CartItemRowProps {
   line: CartDetail;
   index: number;
   actions: LineActions;
-  /** The keys (`groupKey`) of the option groups the customer opened since the last reload. */
+  /** The option groups the customer opened since the last reload, as "line/place" keys. */
   openedGroups: ReadonlySet<string>;
   onToggle: (key: string) => void;
 }
 
-/** Names an option group by its line and its place, which a reload keeps. */
-export function groupKey(line: CartDetail, lineIndex: number, groupIndex: number): string {
-  return `${line.id ?? `#${lineIndex}`}/${groupIndex}`;
+/** Names a line's option groups (with their place after it) in a way a reload keeps. */
+function lineKey(line: CartDetail, lineIndex: number): string {
+  return String(line.id ?? `#${lineIndex}`);
 }
 
 const ICON_SIZE = 24;
@@ -127,9 +127,51 @@ const LinePicture = memo(function LinePicture({ uri }: { uri: string | null | un
   return <NetworkPicture uri={uri} veil={0} logoOnError style={styles.picture} />;
 });
 
+const LineName = memo(function LineName({ name, width }: { name: string; width: number }) {
+  return <View style={{ maxWidth: width * 0.6 }}>{textMedium(name, { size: 18 })}</View>;
+});
+
+interface LineChoicesProps {
+  modifiers: ModifierElement[] | null | undefined;
+  lineKey: string;
+  width: number;
+  openedGroups: ReadonlySet<string>;
+  onToggle: (key: string) => void;
+}
+
+/** The line's option groups; a new quantity leaves them as they were drawn. */
+const LineChoices = memo(
+  function LineChoices({
+    modifiers,
+    lineKey: line,
+    width,
+    openedGroups,
+    onToggle,
+  }: LineChoicesProps) {
+    return (modifiers ?? []).map((group, groupIndex) => {
+      const key = `${line}/${groupIndex}`;
+      return (
+        <ModifierGroup
+          key={group.id ?? groupIndex}
+          group={group}
+          width={width}
+          isCollapsed={group.isCollapsed && !openedGroups.has(key)}
+          onToggle={() => onToggle(key)}
+        />
+      );
+    });
+  },
+  (before, after) =>
+    before.lineKey === after.lineKey &&
+    before.width === after.width &&
+    before.openedGroups === after.openedGroups &&
+    before.onToggle === after.onToggle &&
+    sameValue(before.modifiers, after.modifiers),
+);
+
 /**
  * One line of the cart: picture, name, the chosen options, and the quantity controls. A reload
- * that leaves the line as it was does not draw it again.
+ * that leaves the line as it was does not draw it again; a new quantity draws the quantity.
  */
 export const CartItemRow = memo(function CartItemRow({
   line,
@@ -147,21 +189,14 @@ export const CartItemRow = memo(function CartItemRow({
     <View style={styles.row}>
       <LinePicture uri={line.meal?.image} />
       <View style={styles.details}>
-        <View style={{ maxWidth: width * 0.6 }}>
-          {textMedium(line.meal?.name ?? '', { size: 18 })}
-        </View>
-        {(line.modifiers ?? []).map((group, groupIndex) => {
-          const key = groupKey(line, index, groupIndex);
-          return (
-            <ModifierGroup
-              key={group.id ?? groupIndex}
-              group={group}
-              width={width}
-              isCollapsed={group.isCollapsed && !openedGroups.has(key)}
-              onToggle={() => onToggle(key)}
-            />
-          );
-        })}
+        <LineName name={line.meal?.name ?? ''} width={width} />
+        <LineChoices
+          modifiers={line.modifiers}
+          lineKey={lineKey(line, index)}
+          width={width}
+          openedGroups={openedGroups}
+          onToggle={onToggle}
+        />
         <View style={[styles.quantityRow, { maxWidth: width * 0.65 }]}>
           <IconButton icon={images.icMinus} label="Decrease quantity" onPress={decrease} />
           {textMedium(String(line.quantity ?? ''), { size: 16, style: styles.quantity })}

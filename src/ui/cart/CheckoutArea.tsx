@@ -7,7 +7,7 @@ import type { RestaurantProfile } from '@/data/models/restaurant';
 import { textMedium, textSemiBold } from '@/shared_ui/text';
 import { colors, radii } from '@/shared_ui/theme';
 
-import { cashButtonFor, totalsLines } from './checkoutLines';
+import { cashButtonFor, totalsLines, type TotalsLine } from './checkoutLines';
 
 export const CARD_BLUE = colors.cardBlue;
 export const CASH_GREEN = colors.cashGreen;
@@ -46,6 +46,17 @@ const PayButton = memo(function PayButton({
   );
 });
 
+/** One line of the totals; a reload that leaves its amount does not draw it again. */
+const TotalsRow = memo(function TotalsRow({ label, amount, isDiscount }: TotalsLine) {
+  const size = label === 'Total' ? 18 : 16;
+  return (
+    <View style={styles.line}>
+      {textMedium(label, { size })}
+      {textSemiBold(amount, { size, color: isDiscount ? colors.primaryRed : colors.black })}
+    </View>
+  );
+});
+
 /** The platform's totals as they come, and the ways to pay this store allows. */
 export const CheckoutArea = memo(function CheckoutArea({
   cart,
@@ -61,13 +72,7 @@ export const CheckoutArea = memo(function CheckoutArea({
   return (
     <View style={styles.area}>
       {totalsLines(cart).map((line) => (
-        <View key={line.label} style={styles.line}>
-          {textMedium(line.label, { size: line.label === 'Total' ? 18 : 16 })}
-          {textSemiBold(line.amount, {
-            size: line.label === 'Total' ? 18 : 16,
-            color: line.isDiscount ? colors.primaryRed : colors.black,
-          })}
-        </View>
+        <TotalsRow key={line.label} {...line} />
       ))}
       {isBusy ? (
         <ActivityIndicator
