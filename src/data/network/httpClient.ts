@@ -75,7 +75,7 @@ export const options = {
   timeoutMs: 40000,
 } as const;
 
-export function isAcceptedStatus(status: number): boolean {
+function isAcceptedStatus(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
