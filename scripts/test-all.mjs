@@ -7,6 +7,7 @@ run('npm', ['run', 'typecheck']);
 run('npm', ['run', 'lint']);
 run('npx', ['jest', '--ci']);
 run('npm', ['run', 'test:native']);
+run('npm', ['run', 'test:tools']);
 run('npm', ['run', 'test:platform']);
 run('node', ['scripts/build-web.mjs']);
 run('npm', ['run', 'test:e2e'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
