@@ -15,6 +15,11 @@ export interface NetworkPictureProps {
   style?: StyleProp<ViewStyle>;
   /** What the picture shows, for screen readers; pictures beside their own name stay silent. */
   alt?: string;
+  /**
+   * The largest picture of the screen as it opens: fetched before the others and drawn the moment
+   * it arrives, without waiting to scroll into view or fading in.
+   */
+  isProminent?: boolean;
 }
 
 /**
@@ -27,6 +32,7 @@ export function NetworkPicture({
   logoOnError = false,
   style,
   alt = '',
+  isProminent = false,
 }: NetworkPictureProps) {
   const [failed, setFailed] = useState(false);
   const showLogo = uri === null || uri === undefined || uri === '' || (failed && logoOnError);
@@ -49,7 +55,9 @@ export function NetworkPicture({
           contentFit="cover"
           cachePolicy="memory-disk"
           recyclingKey={uri}
-          transition={150}
+          transition={isProminent ? 0 : 150}
+          priority={isProminent ? 'high' : 'normal'}
+          loading={isProminent ? 'eager' : 'lazy'}
           onError={() => setFailed(true)}
           alt={alt}
           accessibilityLabel={alt}

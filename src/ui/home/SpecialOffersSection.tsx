@@ -99,7 +99,12 @@ export function SpecialOffersSection({
                 onPress={() => onOfferPressed(promotion)}
                 style={{ width: pageWidth, height: pageHeight }}
               >
-                <NetworkPicture uri={promotion.image} veil={0.26} style={styles.page} />
+                <NetworkPicture
+                  uri={promotion.image}
+                  veil={0.26}
+                  style={styles.page}
+                  isProminent={index === 0}
+                />
                 <View style={styles.pageName} pointerEvents="none">
                   {textMedium(promotion.promotionName, {
                     size: 18,
