@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { paymentMerchantIdentifier, paymentPublishableKey } from '@/core/buildSettings';
 import { log } from '@/core/log';
@@ -19,7 +19,9 @@ export function Main() {
         merchantIdentifier: paymentMerchantIdentifier,
       })
       .catch((error: unknown) => log('Card payment is off: ', String(error)))
-      .finally(() => setIsConfigured(true));
+      // The first draw of the whole app is long on a slow phone: as a transition React draws it in
+      // slices between frames instead of one long block.
+      .finally(() => startTransition(() => setIsConfigured(true)));
   }, []);
 
   return isConfigured ? <WhitelabelApp /> : null;
