@@ -17,6 +17,7 @@ import {
 import { getLatestOrder as latestOrderRequest } from '@/data/network/requests/orders';
 
 import { menuCategoriesFromJson, type MenuCategory } from './menuCategories';
+import { takePreloadedOffers } from './offersPreload';
 
 /** Reads an answer's data, or logs why it could not and keeps what the screen shows. */
 function decode<T>(what: string, read: () => T): T | undefined {
@@ -106,7 +107,7 @@ export function useHomeContent() {
         });
       },
       getSpecialOffers() {
-        void callApi(getPromotions(), {
+        void callApi(takePreloadedOffers() ?? getPromotions(), {
           onSuccess: ({ data }) => {
             const specialOfferList = decode('special offers', () =>
               readableList(Promotions, data.data),

@@ -14,6 +14,7 @@ import { getNestedCart } from '@/data/network/requests/cart';
 import { getRestaurant, getTimeslots, openActivity } from '@/data/network/requests/store';
 import { AppPreferences } from '@/data/preferences/AppPreferences';
 import { registerForNotifications } from '@/app/notifications';
+import { preloadSpecialOffers } from '@/ui/home/offersPreload';
 
 export const STARTUP_PAUSE_MS = 250;
 /**
@@ -180,6 +181,7 @@ export function runStartupSequence(view: SplashView): StartupRun {
       onSuccess: ({ data }) => onProfile(data),
       onError: failed,
     });
+    preloadSpecialOffers();
   };
 
   // The pause and the device's identifier and token: no request leaves without either.

@@ -39,6 +39,7 @@ const SLOTS = 'api/v2/cart/timeslots/46';
 const PROFILE = 'api/v2/profile/get';
 const REGISTER = 'api/v2/notifications/register/';
 const REGISTER_AUTH = 'api/v2/notifications/register/uuid_auth/';
+const OFFERS = 'api/v2/promotions/46';
 
 const storeProfile = (id: number, name: string) => ({ id, name, is_open: true, active: true });
 const cart = { id: 9, session_id: 'sess', restaurant: 46, order_type: '0', order_time: '' };
@@ -56,6 +57,7 @@ function workingPlatform() {
     .ok('GET', STORE, [storeProfile(46, 'Saffron Bay')])
     .ok('POST', CART, cart)
     .ok('GET', SLOTS, slots)
+    .ok('GET', OFFERS, [])
     .ok('GET', PROFILE, user)
     .ok('POST', REGISTER, null)
     .ok('POST', REGISTER_AUTH, null);
@@ -106,7 +108,7 @@ describe('a signed-out start', () => {
     await advance(1);
     await advance(0);
 
-    expect(pathsSent()).toEqual([ACTIVITY, STORE, CART, SLOTS]);
+    expect(pathsSent()).toEqual([ACTIVITY, STORE, OFFERS, CART, SLOTS]);
     expect(api.requestsTo(ACTIVITY)[0].fields).toEqual([
       ['restaurant', '46'],
       ['activity_type', '1'],
@@ -172,7 +174,7 @@ describe('a signed-in start', () => {
     await screen.findByText('/home');
     await advance(0);
 
-    expect(pathsSent().slice(0, 5)).toEqual([ACTIVITY, STORE, CART, SLOTS, PROFILE]);
+    expect(pathsSent().slice(0, 6)).toEqual([ACTIVITY, STORE, OFFERS, CART, SLOTS, PROFILE]);
     for (const request of api.seen) {
       expect(request.headers.Authorization).toBe('Token tok-1');
     }
@@ -252,7 +254,7 @@ describe('a failed start', () => {
     workingPlatform().on('GET', STORE, { status: 500, body: {} });
     await start();
 
-    expect(pathsSent()).toEqual([ACTIVITY, STORE]);
+    expect(pathsSent()).toEqual([ACTIVITY, STORE, OFFERS]);
     await advance(RETRY_OFFER_AFTER_MS - 1);
     expect(screen.queryByText(RETRY_MESSAGE)).toBeNull();
     await advance(1);
