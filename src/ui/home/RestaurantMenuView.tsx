@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
+  startTransition,
   useCallback,
   useImperativeHandle,
   useMemo,
@@ -158,8 +159,11 @@ export function RestaurantMenuView({
         if (Math.abs(offset - restoring.current) > 1) return;
         restoring.current = undefined;
       }
-      // Only a change of side redraws the list: most scroll updates change no state at all.
-      if (offset > 0 !== lastOffset.current > 0) setShowBackToTop(offset > 0);
+      // Only leaving or reaching the top changes state, and the button may wait for the frames
+      // the list needs to keep up with the finger.
+      const isScrolled = offset > 0;
+      if (isScrolled !== lastOffset.current > 0)
+        startTransition(() => setShowBackToTop(isScrolled));
       lastOffset.current = offset;
       itemPositionsListener(offset);
     },
