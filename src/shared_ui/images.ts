@@ -1,11 +1,16 @@
 import type { ImageSourcePropType } from 'react-native';
 
-// Bundled files come back from `require` untyped; this gives each one its real type.
-const asset = (source: ImageSourcePropType): ImageSourcePropType => source;
+import { forScreenDensity } from './screenDensity';
+
+// Bundled files come back from `require` untyped; this gives each one its real type and the file
+// of the screen's density.
+const asset = (source: ImageSourcePropType): ImageSourcePropType => forScreenDensity(source);
+/** A picture made at one size only: its 1x file is the only one. */
+const singleSize = (source: ImageSourcePropType): ImageSourcePropType => source;
 
 /** Every bundled picture, so screens write `images.backBtn` rather than a path. */
 export const images = {
-  appIcon: asset(require('../../assets/images/app_icon.png')),
+  appIcon: singleSize(require('../../assets/images/app_icon.png')),
   backArrow: asset(require('../../assets/images/back-arrow.png')),
   backBtn: asset(require('../../assets/images/back_btn.png')),
   bell: asset(require('../../assets/images/bell.png')),
