@@ -17,7 +17,7 @@ import {
 import { getLatestOrder as latestOrderRequest } from '@/data/network/requests/orders';
 
 import { menuCategoriesFromJson, type MenuCategory } from './menuCategories';
-import { takePreloadedOffers } from './offersPreload';
+import { takePreloaded } from './homePreload';
 
 /** Reads an answer's data, or logs why it could not and keeps what the screen shows. */
 function decode<T>(what: string, read: () => T): T | undefined {
@@ -77,7 +77,7 @@ export function useHomeContent() {
         const scope = cartScope();
         if (scope === undefined) return;
         const { uuid, restaurant } = scope;
-        void callApi(getMenu(uuid, restaurant), {
+        void callApi(takePreloaded('menu', { scope }) ?? getMenu(uuid, restaurant), {
           onSuccess: ({ data }) => {
             const menuCategories = decode('menu', () => menuCategoriesFromJson(data.data));
             if (menuCategories === undefined) return settle('menu');
@@ -95,7 +95,7 @@ export function useHomeContent() {
         const scope = cartScope();
         if (scope === undefined) return;
         const { uuid, restaurant } = scope;
-        void callApi(getPopularItems(uuid, restaurant), {
+        void callApi(takePreloaded('popular', { scope }) ?? getPopularItems(uuid, restaurant), {
           onSuccess: ({ data }) => {
             const popularItemList = decode('popular items', () =>
               CategoryData.listFromJson(data.data),
@@ -107,7 +107,7 @@ export function useHomeContent() {
         });
       },
       getSpecialOffers() {
-        void callApi(takePreloadedOffers() ?? getPromotions(), {
+        void callApi(takePreloaded('offers') ?? getPromotions(), {
           onSuccess: ({ data }) => {
             const specialOfferList = decode('special offers', () =>
               readableList(Promotions, data.data),

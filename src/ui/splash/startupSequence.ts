@@ -14,7 +14,7 @@ import { getNestedCart } from '@/data/network/requests/cart';
 import { getRestaurant, getTimeslots, openActivity } from '@/data/network/requests/store';
 import { AppPreferences } from '@/data/preferences/AppPreferences';
 import { registerForNotifications } from '@/app/notifications';
-import { preloadSpecialOffers } from '@/ui/home/offersPreload';
+import { preloadMenu, preloadSpecialOffers } from '@/ui/home/homePreload';
 
 export const STARTUP_PAUSE_MS = 250;
 /**
@@ -160,6 +160,7 @@ export function runStartupSequence(view: SplashView): StartupRun {
       onSuccess: ({ data }) => onCart(data),
       onError: failed,
     });
+    preloadMenu({ uuid: scope.uuid, restaurant: scope.restaurant });
     void callApi(getTimeslots(scope.restaurant), { onSuccess: ({ data }) => onTimeslots(data) });
     void AppPreferences()
       .getUserToken()

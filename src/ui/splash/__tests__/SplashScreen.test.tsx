@@ -40,6 +40,8 @@ const PROFILE = 'api/v2/profile/get';
 const REGISTER = 'api/v2/notifications/register/';
 const REGISTER_AUTH = 'api/v2/notifications/register/uuid_auth/';
 const OFFERS = 'api/v2/promotions/46';
+const MENU = 'api/v2/menu/menu/';
+const POPULAR = 'api/v2/menu/popular_updated/';
 
 const storeProfile = (id: number, name: string) => ({ id, name, is_open: true, active: true });
 const cart = { id: 9, session_id: 'sess', restaurant: 46, order_type: '0', order_time: '' };
@@ -58,6 +60,8 @@ function workingPlatform() {
     .ok('POST', CART, cart)
     .ok('GET', SLOTS, slots)
     .ok('GET', OFFERS, [])
+    .ok('POST', MENU, {})
+    .ok('POST', POPULAR, [])
     .ok('GET', PROFILE, user)
     .ok('POST', REGISTER, null)
     .ok('POST', REGISTER_AUTH, null);
@@ -108,7 +112,7 @@ describe('a signed-out start', () => {
     await advance(1);
     await advance(0);
 
-    expect(pathsSent()).toEqual([ACTIVITY, STORE, OFFERS, CART, SLOTS]);
+    expect(pathsSent()).toEqual([ACTIVITY, STORE, OFFERS, CART, MENU, POPULAR, SLOTS]);
     expect(api.requestsTo(ACTIVITY)[0].fields).toEqual([
       ['restaurant', '46'],
       ['activity_type', '1'],
@@ -174,7 +178,16 @@ describe('a signed-in start', () => {
     await screen.findByText('/home');
     await advance(0);
 
-    expect(pathsSent().slice(0, 6)).toEqual([ACTIVITY, STORE, OFFERS, CART, SLOTS, PROFILE]);
+    expect(pathsSent().slice(0, 8)).toEqual([
+      ACTIVITY,
+      STORE,
+      OFFERS,
+      CART,
+      MENU,
+      POPULAR,
+      SLOTS,
+      PROFILE,
+    ]);
     for (const request of api.seen) {
       expect(request.headers.Authorization).toBe('Token tok-1');
     }
