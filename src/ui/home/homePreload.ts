@@ -17,6 +17,8 @@ interface Preloaded {
   startedAt: number;
   /** The device and store it was asked for, when the request names them. */
   scope: string;
+  /** The answer, once it has come. */
+  answer?: HttpAnswer;
 }
 
 const preloaded = new Map<HomeLoad, Preloaded>();
@@ -25,9 +27,15 @@ const scopeKey = (scope: { uuid: string; restaurant: number } | undefined) =>
   scope === undefined ? '' : `${scope.uuid}@${scope.restaurant}`;
 
 function keep(load: HomeLoad, request: Promise<HttpAnswer>, now: number, scope = ''): void {
-  preloaded.set(load, { request, startedAt: now, scope });
-  // The home screen reports a failed answer when it takes the request over.
-  request.catch(() => undefined);
+  const entry: Preloaded = { request, startedAt: now, scope };
+  preloaded.set(load, entry);
+  request.then(
+    (answer) => {
+      entry.answer = answer;
+    },
+    // The home screen reports a failed answer when it takes the request over.
+    () => undefined,
+  );
 }
 
 function firstPicture(answer: HttpAnswer): string | undefined {
@@ -65,6 +73,22 @@ export function preloadMenu(
   keep('popular', getPopularItems(scope.uuid, scope.restaurant), now, key);
 }
 
+interface TakeOptions {
+  /** The device and store the home screen asks for; none for the special offers. */
+  scope?: { uuid: string; restaurant: number };
+  now?: number;
+}
+
+function usable(load: HomeLoad, { scope, now = Date.now() }: TakeOptions): Preloaded | undefined {
+  const entry = preloaded.get(load);
+  if (entry === undefined) return undefined;
+  if (now - entry.startedAt > PRELOAD_MAX_AGE_MS || entry.scope !== scopeKey(scope)) {
+    preloaded.delete(load);
+    return undefined;
+  }
+  return entry;
+}
+
 /**
  * A preloaded request, handed over once and only while recent and asked for the same device and
  * store; undefined when the home screen must ask itself. The start thus sends each request once,
@@ -72,10 +96,17 @@ export function preloadMenu(
  */
 export function takePreloaded(
   load: HomeLoad,
-  { scope, now = Date.now() }: { scope?: { uuid: string; restaurant: number }; now?: number } = {},
+  options: TakeOptions = {},
 ): Promise<HttpAnswer> | undefined {
-  const taken = preloaded.get(load);
+  const entry = usable(load, options);
   preloaded.delete(load);
-  if (taken === undefined || now - taken.startedAt > PRELOAD_MAX_AGE_MS) return undefined;
-  return taken.scope === scopeKey(scope) ? taken.request : undefined;
+  return entry?.request;
+}
+
+/**
+ * The answer of a preloaded request that has already come, without handing the request over: the
+ * home screen draws it at once and then takes the request with `takePreloaded`.
+ */
+export function preloadedAnswer(load: HomeLoad, options: TakeOptions = {}): HttpAnswer | undefined {
+  return usable(load, options)?.answer;
 }

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
@@ -37,7 +37,22 @@ afterEach(() => {
 });
 
 describe('home content asked for during the start', () => {
-  it('opens the home screen with it, the first offer picture fetched, and nothing asked twice', async () => {
+  it('is drawn in the first frame of the home screen when it has already come', async () => {
+    startedApp();
+    homePlatform(api);
+    preloadSpecialOffers();
+    preloadMenu(scope);
+    await act(async () => undefined);
+    renderScreen('/home', HomeScreen);
+
+    expect(screen.getByText('Two for Tuesday')).toBeTruthy();
+    expect(screen.getByText('Lamb Biryani')).toBeTruthy();
+    expect(screen.getByText('Classic Beef Burger')).toBeTruthy();
+    await act(async () => undefined);
+    for (const path of [OFFERS, MENU, POPULAR]) expect(api.requestsTo(path)).toHaveLength(1);
+  });
+
+  it('is taken over while on its way, the first offer picture fetched, and nothing asked twice', async () => {
     startedApp();
     homePlatform(api);
     preloadSpecialOffers();
@@ -58,7 +73,7 @@ describe('home content asked for during the start', () => {
     ['the menu, for the same device and store', 'menu', 0, scope, true],
     ['the menu, for another device', 'menu', 0, other, false],
     ['popular items, asked too long ago', 'popular', PRELOAD_MAX_AGE_MS + 1, scope, false],
-  ])('hands over %s: %s', (_, load, age, asker, isTaken) => {
+  ])('hands over %s', (_, load, age, asker, isTaken) => {
     homePlatform(api);
     preloadSpecialOffers(1_000);
     preloadMenu(scope, 1_000);
