@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { initialAppState, setAppState } from '@/core/appState';
 import { globalNavigatorKey, push } from '@/core/navigation';
-import { createOneSignalPush } from '@/platform/push/oneSignal.native';
+import { createOneSignalPush } from '@/platform/push/oneSignal/index.native';
 import { renderScreen } from '@/test/renderScreen';
 
 import { oneSignalControl } from '../../../jest/oneSignal';

@@ -2,9 +2,9 @@ import { log } from '@/core/log';
 
 import { CARD_PAYMENT_UNAVAILABLE, type PaymentProvider, type PaymentSheetParams } from './types';
 
-type StripeSheetModule = typeof import('./StripeSheet.web');
+type StripeSheetModule = typeof import('./StripeSheet');
 
-const loadStripeSheet = (): Promise<StripeSheetModule> => import('./StripeSheet.web');
+const loadStripeSheet = (): Promise<StripeSheetModule> => import('./StripeSheet');
 
 /**
  * The provider's Payment Element on the web. Stripe.js and the sheet load on the first payment,

@@ -1,4 +1,4 @@
-import type { OpenEventStream } from './eventStream.types';
+import type { OpenEventStream } from './eventStream/types';
 import { PushHandlers } from './handlers';
 import { payloadOf, type PushNotification, type PushService } from './types';
 

@@ -1,4 +1,4 @@
-import type { StreamEventHandler } from './eventStream.types';
+import type { StreamEventHandler } from './eventStream/types';
 
 /**
  * Reads a text/event-stream body chunk by chunk and reports each complete event. Chunks may

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ViewStyle } from 'react-native';
 
-import { LoaderAnimation } from '@/shared_ui/LoaderAnimation.web';
+import { LoaderAnimation } from '@/shared_ui/LoaderAnimation/index.tsx';
 
 // The browser build draws the loading animation itself; its dots must pulse one after another.
 describe('web loading animation', () => {

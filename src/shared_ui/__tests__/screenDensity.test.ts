@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import { forScreenDensity } from '../screenDensity.web';
+import { forScreenDensity } from '../screenDensity/index.ts';
 
 const bell = { uri: '/assets/assets/images/bell.5566a2.png', width: 24, height: 24 };
 

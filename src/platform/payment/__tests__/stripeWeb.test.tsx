@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import * as stripeSheet from '../StripeSheet.web';
+import * as stripeSheet from '../StripeSheet';
 import { createStripeWebProvider } from '../stripeWeb';
 import type { PaymentSheetOutcome } from '../types';
 
@@ -87,7 +87,7 @@ describe('the web payment sheet', () => {
     let freshSheet: typeof stripeSheet = stripeSheet;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
-      freshSheet = require('../StripeSheet.web');
+      freshSheet = require('../StripeSheet');
     });
     mockLoadStripe.mockRejectedValueOnce(new Error('offline'));
     const provider = createStripeWebProvider(async () => freshSheet);

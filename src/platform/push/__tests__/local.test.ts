@@ -1,4 +1,4 @@
-import type { OpenEventStream, StreamEventHandler } from '../eventStream.types';
+import type { OpenEventStream, StreamEventHandler } from '../eventStream/types';
 import { createLocalPush } from '../local';
 import { createSseParser } from '../sseParser';
 

@@ -1,8 +1,8 @@
 import { LogLevel, OneSignal } from 'react-native-onesignal';
-import type { IOneSignalOneSignal } from 'react-onesignal';
 
-import { createOneSignalPush } from '../oneSignal.native';
-import { createOneSignalWebPush } from '../oneSignal.web';
+import { createOneSignalPush } from '../oneSignal/index.native';
+// Named in full: a bare path resolves to the phones' file first.
+import { createOneSignalPush as createOneSignalWebPush } from '../oneSignal/index.ts';
 import type { PushService } from '../types';
 
 jest.mock('react-native-onesignal', () => {
@@ -36,6 +36,14 @@ const nativeListeners = (
   OneSignal as unknown as { __listeners: Record<string, (e: unknown) => void> }
 ).__listeners;
 
+let mockWebSdk: unknown;
+jest.mock('react-onesignal', () => ({
+  __esModule: true,
+  get default() {
+    return mockWebSdk;
+  },
+}));
+
 /** The web SDK's surface the adapter uses, recording its listeners. */
 function fakeWebSdk() {
   const listeners: Record<string, (event: unknown) => void> = {};
@@ -58,7 +66,8 @@ function fakeWebSdk() {
       },
     },
   };
-  return { sdk, listeners, service: createOneSignalWebPush(sdk as unknown as IOneSignalOneSignal) };
+  mockWebSdk = sdk;
+  return { sdk, listeners, service: createOneSignalWebPush() };
 }
 
 const ios = { autoPrompt: true, promptBeforeOpeningPushUrl: true };

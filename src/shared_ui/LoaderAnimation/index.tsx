@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import { loaderArtwork, type LoaderAnimationComponent } from './LoaderAnimation.types';
-import { sizes } from './theme';
+import { loaderArtwork, type LoaderAnimationComponent } from './types';
+import { sizes } from '../theme';
 
 // The Lottie player for the web is a large wasm module; three pulsing dots do not need it.
 const { box, periodMs, staggerMs, pulseMs, dotDiameter, restScale, restOpacity, dots } =

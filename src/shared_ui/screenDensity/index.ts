@@ -1,4 +1,6 @@
-import { PixelRatio, type ImageSourcePropType } from 'react-native';
+import { PixelRatio } from 'react-native';
+
+import type { ForScreenDensity } from './types';
 
 const SCALES = [1, 2, 3] as const;
 
@@ -8,7 +10,7 @@ const SCALES = [1, 2, 3] as const;
  * times its pixels. This picks the file closest to the screen's density (the laid-out size stays
  * the 1x size).
  */
-export function forScreenDensity(source: ImageSourcePropType): ImageSourcePropType {
+export const forScreenDensity: ForScreenDensity = (source) => {
   if (typeof source !== 'object' || source === null || Array.isArray(source)) return source;
   const { uri } = source;
   if (typeof uri !== 'string') return source;
@@ -17,4 +19,4 @@ export function forScreenDensity(source: ImageSourcePropType): ImageSourcePropTy
     Math.abs(next - ratio) < Math.abs(best - ratio) ? next : best,
   );
   return scale === 1 ? source : { ...source, uri: uri.replace(/(\.\w+)$/, `@${scale}x$1`) };
-}
+};

@@ -1,10 +1,10 @@
 import LottieView from 'lottie-react-native';
 import { View } from 'react-native';
 
-import type { LoaderAnimationComponent } from './LoaderAnimation.types';
-import { sizes } from './theme';
+import type { LoaderAnimationComponent } from './types';
+import { sizes } from '../theme';
 
-const animation = require('../../assets/loader_lottie.json');
+const animation = require('../../../assets/loader_lottie.json');
 
 export const LoaderAnimation: LoaderAnimationComponent = ({ size = sizes.loader }) => (
   <View accessibilityRole="progressbar" accessibilityLabel="Loading">

@@ -7,8 +7,8 @@ import {
   type PushSubscriptionChangedState,
 } from 'react-native-onesignal';
 
-import { PushHandlers } from './handlers';
-import { payloadOf, type PushLogLevel, type PushNotification, type PushService } from './types';
+import { PushHandlers } from '../handlers';
+import { payloadOf, type PushLogLevel, type PushNotification, type PushService } from '../types';
 
 const LOG_LEVELS: Record<PushLogLevel, LogLevel> = {
   none: LogLevel.None,

@@ -1,4 +1,4 @@
-import { openEventStream } from '../eventStream.native';
+import { openEventStream } from '../eventStream/index.native';
 
 /** Enough of XMLHttpRequest to stream a response in pieces and drop the connection. */
 class FakeRequest {

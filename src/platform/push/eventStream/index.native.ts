@@ -1,5 +1,5 @@
-import type { OpenEventStream } from './eventStream.types';
-import { createSseParser } from './sseParser';
+import type { OpenEventStream } from './types';
+import { createSseParser } from '../sseParser';
 
 const RECONNECT_AFTER_MS = 3000;
 /** The response text of one connection only grows: start afresh before it gets large. */

@@ -1,4 +1,4 @@
-import type { OpenEventStream } from './eventStream.types';
+import type { OpenEventStream } from './types';
 
 /** The browser's EventSource, which reconnects by itself after a drop. */
 export const openEventStream: OpenEventStream = (url, names, onEvent) => {

@@ -6,8 +6,8 @@ import OneSignal, {
   type SubscriptionChangeEvent,
 } from 'react-onesignal';
 
-import { PushHandlers } from './handlers';
-import { payloadOf, type PushNotification, type PushService } from './types';
+import { PushHandlers } from '../handlers';
+import { payloadOf, type PushNotification, type PushService } from '../types';
 
 /**
  * The app's own worker at the site's root, which loads OneSignal's worker (public/) in builds
@@ -25,7 +25,8 @@ function toNotification(notification: IOSNotification): PushNotification {
 }
 
 /** OneSignal's web SDK behind the app's push operations. */
-export function createOneSignalWebPush(sdk: IOneSignalOneSignal = OneSignal): PushService {
+export function createOneSignalPush(): PushService {
+  const sdk: IOneSignalOneSignal = OneSignal;
   const handlers = new PushHandlers();
   let initialised = false;
 

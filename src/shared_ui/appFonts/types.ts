@@ -1,0 +1,6 @@
+import type { FontSource } from 'expo-font';
+
+import type { FontFamily } from '../fonts';
+
+/** The map for expo-font's `useFonts`: the families a platform loads from script. */
+export type AppFonts = Partial<Record<FontFamily, FontSource>>;
