@@ -165,3 +165,38 @@ export async function timeBareCartRequests(args: {
   }
   return performance.now() - started;
 }
+
+export type TapTarget = { opened: false; x: number; y: number } | { opened: true; at: number };
+
+/**
+ * Once the item screen has opened, when it did; before that, the centre of the first item card a
+ * finger can reach (a button named after a menu item, its centre on screen and not covered by
+ * anything else); false while there is neither.
+ */
+export function itemCardOnScreen(names: readonly string[]): TapTarget | false {
+  const openedAt = (window as unknown as { benchItemOpenedAt?: number }).benchItemOpenedAt;
+  if (openedAt !== undefined) return { opened: true, at: openedAt };
+  const wanted = new Set(names);
+  for (const element of Array.from(document.querySelectorAll('[role="button"][aria-label]'))) {
+    if (!wanted.has(element.getAttribute('aria-label') ?? '')) continue;
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (box.width === 0 || x < 0 || x > innerWidth || y < 0 || y > innerHeight) continue;
+    const top = document.elementFromPoint(x, y);
+    if (top !== null && element.contains(top)) return { opened: false, x, y };
+  }
+  return false;
+}
+
+/** Installed before the app starts: keeps, as `benchItemOpenedAt`, when the item screen opened. */
+export function recordItemOpened(): void {
+  const pushState = history.pushState.bind(history);
+  history.pushState = (...args: Parameters<History['pushState']>) => {
+    pushState(...args);
+    const record = window as unknown as { benchItemOpenedAt?: number };
+    if (record.benchItemOpenedAt === undefined && location.pathname === '/item') {
+      record.benchItemOpenedAt = performance.now();
+    }
+  };
+}

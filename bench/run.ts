@@ -19,11 +19,12 @@ import {
 } from '../e2e/support/harness';
 
 import { measureCartTaps } from './cartTap';
+import { measureFirstTap } from './firstTap';
 import { measureLargeMenu } from './largeMenu';
 import { measureLighthouse } from './lighthouse';
 import { measureNativeBundles } from './nativeBundles';
 import { measurePlatformCartOps } from './platformCart';
-import { menu } from './platformApi';
+import { menu, type MenuEntry } from './platformApi';
 import { measureRepeatStart, measureStartToHome } from './startToHome';
 import { printTable } from './table';
 import { ensureWebBuild, root, webJsSizes } from './webBuild';
@@ -31,6 +32,7 @@ import { ensureWebBuild, root, webJsSizes } from './webBuild';
 const START_RUNS = 7;
 const CART_TAPS = 7;
 const LIGHTHOUSE_RUNS = 3;
+const FIRST_TAP_RUNS = 5;
 
 const skipNative = process.argv.includes('--skip-native');
 const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
@@ -80,6 +82,7 @@ const LARGE = [
   'image_requests_on_second_scroll',
 ];
 const CART = ['cart_tap_to_update_ms', 'cart_round_trip_ms', 'cart_tap_overhead_ms'];
+const FIRST_TAP = ['first_tap_ms', 'repeat_first_tap_ms'];
 
 /**
  * Starts the local platform, trying again while another run holds the port: the harness waits
@@ -101,7 +104,7 @@ async function startWhenFree(seed: PlatformOptions['seed']) {
 async function withPlatform(
   seed: PlatformOptions['seed'],
   names: readonly string[],
-  work: (firstCategory: string) => Promise<void>,
+  work: (categories: [string, MenuEntry[]][]) => Promise<void>,
 ) {
   let platform: Awaited<ReturnType<typeof startPlatform>> | undefined;
   try {
@@ -109,7 +112,7 @@ async function withPlatform(
     platform = await startWhenFree(seed);
     const categories = await menu(randomUUID());
     if (categories.length === 0) throw new Error('The seeded menu is empty');
-    await work(categories[0][0]);
+    await work(categories);
   } catch (error) {
     await measure(names, () => Promise.reject(error));
   } finally {
@@ -119,7 +122,7 @@ async function withPlatform(
 
 async function main() {
   let webBuilt = false;
-  await measure([...WEB_SIZES, ...START, ...LARGE, ...CART, ...LIGHTHOUSE], () => {
+  await measure([...WEB_SIZES, ...START, ...FIRST_TAP, ...LARGE, ...CART, ...LIGHTHOUSE], () => {
     ensureWebBuild(log);
     webBuilt = true;
     return {};
@@ -131,23 +134,30 @@ async function main() {
     try {
       browser = await launchBrowser();
       const chromium = browser;
-      await withPlatform('default', [...START, ...CART, ...LIGHTHOUSE], async (firstCategory) => {
+      const defaultFigures = [...START, ...FIRST_TAP, ...CART, ...LIGHTHOUSE];
+      await withPlatform('default', defaultFigures, async (categories) => {
+        const firstCategory = categories[0][0];
         log(`start-up: ${START_RUNS} cold loads`);
         await measure(START, async () => ({
           ...(await measureStartToHome(chromium, firstCategory, START_RUNS)),
           ...(await measureRepeatStart(chromium, firstCategory, START_RUNS)),
         }));
+        log(`first tap: ${FIRST_TAP_RUNS} cold and second starts on a phone-like browser`);
+        const itemNames = categories.flatMap(([, items]) => items.map((item) => item.name));
+        await measure(FIRST_TAP, () => measureFirstTap(chromium, itemNames, FIRST_TAP_RUNS));
         log(`cart: ${CART_TAPS} taps on "Increase quantity"`);
         await measure(CART, () => measureCartTaps(chromium, CART_TAPS));
         log(`lighthouse: ${LIGHTHOUSE_RUNS} mobile runs on the home page`);
         await measure(LIGHTHOUSE, () => measureLighthouse(findChromium(), LIGHTHOUSE_RUNS, log));
       });
-      await withPlatform('large', LARGE, async (firstCategory) => {
+      await withPlatform('large', LARGE, async (categories) => {
         log('large menu: first section, then scrolling');
-        await measure(LARGE, () => measureLargeMenu(chromium, firstCategory));
+        await measure(LARGE, () => measureLargeMenu(chromium, categories[0][0]));
       });
     } catch (error) {
-      await measure([...START, ...LARGE, ...CART, ...LIGHTHOUSE], () => Promise.reject(error));
+      await measure([...START, ...FIRST_TAP, ...LARGE, ...CART, ...LIGHTHOUSE], () =>
+        Promise.reject(error),
+      );
     } finally {
       await browser?.close();
     }
