@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openApp, type Platform, runPlatformAndBrowser } from './support/harness';
 import { closeDialog, openSideMenu, openSignedIn, waitForHome } from './support/pages';
 import { orderPlainItem, signInDemo } from './support/platformApi';
+import { fingerDrag, openSignedInPhone } from './support/touch';
 
 const CATEGORIES = ['Burgers', 'Curries', 'Rice & Breads', 'Sides', 'Drinks', 'Desserts'];
 
@@ -302,68 +303,96 @@ describe('the home screen, signed in', () => {
     assert.deepEqual(pageErrors, []);
   });
 
-  it('the latest-order button covers no tab, heading or link, at rest and with the bar pinned', async () => {
+  it('the latest-order button covers no tab, heading or link while a finger scrolls the menu', async () => {
     const uuid = randomUUID();
     const token = await signInDemo();
     await orderPlainItem(uuid, token);
-    const { page } = await openSignedIn(browser, { uuid, token }, '/');
-    await page.setViewportSize({ width: 390, height: 844 });
+    const { page, pageErrors } = await openSignedInPhone(browser, { uuid, token });
     await waitForHome(page);
-    await page.getByRole('button', { name: 'Latest order' }).waitFor();
+    const button = page.getByRole('button', { name: 'Latest order' });
+    await button.waitFor();
 
     const covered = () =>
       page.evaluate(
         (headings) => {
-          const button = document.querySelector('[aria-label="Latest order"]')!;
-          const box = button.getBoundingClientRect();
           const found = new Set<string>();
-          // What shows through at a point is the first thing under the button there (written out
-          // in place: a named helper would not survive the trip into the page).
-          for (let x = box.left + 1; x < box.right; x += 4) {
-            for (let y = box.top + 1; y < box.bottom; y += 4) {
-              const control = document
-                .elementsFromPoint(x, y)
-                .find((element) => !button.contains(element))
-                ?.closest('[role="tab"], [role="link"], input');
-              if (control) {
-                found.add(`${control.getAttribute('role') ?? 'input'}: ${control.textContent}`);
+          for (const button of Array.from(
+            document.querySelectorAll('[aria-label="Latest order"]'),
+          )) {
+            const box = button.getBoundingClientRect();
+            if (box.width === 0) continue;
+            // What shows through at a point is the first thing under the button there (written
+            // out in place: a named helper would not survive the trip into the page).
+            for (let x = box.left + 1; x < box.right; x += 4) {
+              for (let y = box.top + 1; y < box.bottom; y += 4) {
+                const control = document
+                  .elementsFromPoint(x, y)
+                  .find((element) => !button.contains(element))
+                  ?.closest('[role="tab"], [role="link"], input');
+                if (control) {
+                  found.add(`${control.getAttribute('role') ?? 'input'}: ${control.textContent}`);
+                }
               }
             }
-          }
-          // A heading's box may run the width of the screen; what counts is where its text is.
-          for (const element of Array.from(document.querySelectorAll('div[dir="auto"]'))) {
-            const text = element.textContent ?? '';
-            if (!headings.includes(text) && !/^Good (Morning|Afternoon|Evening)/.test(text)) {
-              continue;
-            }
-            const range = document.createRange();
-            range.selectNodeContents(element);
-            for (const line of Array.from(range.getClientRects())) {
-              const left = Math.max(line.left, box.left);
-              const right = Math.min(line.right, box.right);
-              const top = Math.max(line.top, box.top);
-              const bottom = Math.min(line.bottom, box.bottom);
-              if (left >= right || top >= bottom) continue;
-              const shown = document
-                .elementsFromPoint((left + right) / 2, (top + bottom) / 2)
-                .find((element) => !button.contains(element));
-              if (shown !== undefined && element.contains(shown)) found.add(`heading: ${text}`);
+            // A heading's box may run the width of the screen; what counts is where its text is.
+            for (const element of Array.from(document.querySelectorAll('div[dir="auto"]'))) {
+              const text = element.textContent ?? '';
+              if (!headings.includes(text) && !/^Good (Morning|Afternoon|Evening)/.test(text)) {
+                continue;
+              }
+              const range = document.createRange();
+              range.selectNodeContents(element);
+              for (const line of Array.from(range.getClientRects())) {
+                const left = Math.max(line.left, box.left);
+                const right = Math.min(line.right, box.right);
+                const top = Math.max(line.top, box.top);
+                const bottom = Math.min(line.bottom, box.bottom);
+                if (left >= right || top >= bottom) continue;
+                const shown = document
+                  .elementsFromPoint((left + right) / 2, (top + bottom) / 2)
+                  .find((element) => !button.contains(element));
+                if (shown !== undefined && element.contains(shown)) found.add(`heading: ${text}`);
+              }
             }
           }
           return [...found];
         },
         ['Search by Category', 'Special Offers 🎉', 'Popular Items ✨', ...CATEGORIES],
       );
+    /** The tabs of the pinned bar that a finger cannot reach without moving the row. */
+    const cutTabs = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[role="tab"]'))
+          .filter((tab) => {
+            const box = tab.getBoundingClientRect();
+            if (box.width === 0 || box.left < 0 || box.top < 0 || box.top > 200) return false;
+            const shown = document.elementFromPoint(
+              box.left + box.width / 2,
+              box.top + box.height / 2,
+            );
+            return box.right <= window.innerWidth && (shown === null || !tab.contains(shown));
+          })
+          .map((tab) => tab.textContent),
+      );
 
     assert.deepEqual(await covered(), [], 'at rest');
-    await page.mouse.move(200, 600);
-    await page.mouse.wheel(0, 1200);
+    // Short drags stop the list at every height the bar passes on its way up.
+    for (let drag = 1; drag <= 8; drag += 1) {
+      await fingerDrag(page, { x: 100, y: 600 }, { x: 100, y: 480 });
+      await page.waitForTimeout(250);
+      assert.deepEqual(await covered(), [], `after drag ${drag}`);
+    }
     await page.getByRole('button', { name: 'Back to top' }).waitFor();
-    await page.waitForTimeout(800);
+    await fingerDrag(page, { x: 100, y: 700 }, { x: 100, y: 300 });
+    await page.waitForTimeout(600);
     assert.deepEqual(await covered(), [], 'with the category bar pinned');
-    await tab(page, 'Desserts').click();
+    assert.equal(await button.count(), 1, 'one latest-order button at a time');
+    assert.ok(await button.isVisible(), 'the button stays in reach with the bar pinned');
+    assert.deepEqual(await cutTabs(), [], 'every tab in view of the pinned bar shows whole');
+    await tab(page, 'Desserts').tap();
     await page.waitForTimeout(1200);
     assert.deepEqual(await covered(), [], 'with the last tabs in view');
+    assert.deepEqual(pageErrors, []);
   });
 
   it('logout returns to the splash screen and no token is sent afterwards', async () => {

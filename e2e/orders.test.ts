@@ -122,6 +122,9 @@ describe('following an order', () => {
     await page.getByRole('button', { name: '4 stars', exact: true }).click();
     await page.getByPlaceholder('Enter any comments here').fill('Lovely and quick');
     const rating = page.waitForRequest((request) => request.url().includes('api/v2/orders/rate/'));
+    const latestOrderOnHome = page.waitForResponse((answer) =>
+      answer.url().includes('api/v2/orders/get/latest/'),
+    );
     await text(page, 'Send Review').click();
     const sent = (await rating).postData() ?? '';
     assert.match(sent, /name="restaurant"\r\n\r\n46\r\n/);
@@ -131,6 +134,10 @@ describe('following an order', () => {
     await page.waitForURL(/\/home$/, WAIT);
     await waitForHome(page);
     await text(page, 'Rate your Order').waitFor({ state: 'detached', ...WAIT });
+    // The order just completed is the latest one, and its button has done its work.
+    await latestOrderOnHome;
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByRole('button', { name: 'Latest order' }).count(), 0);
     assert.deepEqual(pageErrors, []);
   });
 

@@ -15,7 +15,8 @@ import { CategoryBar } from './CategoryBar';
 import { categorySelection } from './categorySelection';
 import { HomeHeader } from './HomeHeader';
 import { HomeHeading } from './HomeHeading';
-import { LatestOrderButton } from './LatestOrderButton';
+import { isLatestOrderShown } from './latestOrder';
+import { barPin, LatestOrderPlace } from './LatestOrderButton';
 import { _setOrderType, _setupNowOrderData } from './orderDefaults';
 import { PopularItemsSection } from './PopularItemsSection';
 import { RestaurantMenuView, type MenuListController } from './RestaurantMenuView';
@@ -36,13 +37,13 @@ function OfflinePanel() {
 const HEADER_HEIGHT = 64;
 const LATEST_ORDER_SIZE = 64;
 const LATEST_ORDER_MARGIN = 24;
-/**
- * The latest-order button stands beside the row of category tabs of the pinned bar (both are 64
- * high), and the tabs keep its room clear, so it never covers a tab, the bar's title or its link.
- */
+/** Room kept clear beside the greeting for the latest-order button. */
 const LATEST_ORDER_ROOM = LATEST_ORDER_SIZE + LATEST_ORDER_MARGIN + 8;
 /** The bar's top padding and title row, until the bar has been laid out. */
 const DEFAULT_TABS_TOP = 32;
+const TABS_HEIGHT = 64;
+/** Space between the pinned category bar and the latest-order button under it. */
+const UNDER_BAR_GAP = 12;
 
 function onBellPressed(): void {
   openThroughGate('/notifications-list');
@@ -52,13 +53,17 @@ function onBellPressed(): void {
 export function HomeScreen() {
   const isActive = useAppState((s) => s.restaurant?.active === true);
   const { content, loads } = useHomeContent();
-  const { menuCategories, popularItemList, specialOfferList, latestOrder, menuVersion, settled } =
-    content;
+  const { menuCategories, popularItemList, specialOfferList, menuVersion, settled } = content;
+  const latestOrder =
+    content.latestOrder !== undefined && isLatestOrderShown(content.latestOrder)
+      ? content.latestOrder
+      : undefined;
   // Every menu answer starts a new selection on the first tab.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is what renews it
   const selection = useMemo(() => categorySelection(), [menuVersion]);
   const [isDrawerOpen, setIsDrawerOpen] = useState(false);
   const [tabsTop, setTabsTop] = useState(DEFAULT_TABS_TOP);
+  const [pin] = useState(barPin);
   const menuController = useRef<MenuListController>(null);
 
   const isSignedIn = useAppState((s) => s.user !== undefined);
@@ -108,11 +113,21 @@ export function HomeScreen() {
 
   // Kept across renders so that a scroll, a tab change or the cart does not redraw the head part
   // of the list or the bar.
+  // The latest-order button rides beside the greeting and scrolls away with it, so the category
+  // bar coming up never passes under it; once the bar is pinned the button floats just below it.
   const latestOrderRoom = latestOrder !== undefined ? LATEST_ORDER_ROOM : 0;
   const header = useMemo(
     () => (
       <View>
         <HomeHeading trailingInset={latestOrderRoom} />
+        {latestOrder !== undefined ? (
+          <LatestOrderPlace
+            order={latestOrder}
+            pin={pin}
+            place="besideGreeting"
+            style={styles.latestOrderBesideGreeting}
+          />
+        ) : null}
         <SpecialOffersSection
           offers={specialOfferList}
           isLoading={!settled.offers}
@@ -123,6 +138,8 @@ export function HomeScreen() {
     ),
     [
       latestOrderRoom,
+      latestOrder,
+      pin,
       specialOfferList,
       settled.offers,
       settled.popular,
@@ -139,11 +156,10 @@ export function HomeScreen() {
           categories={menuCategories}
           selection={selection}
           onTabPressed={onTabPressed}
-          trailingInset={latestOrderRoom}
           onTabsPlaced={setTabsTop}
         />
       ) : null,
-    [hasCategoryBar, menuCategories, selection, onTabPressed, latestOrderRoom],
+    [hasCategoryBar, menuCategories, selection, onTabPressed],
   );
 
   if (!isActive) {
@@ -169,11 +185,18 @@ export function HomeScreen() {
           selection={selection}
           header={header}
           categoryBar={categoryBar}
+          onBarPinnedChange={pin.set}
         />
         {latestOrder !== undefined ? (
-          <View style={[styles.latestOrder, { top: HEADER_HEIGHT + tabsTop }]}>
-            <LatestOrderButton order={latestOrder} />
-          </View>
+          <LatestOrderPlace
+            order={latestOrder}
+            pin={pin}
+            place="underBar"
+            style={{
+              ...styles.latestOrderUnderBar,
+              top: HEADER_HEIGHT + tabsTop + TABS_HEIGHT + UNDER_BAR_GAP,
+            }}
+          />
         ) : null}
       </SafeAreaView>
       <CartButton />
@@ -190,5 +213,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   offline: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   offlineLogo: { width: 160, height: 160 },
-  latestOrder: { position: 'absolute', right: LATEST_ORDER_MARGIN },
+  latestOrderBesideGreeting: { position: 'absolute', top: 8, right: LATEST_ORDER_MARGIN },
+  latestOrderUnderBar: { position: 'absolute', right: LATEST_ORDER_MARGIN },
 });

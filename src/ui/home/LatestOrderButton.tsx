@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { log } from '@/core/log';
 import { push } from '@/core/navigation';
@@ -37,6 +38,59 @@ export function LatestOrderButton({ order }: { order: OrderHistory }) {
         {textSemiBold('1', { size: 16, color: colors.white })}
       </View>
     </Pressable>
+  );
+}
+
+/**
+ * Whether the menu's category bar is pinned at the top. Kept outside React state, so that the bar
+ * arriving at the top or leaving it redraws the latest-order button alone, not the screen.
+ */
+export interface BarPin {
+  isPinned(): boolean;
+  set(isPinned: boolean): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function barPin(): BarPin {
+  let pinned = false;
+  const listeners = new Set<() => void>();
+  return {
+    isPinned: () => pinned,
+    set(isPinned) {
+      if (isPinned === pinned) return;
+      pinned = isPinned;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/**
+ * The latest-order button in one of its two places: beside the greeting, where it scrolls away
+ * with the head of the menu, and just under the category bar once the bar is pinned. The bar
+ * coming up never passes under the first, and the second is under a bar that no longer moves, so
+ * the button never covers a tab; one of the two shows at a time.
+ */
+export function LatestOrderPlace({
+  order,
+  pin,
+  place,
+  style,
+}: {
+  order: OrderHistory;
+  pin: BarPin;
+  place: 'besideGreeting' | 'underBar';
+  style: ViewStyle;
+}) {
+  const isPinned = useSyncExternalStore(pin.subscribe, pin.isPinned, pin.isPinned);
+  if (isPinned !== (place === 'underBar')) return null;
+  return (
+    <View style={style}>
+      <LatestOrderButton order={order} />
+    </View>
   );
 }
 

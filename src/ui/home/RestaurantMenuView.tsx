@@ -54,6 +54,8 @@ export interface RestaurantMenuViewProps {
   header: ReactElement;
   /** Pinned at the top once the header has scrolled away; absent with an empty menu. */
   categoryBar: ReactElement | null;
+  /** Told when the category bar becomes pinned at the top, and when it leaves the top again. */
+  onBarPinnedChange?: (isPinned: boolean) => void;
 }
 
 /**
@@ -67,11 +69,13 @@ export function RestaurantMenuView({
   selection,
   header,
   categoryBar,
+  onBarPinnedChange,
 }: RestaurantMenuViewProps) {
   const listRef = useRef<FlashListRef<MenuRow>>(null);
   const barHeight = useRef(0);
   const lastOffset = useRef(0);
   const [showBackToTop, setShowBackToTop] = useState(false);
+  const isBarPinned = useRef(false);
   const isOnScreen = useRef(true);
   /** The offset to go back to, while the list grows back to its full height after being hidden. */
   const restoring = useRef<number | undefined>(undefined);
@@ -165,9 +169,15 @@ export function RestaurantMenuView({
       if (isScrolled !== lastOffset.current > 0)
         startTransition(() => setShowBackToTop(isScrolled));
       lastOffset.current = offset;
+      const headerHeight = listRef.current?.getFirstItemOffset() ?? 0;
+      const isPinned = categoryBar !== null && headerHeight > 0 && offset >= headerHeight;
+      if (isPinned !== isBarPinned.current) {
+        isBarPinned.current = isPinned;
+        startTransition(() => onBarPinnedChange?.(isPinned));
+      }
       itemPositionsListener(offset);
     },
-    [itemPositionsListener],
+    [itemPositionsListener, categoryBar, onBarPinnedChange],
   );
 
   const onBarLayout = useCallback((event: LayoutChangeEvent) => {

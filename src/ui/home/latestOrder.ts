@@ -19,3 +19,20 @@ export function orderTypePicture(order: OrderHistory) {
   if (display.includes('Table')) return { source: images.icTable, width: 40 };
   return { source: images.pickup, width: 40 };
 }
+
+/** Orders whose completion screen the customer has already been shown, while the app runs. */
+const completionsShown = new Set<number>();
+
+/** The customer has seen this order completed: its latest-order button has done its work. */
+export function noteCompletionShown(orderId: number): void {
+  completionsShown.add(orderId);
+}
+
+/**
+ * The button leads to an order still to follow, or to one that ended without the customer seeing
+ * it end (cancelled, or handed over while the app was closed). An order the customer has just seen
+ * completed, and perhaps rated, does not bring the button back.
+ */
+export function isLatestOrderShown(order: OrderHistory): boolean {
+  return order.id === null || !completionsShown.has(order.id);
+}

@@ -11,6 +11,7 @@ import type { OrderTracking } from '@/data/models/order';
 import { useDrivingRoute } from '@/platform/directions/useDrivingRoute';
 import { BackButton } from '@/shared_ui/BackButton';
 import { colors } from '@/shared_ui/theme';
+import { noteCompletionShown } from '@/ui/home/latestOrder';
 
 import { driverPoints, LiveMap } from './LiveMap';
 import { OrderCard } from './OrderCard';
@@ -58,6 +59,7 @@ export function OrderProgress() {
     setTracking(answer);
     if (isHandedOver(answer.status)) {
       handedOver.current = true;
+      noteCompletionShown(orderId);
       replace('/order-completed');
       return;
     }
