@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { paymentProvider } from '@/platform/payment';
 
 import { stripeControl, type FakeStripeError } from '../../../../jest/stripe';
+import { PLACED_ORDER_PAUSE_MS } from '../checkout';
 import { cleanUpCart, renderCart } from '../__fixtures__/renderCart';
 
 // The phones' own provider over a stand-in of the payment SDK (jest/stripe.ts).
@@ -30,6 +31,7 @@ async function startPayments(publishableKey: string) {
 
 afterEach(() => {
   cleanUpCart();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -84,12 +86,18 @@ describe('a build without a payment key', () => {
     await startPayments('');
   });
 
-  it('offers cash only, and cash still places the order', async () => {
+  it('offers cash only, and cash still places the order and opens its progress', async () => {
     const api = await renderCart();
     api.ok('POST', PLACE_ORDER, { order_id: 81 });
     expect(screen.queryByText('Pay by Card')).toBeNull();
     await press('Pay by Cash');
+    jest.useFakeTimers();
     await press('Place');
     await waitFor(() => expect(api.requestsTo(PLACE_ORDER)).toHaveLength(1));
+    // The sheet holds the placed order for a moment before its progress opens.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(PLACED_ORDER_PAUSE_MS);
+    });
+    expect(screen.getByText('order progress {"orderId":81}')).toBeTruthy();
   });
 });
