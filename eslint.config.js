@@ -69,6 +69,23 @@ const rawTextImports = [
   },
 ];
 
+/**
+ * Imports in groups, each alphabetised, with a blank line between groups: Node's own modules,
+ * packages, the app's own modules (`@/…`), then the files of the same feature (`../`, `./`).
+ * Off until the whole tree is sorted in one pass (`eslint --fix` sorts a file).
+ */
+const importOrderSeverity = 'off';
+const importOrder = [
+  importOrderSeverity,
+  {
+    groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+    pathGroups: [{ pattern: '@/**', group: 'internal' }],
+    pathGroupsExcludedImportTypes: ['builtin'],
+    'newlines-between': 'always',
+    alphabetize: { order: 'asc', caseInsensitive: true },
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -82,6 +99,9 @@ module.exports = defineConfig([
   {
     files: ['public/**/*.js'],
     languageOptions: { globals: globals.serviceworker },
+  },
+  {
+    rules: { 'import/order': importOrder },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
