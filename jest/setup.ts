@@ -25,3 +25,13 @@ jest.mock('react-native-onesignal', () => require('./oneSignal'));
 // The payment SDK's native module does not exist under jest; this stand-in keeps its contract.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
 jest.mock('@stripe/stripe-react-native', () => require('./stripe'));
+
+// The video SDK's native module does not exist under jest; this stand-in keeps what it does to
+// other apps' audio.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
+jest.mock('expo-video', () => require('./expoVideo'));
+
+// The map's native module does not exist under jest; this stand-in keeps each platform's zoom
+// limits.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
+jest.mock('react-native-maps', () => require('./reactNativeMaps'));

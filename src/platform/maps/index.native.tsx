@@ -87,6 +87,7 @@ export function TrackingMap({
   style,
 }: MapViewProps) {
   const map = useRef<MapView>(null);
+  const isIos = Platform.OS === 'ios';
   const [ready, setReady] = useState(false);
   // Until the map has been laid out, the window's height stands in for its own.
   const { height: windowHeight } = useWindowDimensions();
@@ -103,8 +104,8 @@ export function TrackingMap({
 
   // The first camera was framed for the window; a smaller map gets the altitude of its own height.
   useEffect(() => {
-    if (Platform.OS === 'ios') map.current?.setCamera({ altitude });
-  }, [altitude]);
+    if (isIos) map.current?.setCamera({ altitude });
+  }, [isIos, altitude]);
 
   // A move asked for before the map exists waits for it.
   useEffect(() => {
@@ -125,11 +126,13 @@ export function TrackingMap({
       accessibilityLabel={accessibilityLabel}
       onLayout={onLayout}
       initialCamera={{ center: initialCamera.center, zoom, altitude, heading: 0, pitch: 0 }}
-      minZoomLevel={zoomLocked ? zoom : undefined}
-      maxZoomLevel={zoomLocked ? zoom : undefined}
-      // Apple Maps holds its camera by distance (and reads the zoom limits only as a fallback).
+      // Google holds a locked camera by its zoom, Apple Maps by distance. iOS gets no zoom
+      // levels: its map keeps clamping to them after every move (its legacy zoom clamp stays on
+      // beside the distance range), with a zoom it computes a level off Google's.
+      minZoomLevel={zoomLocked && !isIos ? zoom : undefined}
+      maxZoomLevel={zoomLocked && !isIos ? zoom : undefined}
       cameraZoomRange={
-        zoomLocked
+        zoomLocked && isIos
           ? { minCenterCoordinateDistance: altitude, maxCenterCoordinateDistance: altitude }
           : undefined
       }

@@ -36,6 +36,9 @@ function loopSilently(player: VideoPlayer): void {
   player.loop = true;
   // Browsers only start a video by themselves when it is muted.
   player.muted = true;
+  // The video has no sound to give: the customer's music or podcast plays on. (The SDK's iOS
+  // default stops other apps' audio whenever a player starts, muted or not.)
+  player.audioMixingMode = 'mixWithOthers';
   player.play();
 }
 

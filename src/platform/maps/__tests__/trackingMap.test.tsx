@@ -1,18 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { camerasSet, cameraMoves } from '@/ui/order/__fixtures__/nativeMocks';
-
+import { mapControl } from '../../../../jest/reactNativeMaps';
 import { cameraAltitudeForZoom } from '../cameraAltitude';
 import { TrackingMap } from '../index.native';
 
-jest.mock('react-native-maps', () =>
-  jest
-    .requireActual<typeof import('@/ui/order/__fixtures__/nativeMocks')>(
-      '@/ui/order/__fixtures__/nativeMocks',
-    )
-    .reactNativeMapsMock(),
-);
+const { cameraMoves, camerasSet } = mapControl;
 
 const ADELAIDE = { latitude: -34.9285, longitude: 138.6007 };
 const CAR = { latitude: -34.93, longitude: 138.605 };
@@ -47,21 +40,19 @@ function renderMap(zoomLocked: boolean) {
   return screen.getByTestId('map');
 }
 
-const mapProps = () => screen.getByTestId('map').props.mapProps;
-
 describe('the map camera', () => {
-  beforeEach(() => {
-    cameraMoves.length = 0;
-    camerasSet.length = 0;
-  });
+  beforeEach(() => mapControl.reset());
   afterEach(() => jest.restoreAllMocks());
 
   it('frames Apple’s camera by altitude: first for the window, then for the map’s own height', () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     const map = renderMap(true);
-    const forWindow = mapProps().initialCamera.altitude;
-    expect(mapProps().initialCamera).toMatchObject({ center: ADELAIDE, zoom: 17, heading: 0 });
-    expect(forWindow).toBeGreaterThan(0);
+    expect(mapControl.props().initialCamera).toMatchObject({
+      center: ADELAIDE,
+      zoom: 17,
+      heading: 0,
+    });
+    expect(mapControl.props().initialCamera).toHaveProperty('altitude', expect.any(Number));
     fireEvent(map, 'layout', { nativeEvent: { layout: { width: 360, height: 200 } } });
     const forMap = cameraAltitudeForZoom(17, ADELAIDE.latitude, 200);
     expect(camerasSet.at(-1)).toEqual({ altitude: forMap });
@@ -72,11 +63,23 @@ describe('the map camera', () => {
       heading: 0,
       pitch: 0,
     });
-    expect(mapProps().cameraZoomRange).toEqual({
-      minCenterCoordinateDistance: forMap,
-      maxCenterCoordinateDistance: forMap,
+  });
+
+  it('locks Apple’s camera by distance alone: the zoom clamp reads the zoom one level off', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const map = renderMap(true);
+    fireEvent(map, 'layout', { nativeEvent: { layout: { width: 360, height: 200 } } });
+    const forMap = cameraAltitudeForZoom(17, ADELAIDE.latitude, 200);
+    expect(mapControl.zoomLimits()).toEqual({
+      zoom: undefined,
+      distance: { min: forMap, max: forMap },
     });
-    expect(mapProps()).toMatchObject({ minZoomLevel: 17, maxZoomLevel: 17 });
+  });
+
+  it('locks the Google camera by its zoom on Android', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    renderMap(true);
+    expect(mapControl.zoomLimits()).toEqual({ zoom: { min: 17, max: 17 } });
   });
 
   it('leaves the Google camera to its zoom on Android, and zoom free when not locked', () => {
@@ -85,7 +88,6 @@ describe('the map camera', () => {
     fireEvent(map, 'layout', { nativeEvent: { layout: { width: 360, height: 200 } } });
     expect(camerasSet).toEqual([]);
     expect(cameraMoves.at(-1)).toMatchObject({ center: CAR, zoom: 17 });
-    expect(mapProps().cameraZoomRange).toBeUndefined();
-    expect(mapProps().minZoomLevel).toBeUndefined();
+    expect(mapControl.zoomLimits()).toEqual({ zoom: undefined });
   });
 });
