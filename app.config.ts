@@ -3,6 +3,7 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { assertSafeBaseUrl, withTrailingSlash } from './src/core/safeBaseUrl';
 import { isValidUrlScheme, storeDefaults, urlSchemeFor } from './src/core/storeDefaults';
 
 /**
@@ -12,7 +13,9 @@ import { isValidUrlScheme, storeDefaults, urlSchemeFor } from './src/core/storeD
  *
  * `APP_VARIANT` names the build (eas.json sets it per profile): `development` builds run against a
  * dev server and may lack the vendors' keys, `preview` and `production` builds run on their own
- * and refuse to be configured without them.
+ * and refuse to be configured without them, without the platform's https address, or without a
+ * choice of platform services (the web build would otherwise pay and push through the local
+ * platform's stand-ins, which the hosted platform does not have).
  */
 
 export type BuildEnv = Readonly<Record<string, string | undefined>>;
@@ -23,6 +26,12 @@ const VARIANTS: readonly AppVariant[] = ['development', 'preview', 'production']
 
 /** Stands in for the maps key in a development build: the map draws empty instead of stopping the app. */
 export const DEVELOPMENT_MAPS_KEY = 'development-build-without-a-maps-key';
+
+/**
+ * The lowest iOS the app and its notification service extension run on: the SDK's template
+ * value, written out so both targets get the same (the push plugin's own default is 11.0).
+ */
+export const IOS_DEPLOYMENT_TARGET = '16.4';
 
 function value(env: BuildEnv, name: string): string | undefined {
   const text = env[name]?.trim();
@@ -46,19 +55,36 @@ function pushModeOf(env: BuildEnv, variant: AppVariant): PushMode {
   return mode;
 }
 
-interface VendorKey {
+interface ReleaseSetting {
   variable: string;
   /** What stops working on a phone without it. */
   neededFor: string;
-  /** Whether this build's SDKs use the key at all. */
+  /** Whether this build uses the setting at all. */
   applies: (env: BuildEnv) => boolean;
+  /** Whether a development build has a working default, and so needs no warning. */
+  hasDevelopmentDefault?: boolean;
 }
 
 const usesVendorServices = (env: BuildEnv) =>
   value(env, 'EXPO_PUBLIC_PLATFORM_SERVICES') !== 'local';
 
-/** The keys the SDKs read on the phone, where a missing one shows only once a customer needs it. */
-const VENDOR_KEYS: readonly VendorKey[] = [
+/**
+ * What a build that runs on its own must be given: the keys the SDKs read on the phone, where a
+ * missing one shows only once a customer needs it, and the platform the app talks to.
+ */
+const RELEASE_SETTINGS: readonly ReleaseSetting[] = [
+  {
+    variable: 'EXPO_PUBLIC_API_BASE_URL',
+    neededFor: "the platform's https address; without it the app calls this machine",
+    applies: () => true,
+    hasDevelopmentDefault: true,
+  },
+  {
+    variable: 'EXPO_PUBLIC_PLATFORM_SERVICES',
+    neededFor: 'vendor, or local against the local platform; the web build defaults to local',
+    applies: () => true,
+    hasDevelopmentDefault: true,
+  },
   {
     variable: 'EXPO_PUBLIC_MAPS_ANDROID_API_KEY',
     neededFor: 'the delivery map on Android',
@@ -79,25 +105,57 @@ const VENDOR_KEYS: readonly VendorKey[] = [
     neededFor: 'card payment',
     applies: usesVendorServices,
   },
+  {
+    variable: 'APPLE_TEAM_ID',
+    neededFor: 'signing the iOS app and its notification extension',
+    applies: () => true,
+  },
 ];
 
 /**
- * A release build without a vendor key would install and then fail a customer at the first map,
- * payment or push, so it is refused here, in one line naming what is missing. A development build
- * says so and carries on.
+ * A release build without one of these would install and then fail a customer at the first
+ * request, map, payment or push, so it is refused here, in one line naming what is missing. A
+ * development build says so and carries on.
  */
-function checkVendorKeys(env: BuildEnv, variant: AppVariant, warn: (line: string) => void): void {
-  const missing = VENDOR_KEYS.filter(
-    (key) => key.applies(env) && value(env, key.variable) === undefined,
+function checkReleaseSettings(
+  env: BuildEnv,
+  variant: AppVariant,
+  warn: (line: string) => void,
+): void {
+  const missing = RELEASE_SETTINGS.filter(
+    (setting) => setting.applies(env) && value(env, setting.variable) === undefined,
   );
-  if (missing.length === 0) return;
   if (variant !== 'development') {
-    const names = missing.map((key) => `${key.variable} (${key.neededFor})`).join(', ');
-    const them = missing.length === 1 ? 'it' : 'them';
-    throw new Error(`A ${variant} build needs ${names}; set ${them} in the build's environment.`);
+    if (missing.length > 0) {
+      const names = missing.map((key) => `${key.variable} (${key.neededFor})`).join(', ');
+      const them = missing.length === 1 ? 'it' : 'them';
+      throw new Error(`A ${variant} build needs ${names}; set ${them} in the build's environment.`);
+    }
+    checkReleaseAddresses(env, variant);
+    return;
   }
-  for (const key of missing) {
+  for (const key of missing.filter((setting) => !setting.hasDevelopmentDefault)) {
     warn(`${key.variable} is not set: ${key.neededFor} will not work in this development build.`);
+  }
+}
+
+/**
+ * A store build reaches its servers over https, written as the URL parser reads it; the plain
+ * http the app allows for the local platform on this machine has no place on a customer's phone.
+ */
+function checkReleaseAddresses(env: BuildEnv, variant: AppVariant): void {
+  const services = value(env, 'EXPO_PUBLIC_PLATFORM_SERVICES');
+  if (services !== 'vendor' && services !== 'local') {
+    throw new Error(`EXPO_PUBLIC_PLATFORM_SERVICES must be vendor or local; got "${services}".`);
+  }
+  for (const variable of ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_MAPS_BASE_URL']) {
+    // As written: the app is given the value untrimmed, and its own check would refuse it there.
+    const url = env[variable];
+    if (url === undefined || url.trim() === '') continue;
+    const checked = assertSafeBaseUrl(variable, withTrailingSlash(url), true);
+    if (!checked.startsWith('https:')) {
+      throw new Error(`A ${variant} build needs an https ${variable}, got ${JSON.stringify(url)}.`);
+    }
   }
 }
 
@@ -124,7 +182,7 @@ export function appConfigFor(
 ): ExpoConfig {
   const variant = variantOf(env);
   const pushMode = pushModeOf(env, variant);
-  checkVendorKeys(env, variant, warn);
+  checkReleaseSettings(env, variant, warn);
 
   const storeName = value(env, 'EXPO_PUBLIC_STORE_NAME') ?? storeDefaults.storeName;
   const scheme = value(env, 'EXPO_PUBLIC_URL_SCHEME') ?? urlSchemeFor(storeName);
@@ -144,9 +202,17 @@ export function appConfigFor(
     value(env, 'EXPO_PUBLIC_PAYMENT_MERCHANT_ID') ?? storeDefaults.paymentMerchantIdentifier;
   const mapsKey = value(env, 'EXPO_PUBLIC_MAPS_ANDROID_API_KEY') ?? DEVELOPMENT_MAPS_KEY;
 
+  const easProjectId = value(env, 'EAS_PROJECT_ID');
+  const owner = value(env, 'EAS_PROJECT_OWNER');
+  const appleTeamId = value(env, 'APPLE_TEAM_ID');
+
   return {
     name: storeName,
     slug: value(env, 'EXPO_PUBLIC_APP_SLUG') ?? storeDefaults.appSlug,
+    // The Expo project the store's builds belong to (`eas init` prints its id); the build service
+    // reads it from here, since it cannot write it into a config that is code.
+    ...(owner === undefined ? {} : { owner }),
+    ...(easProjectId === undefined ? {} : { extra: { eas: { projectId: easProjectId } } }),
     scheme,
     version: value(env, 'EXPO_PUBLIC_APP_VERSION') ?? storeDefaults.appVersion,
     orientation: 'portrait',
@@ -154,6 +220,9 @@ export function appConfigFor(
     userInterfaceStyle: 'light',
     ios: {
       bundleIdentifier,
+      deploymentTarget: IOS_DEPLOYMENT_TARGET,
+      // The push plugin signs its notification extension with the same team.
+      ...(appleTeamId === undefined ? {} : { appleTeamId }),
       supportsTablet: false,
       config: { usesNonExemptEncryption: false },
     },
@@ -184,6 +253,7 @@ export function appConfigFor(
         'onesignal-expo-plugin',
         {
           mode: pushMode,
+          iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
           smallIcons: ['./assets/images/notification_icon.png'],
           smallIconAccentColor: accentColor,
           disableLocation: true,

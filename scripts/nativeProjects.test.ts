@@ -19,11 +19,20 @@ import { appConfigFor, DEVELOPMENT_MAPS_KEY, type BuildEnv } from '../app.config
 
 const root = join(__dirname, '..');
 
-const RELEASE_KEYS = {
+/** The vendors' keys, which a development build warns about and goes without. */
+const VENDOR_KEYS = {
   EXPO_PUBLIC_MAPS_ANDROID_API_KEY: 'AIzaSyTestMapsKeyForThePrebuildCheck01',
   EXPO_PUBLIC_PAYMENT_MERCHANT_ID: 'merchant.au.com.saffronbay.test',
   EXPO_PUBLIC_PUSH_APP_ID: '0b7c3f58-2f4e-4a36-9d1e-6a1f2b3c4d5e',
   EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY: 'pk_test_51TestPublishableKey000000',
+  APPLE_TEAM_ID: 'AB12CD34EF',
+} as const;
+
+/** Everything a release needs: the keys, the platform's address and the services it uses. */
+const RELEASE_KEYS = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.quilo.com.au/',
+  EXPO_PUBLIC_PLATFORM_SERVICES: 'vendor',
+  ...VENDOR_KEYS,
 } as const;
 
 function configWith(env: BuildEnv): {
@@ -62,11 +71,77 @@ describe('a build configuration', () => {
     }
   }
 
-  it('names every missing key of a release in the same line', () => {
+  it('names every missing setting of a release in the same line', () => {
     assert.throws(() => configWith({ APP_VARIANT: 'production' }), {
-      message:
-        /needs EXPO_PUBLIC_MAPS_ANDROID_API_KEY .*EXPO_PUBLIC_PAYMENT_MERCHANT_ID .*EXPO_PUBLIC_PUSH_APP_ID .*EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY/,
+      message: new RegExp(`needs ${Object.keys(RELEASE_KEYS).join(' .*')} `),
     });
+  });
+
+  for (const [url, message] of [
+    ['http://127.0.0.1:8046/', /^A production build needs an https EXPO_PUBLIC_API_BASE_URL/],
+    ['http://localhost:8046', /^A production build needs an https EXPO_PUBLIC_API_BASE_URL/],
+    ['http://api.quilo.com.au/', /EXPO_PUBLIC_API_BASE_URL/],
+    ['https://127.0.0.1\\@evil.example/', /^EXPO_PUBLIC_API_BASE_URL must be written as /],
+    ['https://api.quilo.com.au/\t', /^EXPO_PUBLIC_API_BASE_URL must be written as /],
+  ] as const) {
+    it(`refuses a production build whose platform address is ${JSON.stringify(url)}`, () => {
+      assert.throws(
+        () =>
+          configWith({ ...RELEASE_KEYS, APP_VARIANT: 'production', EXPO_PUBLIC_API_BASE_URL: url }),
+        (error: Error) => {
+          assert.match(error.message, message);
+          assert.doesNotMatch(error.message, /\n/);
+          return true;
+        },
+      );
+    });
+  }
+
+  it('refuses a release whose maps address is plain http', () => {
+    assert.throws(
+      () =>
+        configWith({
+          ...RELEASE_KEYS,
+          APP_VARIANT: 'preview',
+          EXPO_PUBLIC_MAPS_BASE_URL: 'http://127.0.0.1:8046/',
+        }),
+      { message: /^A preview build needs an https EXPO_PUBLIC_MAPS_BASE_URL/ },
+    );
+  });
+
+  it('refuses platform services it does not know', () => {
+    assert.throws(
+      () =>
+        configWith({
+          ...RELEASE_KEYS,
+          APP_VARIANT: 'preview',
+          EXPO_PUBLIC_PLATFORM_SERVICES: 'hosted',
+        }),
+      { message: /^EXPO_PUBLIC_PLATFORM_SERVICES must be vendor or local; got "hosted"/ },
+    );
+  });
+
+  it('gives the store builds of eas.json the vendor services', () => {
+    const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as {
+      build: Record<string, { env?: Record<string, string> }>;
+    };
+    for (const profile of ['preview', 'production']) {
+      assert.equal(eas.build[profile]?.env?.EXPO_PUBLIC_PLATFORM_SERVICES, 'vendor');
+      assert.equal(eas.build[profile]?.env?.APP_VARIANT, profile);
+    }
+  });
+
+  it('names the Expo project and its owner from their settings, and nothing without them', () => {
+    const { config } = configWith({
+      ...RELEASE_KEYS,
+      EAS_PROJECT_ID: '5f1c2b7a-8d3e-4c6f-9a0b-1e2d3c4b5a69',
+      EAS_PROJECT_OWNER: 'saffron-bay',
+    });
+    assert.equal(config.owner, 'saffron-bay');
+    assert.deepEqual(config.extra, { eas: { projectId: '5f1c2b7a-8d3e-4c6f-9a0b-1e2d3c4b5a69' } });
+    const bare = configWith(RELEASE_KEYS).config;
+    assert.equal('owner' in bare, false);
+    assert.equal('extra' in bare, false);
   });
 
   it('lets a release on the local platform go without a payment key, which it never uses', () => {
@@ -83,7 +158,7 @@ describe('a build configuration', () => {
     const { config, warnings } = configWith({});
     assert.deepEqual(
       warnings.map((line) => line.split(' ')[0]),
-      Object.keys(RELEASE_KEYS),
+      Object.keys(VENDOR_KEYS),
     );
     assert.equal(
       pluginOptions(config, 'react-native-maps').androidGoogleMapsApiKey,
@@ -138,7 +213,13 @@ describe('a build configuration', () => {
 /** Runs `expo prebuild` for a production build in a scratch copy holding only what the config reads. */
 function prebuildReleaseProjects(): string {
   const work = mkdtempSync(join(tmpdir(), 'native-projects-'));
-  for (const path of ['package.json', 'app.config.ts', 'assets', 'src/core/storeDefaults.ts']) {
+  for (const path of [
+    'package.json',
+    'app.config.ts',
+    'assets',
+    'src/core/storeDefaults.ts',
+    'src/core/safeBaseUrl.ts',
+  ]) {
     mkdirSync(join(work, path, '..'), { recursive: true });
     cpSync(join(root, path), join(work, path), { recursive: true });
   }
@@ -295,5 +376,28 @@ describe('the native projects of a production build', { timeout: 120_000 }, () =
     assert.deepEqual(plistStrings(extensionEntitlements, 'com.apple.security.application-groups'), [
       'group.au.com.saffronbay.app.onesignal',
     ]);
+  });
+
+  it('iOS: the extension runs on the same iOS as the app and is signed by the same team', () => {
+    const project = read('ios/SaffronBay.xcodeproj/project.pbxproj');
+    const configurations = [
+      ...project.matchAll(/isa = XCBuildConfiguration;\s*buildSettings = \{([\s\S]*?)\n\t\t\t\};/g),
+    ].map(([, body]) => body);
+    const setting = (body: string, name: string) =>
+      new RegExp(`\\b${name} = "?([^";]*)"?;`).exec(body)?.[1];
+    const ofTarget = (name: string) =>
+      configurations.filter((body) => setting(body, 'PRODUCT_NAME')?.includes(name));
+    const app = ofTarget('SaffronBay');
+    const extension = ofTarget('OneSignalNotificationServiceExtension');
+    assert.equal(app.length, 2, 'the app has a Debug and a Release configuration');
+    assert.equal(extension.length, 2, 'so has the extension');
+    const appTargets = new Set(app.map((body) => setting(body, 'IPHONEOS_DEPLOYMENT_TARGET')));
+    assert.equal(appTargets.size, 1);
+    for (const body of extension) {
+      assert.equal(setting(body, 'IPHONEOS_DEPLOYMENT_TARGET'), [...appTargets][0]);
+      assert.equal(setting(body, 'DEVELOPMENT_TEAM'), RELEASE_KEYS.APPLE_TEAM_ID);
+    }
+    assert.doesNotMatch(project, /DEVELOPMENT_TEAM = undefined/);
+    assert.match(read('ios/Podfile.properties.json'), /"ios\.deploymentTarget": "16\.4"/);
   });
 });

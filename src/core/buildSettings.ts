@@ -1,6 +1,9 @@
 import { Platform } from 'react-native';
 
+import { assertSafeBaseUrl, withTrailingSlash } from './safeBaseUrl';
 import { storeDefaults, urlSchemeFor } from './storeDefaults';
+
+export { assertSafeBaseUrl, withTrailingSlash };
 
 /**
  * Settings fixed per store build. Expo inlines `process.env.EXPO_PUBLIC_*` at build time, so each
@@ -13,39 +16,6 @@ const isWeb = Platform.OS === 'web';
 
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
-}
-
-export function withTrailingSlash(url: string): string {
-  return url.endsWith('/') ? url : `${url}/`;
-}
-
-const LOOPBACK_HOSTNAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/**
- * A release build talks to servers over https only; plain http is left to the local platform on
- * this machine. The address is read with the URL parser and its host checked itself, so user-info
- * ("http://127.0.0.1@evil.example/") cannot pass a foreign host off as a loopback one, and an
- * address carrying credentials is refused outright.
- */
-export function assertSafeBaseUrl(setting: string, url: string, isRelease: boolean): string {
-  if (!isRelease) return url;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw new Error(`${setting} is not an http(s) address: ${url}`);
-  }
-  const { protocol, hostname, username, password } = parsed;
-  if (protocol !== 'https:' && protocol !== 'http:') {
-    throw new Error(`${setting} is not an http(s) address: ${url}`);
-  }
-  if (username !== '' || password !== '') {
-    throw new Error(`${setting} must not carry a user name or password: ${url}`);
-  }
-  if (protocol === 'http:' && !LOOPBACK_HOSTNAMES.has(hostname)) {
-    throw new Error(`A release build needs an https ${setting}, got ${url}`);
-  }
-  return url;
 }
 
 function platformServices(value: string | undefined): PlatformServices {
