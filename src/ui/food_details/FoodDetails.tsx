@@ -22,10 +22,12 @@ import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/tex
 import { textField } from '@/shared_ui/textField';
 import { colors } from '@/shared_ui/theme';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
+import { formatCents } from '@/utils/money';
 
 import { MealTagRow } from './MealTagRow';
 import { OptionRow } from './OptionRow';
-import { formatCents, nestedGroupsOf, optionsOf, ruleText, unitPriceCents } from './selection';
+import { unitPriceCents } from './itemPrice';
+import { nestedGroupsOf, optionsOf, ruleText } from './options';
 import { useAddToCart } from './useAddToCart';
 import { useItemSelection } from './useItemSelection';
 

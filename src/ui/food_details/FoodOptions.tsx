@@ -13,14 +13,8 @@ import { textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
 import { OptionRow } from './OptionRow';
-import {
-  changeUpgradeQuantity,
-  optionsOf,
-  ruleText,
-  tapUpgrade,
-  type OptionRef,
-  type UpgradeVisit,
-} from './selection';
+import { optionsOf, ruleText, type OptionRef } from './options';
+import { changeUpgradeQuantity, tapUpgrade, type UpgradeVisit } from './upgradeChoices';
 import { pendingVisit } from './upgradeVisits';
 
 function QuantityControl({

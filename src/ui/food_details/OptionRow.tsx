@@ -8,7 +8,7 @@ import { textRegular } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
 
-import { optionLabel } from './selection';
+import { optionLabel } from './options';
 
 export const optionColors = {
   selected: colors.selectedGreen,

@@ -1,12 +1,8 @@
 import { push } from '@/core/navigation';
 import type { NestedModifiers } from '@/data/models/menu';
 
-import {
-  startVisit,
-  type SelectedModifier,
-  type UpgradeChoice,
-  type UpgradeVisit,
-} from './selection';
+import type { SelectedModifier, UpgradeChoice } from './options';
+import { startVisit, type UpgradeVisit } from './upgradeChoices';
 
 /** What the options screen hands back when its footer closes it. */
 export interface UpgradeVisitResult {
@@ -20,8 +16,7 @@ interface PendingVisit {
   finish: (result: UpgradeVisitResult) => void;
 }
 
-// The options screen works on the item screen's live choices, which cannot travel as route
-// params (they are not serialisable); the route carries only the number of its visit.
+// Live choices are not serialisable route params, so the route carries a visit number into this.
 const pending = new Map<number, PendingVisit>();
 let nextVisit = 1;
 

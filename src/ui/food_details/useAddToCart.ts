@@ -11,7 +11,7 @@ import { emit } from '@/events';
 import { showDateWheel } from '@/shared_ui/DateWheel';
 
 import { isOfLegalDrinkingAge, underAgeMessage } from './legalAge';
-import { missingChoices, type ItemSelection } from './selection';
+import { missingChoices, type ItemSelection } from './itemSelection';
 
 export interface ItemOrder {
   selection: ItemSelection;

@@ -8,12 +8,10 @@ import {
   applyUpgrades,
   entriesOfOption,
   initialSelection,
-  nestedGroupsOf,
-  optionsOf,
   tapOption,
   type ItemSelection,
-  type OptionRef,
-} from './selection';
+} from './itemSelection';
+import { nestedGroupsOf, optionsOf, type OptionRef } from './options';
 import { chooseUpgrades } from './upgradeVisits';
 
 /** The item's chosen options: a tap toggles one, "Select Options" opens its upgrades. */

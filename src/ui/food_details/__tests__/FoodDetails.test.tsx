@@ -198,7 +198,8 @@ describe('adding to the cart', () => {
       fireEvent.press(screen.getAllByText('Select Options').at(-1)!);
     });
     await screen.findByText('Lamb Kofta Wrap');
-    expect(screen.getByText('$15.50')).toBeTruthy();
+    // 12.00 + Large 2.00 + Loaded 1.50 + two Halloumi at 1.00: what the platform charges.
+    expect(screen.getByText('$17.50')).toBeTruthy();
     await press('Add to Cart');
 
     await screen.findByText('Menu');

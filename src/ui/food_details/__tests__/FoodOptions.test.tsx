@@ -8,7 +8,7 @@ import { renderScreen } from '@/test/renderScreen';
 
 import { configurableGroups, item } from '../__fixtures__/menu';
 import { FoodOptions } from '../FoodOptions';
-import type { SelectedModifier } from '../selection';
+import type { SelectedModifier } from '../options';
 import { chooseUpgrades, type UpgradeVisitResult } from '../upgradeVisits';
 
 function loadedUpgrades(): NestedModifiers[] {

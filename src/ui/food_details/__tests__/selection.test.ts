@@ -5,19 +5,19 @@ import { CategoryData, type ModifierDetails } from '@/data/models/menu';
 import { configurableGroups, item } from '../__fixtures__/menu';
 import {
   applyUpgrades,
-  changeUpgradeQuantity,
   entriesOfOption,
   type ItemSelection,
   initialSelection,
   missingChoices,
-  type OptionRef,
-  optionsOf,
-  selectedCount,
-  startVisit,
   tapOption,
+} from '../itemSelection';
+import { type OptionRef, optionsOf, selectedCount } from '../options';
+import {
+  changeUpgradeQuantity,
+  startVisit,
   tapUpgrade,
   type UpgradeVisit,
-} from '../selection';
+} from '../upgradeChoices';
 
 function freshGroups(): ModifierDetails[] {
   return CategoryData.fromJson(item({ modifier: configurableGroups })).modifier ?? [];
