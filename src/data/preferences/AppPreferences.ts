@@ -15,20 +15,30 @@ export const PreferenceKeys = {
 
 const ALL_KEYS = Object.values(PreferenceKeys);
 
+/** Written at the first start of an installation and never cleared. */
+export const INSTALLATION_MARK = 'INSTALLED';
+
 /** The app's only persistent storage: device identifier, user token and the login record. */
 class Preferences {
   /** Settles once the store can be used; every read and write waits for it. */
   readonly ready: Promise<void> = this.forgetEarlierInstallation();
 
   /**
-   * On iOS the keychain outlives the app; its other storage, the device identifier with it, does
-   * not. A start without a device identifier is a new installation, so a token still in the
-   * keychain belongs to whoever used an earlier one: it goes before anything can read it.
+   * On iOS the keychain outlives the app; its other storage does not. A start whose storage has
+   * no installation mark is a new installation, so a token still in the keychain belongs to
+   * whoever used an earlier one: it goes before anything can read it. The mark is not one of the
+   * keys a logout clears, so signing out and in again is not taken for a reinstall. Versions
+   * before the mark left only the device identifier: it counts as the mark once.
    */
   private async forgetEarlierInstallation(): Promise<void> {
     try {
-      const deviceUuid = await AsyncStorage.getItem(PreferenceKeys.deviceUuid);
+      const [[, mark], [, deviceUuid]] = await AsyncStorage.multiGet([
+        INSTALLATION_MARK,
+        PreferenceKeys.deviceUuid,
+      ]);
+      if (mark) return;
       if (!deviceUuid) await secretStore.remove(PreferenceKeys.userToken);
+      await AsyncStorage.setItem(INSTALLATION_MARK, '1');
     } catch (error) {
       log('Preferences could not be checked: ', String(error));
     }

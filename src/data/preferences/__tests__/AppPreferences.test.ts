@@ -12,6 +12,7 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
     getItem: async (key: string) => mockDisk.get(key) ?? null,
     setItem: async (key: string, value: string) => void mockDisk.set(key, value),
     removeItem: async (key: string) => void mockDisk.delete(key),
+    multiGet: async (keys: string[]) => keys.map((key) => [key, mockDisk.get(key) ?? null]),
     multiRemove: async (keys: string[]) => keys.forEach((key) => mockDisk.delete(key)),
   },
 }));
@@ -60,7 +61,7 @@ describe('AppPreferences', () => {
     expect(mockDisk.get('ORDER_TYPE')).toBe('0');
   });
 
-  it('clearAll removes every key, the token included', async () => {
+  it('clearAll removes every key, the token included, and keeps the installation mark', async () => {
     const preferences = freshStart();
     await preferences.setUUIDToken('uuid');
     await preferences.setUserToken('tok');
@@ -71,19 +72,42 @@ describe('AppPreferences', () => {
 
     expect(await preferences.getUUIDToken()).toBe('');
     expect(await preferences.getUserToken()).toBe('');
-    expect(mockDisk.size).toBe(0);
+    expect([...mockDisk.keys()]).toEqual(['INSTALLED']);
     expect(await storedToken()).toBeNull();
   });
 
   it.each([
-    ['keeps the token on a normal start', true, 'tok-earlier'],
-    ['forgets the token a reinstall left in the keychain (no device identifier)', false, ''],
-  ])('%s', async (_, hasDeviceId, token) => {
+    ['keeps the token on a normal start', { INSTALLED: '1', DEVICE_UUID: 'uuid' }, 'tok-earlier'],
+    [
+      'keeps it after a logout, which clears the device identifier',
+      { INSTALLED: '1' },
+      'tok-earlier',
+    ],
+    [
+      'keeps it on the first start of a version that marks installations',
+      { DEVICE_UUID: 'uuid' },
+      'tok-earlier',
+    ],
+    ['forgets the token a reinstall left in the keychain', {}, ''],
+  ])('%s', async (_, disk: Record<string, string>, token) => {
     await SecureStore.setItemAsync('USER_TOKEN', 'tok-earlier');
-    if (hasDeviceId) mockDisk.set('DEVICE_UUID', '0b7c9f1e-9d0a-4a55-8f43-2f0f5a9e1c11');
+    for (const [key, value] of Object.entries(disk)) mockDisk.set(key, value);
     const preferences = freshStart();
     expect(await preferences.getUserToken()).toBe(token);
     expect(await storedToken()).toBe(token === '' ? null : token);
+  });
+
+  it('stays signed in across a restart after logging out and in again', async () => {
+    const installed = freshStart();
+    await installed.setUUIDToken('uuid-1');
+    await installed.setUserToken('tok-first');
+    await installed.clearAll();
+    // Logging in again in the same run stores a token; the device identifier stays in memory.
+    await installed.setUserToken('tok-second');
+
+    const restarted = freshStart();
+    expect(await restarted.getUserToken()).toBe('tok-second');
+    expect(await restarted.getUUIDToken()).toBe('');
   });
 
   it('stores the token so a start while the phone is locked still reads it', async () => {
