@@ -1,13 +1,16 @@
 import { Platform, type TextInputProps } from 'react-native';
 
 /**
- * The prop that reports a tap on a text input, once per tap. Touch screens report the tap as a
- * press; react-native-web never fires a text input's press events, so in the browser it is the
- * pointer going down.
+ * The prop that reports a finished tap on a text input, once per tap. What the tap opens must
+ * wait for the finger to lift: opened on the way down, a sheet or dialog is under the finger
+ * when the tap ends, and the browser sends that tap's click to its backdrop, which closes it.
+ * Touch screens report the finished tap as a press; react-native-web never fires a text input's
+ * press events, but it passes a click on.
  */
-export function textInputTap(
-  onTap: (() => void) | undefined,
-): Pick<TextInputProps, 'onPressIn' | 'onPointerDown'> {
+export function textInputTap(onTap: (() => void) | undefined): Partial<TextInputProps> {
   if (onTap === undefined) return {};
-  return Platform.OS === 'web' ? { onPointerDown: () => onTap() } : { onPressIn: () => onTap() };
+  if (Platform.OS !== 'web') return { onPress: () => onTap() };
+  // React Native's types do not name onClick; react-native-web forwards it to the input.
+  const click: { onClick: () => void } = { onClick: () => onTap() };
+  return click as Partial<TextInputProps>;
 }

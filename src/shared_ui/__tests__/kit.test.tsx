@@ -114,7 +114,7 @@ describe('textField', () => {
 
     fireEvent.changeText(input, '123');
     fireEvent(input, 'submitEditing', { nativeEvent: { text: '123' } });
-    fireEvent(input, 'pressIn');
+    fireEvent.press(input);
     expect(field.onChangeText).toHaveBeenCalledWith('123');
     expect(onSubmitted).toHaveBeenCalledWith('123');
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -122,19 +122,21 @@ describe('textField', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  // react-native-web never fires a text input's press events; a second call per tap would open
-  // a search or a wheel twice.
+  // A sheet opened as the finger goes down is under it when the tap ends, and the browser sends
+  // the tap's click to the sheet's backdrop. react-native-web never fires a text input's press
+  // events; a second call per tap would open a search or a wheel twice.
   it.each([
-    ['ios', 'pressIn', 'pointerDown'],
-    ['android', 'pressIn', 'pointerDown'],
-    ['web', 'pointerDown', 'pressIn'],
-  ] as const)('reports a tap on %s once, from %s', (os, reported, other) => {
+    ['ios', 'press'],
+    ['android', 'press'],
+    ['web', 'click'],
+  ] as const)('reports a tap on %s once, when it ends (%s)', (os, reported) => {
     jest.replaceProperty(Platform, 'OS', os);
     const onTap = jest.fn();
     render(textField(controller(), 'Select your Birthday', 'default', { onTap }));
     const input = screen.getByPlaceholderText('Select your Birthday');
 
-    expect(input.props[other === 'pressIn' ? 'onPressIn' : 'onPointerDown']).toBeUndefined();
+    expect(input.props.onPressIn).toBeUndefined();
+    expect(input.props.onPointerDown).toBeUndefined();
     fireEvent(input, reported);
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -1,10 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { showDateWheel } from '@/shared_ui/DateWheel';
+import { useDateWheelField } from '@/shared_ui/DateWheelField';
 import { openDialog } from '@/shared_ui/dialogStack';
 import { textField } from '@/shared_ui/textField';
 import { NO_BIRTHDAY, sentBirthday, shownBirthday } from '@/ui/authentication/birthdayFormats';
-import { useSingleFlight } from '@/ui/authentication/useSingleFlight';
 
 import { UpdateModalFrame } from './UpdateModalFrame';
 
@@ -15,21 +14,12 @@ export function UpdateBirthdayModal({
   birthday: string;
   onDone: (birthday: string) => void;
 }) {
-  const [text, setText] = useState(birthday);
   const [toReturn, setToReturn] = useState<string | undefined>(undefined);
-  const shown = useRef(new Date());
-
-  const _chooseDate = useSingleFlight(async () => {
-    const picked = await showDateWheel({
-      mode: 'date',
-      initial: shown.current,
-      confirmText: 'Select Date',
-      onChange: (turnedTo) => {
-        shown.current = turnedTo;
-        setText(shownBirthday(turnedTo));
-      },
-    });
-    if (picked !== undefined) setToReturn(sentBirthday(picked));
+  const field = useDateWheelField({
+    initialText: birthday,
+    confirmText: 'Select Date',
+    shown: shownBirthday,
+    onConfirm: (date) => setToReturn(sentBirthday(date)),
   });
 
   return (
@@ -39,13 +29,18 @@ export function UpdateBirthdayModal({
       buttonText="Update Birthday"
       onButton={() => onDone(toReturn ?? NO_BIRTHDAY)}
     >
-      {textField({ value: text, onChangeText: setText }, 'Select your Birthday', 'default', {
-        onTap: _chooseDate,
-      })}
+      {textField(
+        { value: field.text, onChangeText: field.setText },
+        'Select your Birthday',
+        'default',
+        {
+          focusNode: field.inputRef,
+          onTap: field.open,
+        },
+      )}
     </UpdateModalFrame>
   );
 }
-
 /**
  * Settles with the confirmed birthday as "yyyy-MM-dd", the text "null" when no date was
  * confirmed, or undefined when the dialog was closed without its button.

@@ -39,8 +39,9 @@ export interface AuthFieldProps {
   trailing?: ReactNode;
   /** Drawn inside the input's border, before the text (the country drop-down). */
   leading?: ReactNode;
-  /** Runs when the input is tapped, before it takes the focus. */
+  /** Runs once per tap on the input, when the tap ends. */
   onTap?: () => void;
+  onBlur?: () => void;
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
   autoCapitalize?: TextInputProps['autoCapitalize'];
@@ -63,6 +64,7 @@ export function AuthField({
   trailing,
   leading,
   onTap,
+  onBlur,
   autoComplete,
   textContentType,
   autoCapitalize,
@@ -100,6 +102,7 @@ export function AuthField({
           autoCorrect={false}
           accessibilityLabel={caption}
           {...textInputTap(onTap)}
+          onBlur={onBlur}
           style={styles.input}
         />
         {trailingIcon ? (

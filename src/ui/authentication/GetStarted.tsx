@@ -7,17 +7,17 @@ import { log } from '@/core/log';
 import { pop } from '@/core/navigation';
 import { register } from '@/data/network/requests/account';
 import { primaryButtonBlue } from '@/shared_ui/buttons';
-import { showDateWheel } from '@/shared_ui/DateWheel';
+import { useDateWheelField } from '@/shared_ui/DateWheelField';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textMedium, textRegular } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
+import { showPlaceSearch } from '@/ui/cart/PlaceSearch';
 
 import { AuthField } from './AuthField';
 import { AuthPage } from './AuthPage';
 import { sentBirthday, shownBirthday } from './birthdayFormats';
 import { GenderTiles, genderTiles } from './GenderTiles';
 import { LogoHeading } from './LogoHeading';
-import { showPlaceSearch } from './PlaceSearchOverlay';
 import { signInWith } from './signInWith';
 import { TextLink } from './TextLink';
 import { usePasswordToggle } from './usePasswordToggle';
@@ -69,11 +69,14 @@ export function GetStarted() {
   const [errors, setErrors] = useState<RegistrationErrors>({});
   const passwordToggle = usePasswordToggle();
   const [gender, setGender] = useState(0);
-  const [birthdayText, setBirthdayText] = useState('');
   const [birthdayToSend, setBirthdayToSend] = useState<string | undefined>(undefined);
-  const pickerDate = useRef(new Date());
+  const birthday = useDateWheelField({
+    title: 'Set your Birthday',
+    confirmText: 'Confirm',
+    shown: shownBirthday,
+    onConfirm: (date) => setBirthdayToSend(sentBirthday(date)),
+  });
   const phoneRef = useRef<TextInput>(null);
-  const birthdayRef = useRef<TextInput>(null);
   const addressRef = useRef<TextInput>(null);
 
   const edit = (key: keyof RegistrationFields) => (text: string) =>
@@ -84,30 +87,17 @@ export function GetStarted() {
     if (text.length === PHONE_LENGTH) phoneRef.current?.blur();
   };
 
-  // Once the search was closed without a pick the field keeps the focus, so further taps type
-  // into it instead of searching again.
+  // Once the search was closed without a pick, taps type into the field until it loses the focus.
+  const typesAddress = useRef(false);
   const _searchAddress = useSingleFlight(async () => {
-    if (addressRef.current?.isFocused()) return;
+    if (typesAddress.current) return;
     const picked = await showPlaceSearch();
-    if (picked !== undefined) edit('address')(picked);
-    else addressRef.current?.focus();
-  });
-
-  const _chooseBirthday = useSingleFlight(async () => {
-    const sheet = showDateWheel({
-      mode: 'date',
-      title: 'Set your Birthday',
-      // Reopening starts where the customer left the wheel, which is today the first time.
-      initial: pickerDate.current,
-      confirmText: 'Confirm',
-      onChange: (turnedTo) => {
-        pickerDate.current = turnedTo;
-        setBirthdayText(shownBirthday(turnedTo));
-      },
-    });
-    birthdayRef.current?.blur();
-    const confirmed = await sheet;
-    if (confirmed !== undefined) setBirthdayToSend(sentBirthday(pickerDate.current));
+    if (picked !== undefined) {
+      edit('address')(picked);
+      return;
+    }
+    typesAddress.current = true;
+    addressRef.current?.focus();
   });
 
   const _openTerms = () => {
@@ -195,6 +185,9 @@ export function GetStarted() {
         textContentType="fullStreetAddress"
         onSubmitEditing={dismiss}
         onTap={_searchAddress}
+        onBlur={() => {
+          typesAddress.current = false;
+        }}
         errorText={errors.address}
       />
       <AuthField
@@ -217,11 +210,11 @@ export function GetStarted() {
       <AuthField
         caption="Enter your Birth date (optional)"
         hint="01/01/2022"
-        value={birthdayText}
-        onChangeText={setBirthdayText}
-        inputRef={birthdayRef}
+        value={birthday.text}
+        onChangeText={birthday.setText}
+        inputRef={birthday.inputRef}
         onSubmitEditing={dismiss}
-        onTap={_chooseBirthday}
+        onTap={birthday.open}
       />
       {sizeBoxH(8)}
       {textRegular('Please Select Your Gender', { size: 16 })}

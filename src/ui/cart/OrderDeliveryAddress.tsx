@@ -54,11 +54,11 @@ export function OrderDeliveryAddress({
   const chooseAddress = () => {
     if (isSearching.current) return;
     isSearching.current = true;
-    void showPlaceSearch((description) => {
-      setAddress(description);
-      checkDeliveryAddress(description);
-    }).then(() => {
+    void showPlaceSearch().then((picked) => {
       isSearching.current = false;
+      if (picked === undefined) return;
+      setAddress(picked);
+      checkDeliveryAddress(picked);
     });
   };
 

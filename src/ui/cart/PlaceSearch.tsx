@@ -10,13 +10,8 @@ import { KitTextInput } from '@/shared_ui/KitTextInput';
 import { colors, radii, scaledFontSize } from '@/shared_ui/theme';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
 
-interface PlaceSearchProps {
-  onPicked: (description: string) => void;
-  close: () => void;
-}
-
 /** Address predictions as the customer types, Australian addresses only. */
-export function PlaceSearch({ onPicked, close }: PlaceSearchProps) {
+function PlaceSearch({ close }: { close: (picked?: string) => void }) {
   const [input, setInput] = useState('');
   const predictions = usePlaceSearch(input);
   return (
@@ -29,12 +24,14 @@ export function PlaceSearch({ onPicked, close }: PlaceSearchProps) {
           placeholder="Search"
           placeholderTextColor={colors.grey}
           accessibilityLabel="Search"
+          autoCorrect={false}
+          returnKeyType="search"
           style={styles.input}
         />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close search"
-          onPress={close}
+          onPress={() => close()}
           style={closeStyle}
         >
           {squareImageFromAsset(images.icClose, { size: 24 })}
@@ -43,20 +40,19 @@ export function PlaceSearch({ onPicked, close }: PlaceSearchProps) {
       <View style={styles.searchGap} />
       <PlaceSearchResults
         predictions={predictions}
-        onPicked={(description) => {
-          close();
-          onPicked(description);
-        }}
+        onPicked={(description) => close(description)}
         rowStyle={styles.prediction}
       />
     </View>
   );
 }
 
-/** Opens the search over whatever dialog is showing; closing it without a pick changes nothing. */
-export function showPlaceSearch(onPicked: (description: string) => void): Promise<void> {
-  return openDialog<void>((close) => <PlaceSearch onPicked={onPicked} close={() => close()} />)
-    .result;
+/**
+ * Searches Australian addresses over whatever shows, a dialog included. Settles with the picked
+ * prediction's description, or undefined when closed without a pick.
+ */
+export function showPlaceSearch(): Promise<string | undefined> {
+  return openDialog<string>((close) => <PlaceSearch close={close} />).result;
 }
 
 const styles = StyleSheet.create({

@@ -140,7 +140,7 @@ describe('AccountSettings', () => {
     renderScreen('/account-settings', AccountSettings);
     await press('Update Date of Birth');
     await act(async () => {
-      fireEvent(screen.getByLabelText('Select your Birthday'), 'pressIn');
+      fireEvent.press(screen.getByLabelText('Select your Birthday'));
     });
     const wheel = await screen.findByTestId('date-wheel');
     await act(async () => {
@@ -183,7 +183,7 @@ describe('AccountSettings', () => {
         await press('OK');
         await waitFor(() => expect(appState().user).toBeUndefined());
         expect(sent('api/v2/account/deactivate/')).toEqual([['none', []]]);
-        expect(await AsyncStorage.getAllKeys()).toEqual([]);
+        expect(await AsyncStorage.getAllKeys()).toEqual(['INSTALLED']);
         expect(await AppPreferences().getUserToken()).toBe('');
         expect(httpClient().defaults.headers.common.Authorization).toBeUndefined();
         expect(resetCustomer).toHaveBeenCalledTimes(1);

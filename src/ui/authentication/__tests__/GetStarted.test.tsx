@@ -58,7 +58,7 @@ async function turnWheelTo(date: Date) {
 
 async function openBirthdaySheet() {
   await act(async () => {
-    fireEvent(field('Enter your Birth date (optional)'), 'pressIn');
+    fireEvent.press(field('Enter your Birth date (optional)'));
   });
   expect(await screen.findByText('Set your Birthday')).toBeOnTheScreen();
 }
@@ -189,7 +189,7 @@ describe('GetStarted', () => {
       renderScreen('/register-get-started', GetStarted);
       const address = field('Please enter your Delivery Address');
       await act(async () => {
-        fireEvent(address, 'pressIn');
+        fireEvent.press(address);
       });
       fireEvent.changeText(await screen.findByLabelText('Search'), 'Rundle');
       await screen.findByText('10 Rundle Mall, Adelaide SA, Australia');
@@ -198,12 +198,23 @@ describe('GetStarted', () => {
       expect(String(fetchSpy.mock.calls[0][0])).toContain('components=country:au');
 
       await act(async () => {
-        fireEvent(address, 'pressIn');
+        fireEvent.press(address);
       });
       await screen.findByLabelText('Search');
       await tapOutside();
       expect(screen.queryByLabelText('Search')).toBeNull();
       expect(address.props.value).toBe('10 Rundle Mall, Adelaide SA, Australia');
+
+      // Closed without a pick: the next tap types into the field, until it loses the focus.
+      await act(async () => {
+        fireEvent.press(address);
+      });
+      expect(screen.queryByLabelText('Search')).toBeNull();
+      await act(async () => {
+        fireEvent(address, 'blur');
+        fireEvent.press(address);
+      });
+      await screen.findByLabelText('Search');
     } finally {
       fetchSpy.mockRestore();
     }

@@ -84,7 +84,7 @@ describe('delivery address', () => {
   async function pickAddress(description: string) {
     jest.useFakeTimers();
     await act(async () => {
-      fireEvent(screen.getByLabelText('Enter your Delivery Address'), 'pressIn');
+      fireEvent.press(screen.getByLabelText('Enter your Delivery Address'));
     });
     await type('Search', description.slice(0, 6));
     await act(async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { cartScope } from '@/core/appState';
 import { storeName } from '@/core/buildSettings';
@@ -9,17 +9,16 @@ import { callApi } from '@/data/network/callApi';
 import { showErrorDialog, showLoading } from '@/data/network/dialogs';
 import { getLatestTableBooking, setBookingDate } from '@/data/network/requests/booking';
 import { listen } from '@/events';
-import { showDateWheel } from '@/shared_ui/DateWheel';
+import { useDateWheelField } from '@/shared_ui/DateWheelField';
 import { images } from '@/shared_ui/images';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
-import { TextField } from '@/shared_ui/textField';
 import { colors } from '@/shared_ui/theme';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
 
 import { BookingBottomBar } from './BookingBottomBar';
-import { bookingDateCaption, BookingDateField } from './BookingDateField';
+import { bookingDateCaption, BookingField } from './BookingField';
 import { longBookingDate, sentBookingDate, shownDraftDate, shownDraftTime } from './bookingFormats';
 import { BookingTopBar } from './BookingTopBar';
 
@@ -35,11 +34,17 @@ function readDraft(json: unknown): BookingDetails {
 export function BookATable() {
   const [draft, setDraft] = useState<BookingDetails | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(true);
-  const [dateText, setDateText] = useState('');
   const [people, setPeople] = useState('');
   const peopleInput = useRef<TextInput>(null);
-  const wheelDate = useRef(new Date());
-  const isChoosingDate = useRef(false);
+  const date = useDateWheelField({
+    confirmText: 'Select Date',
+    shown: longBookingDate,
+    onConfirm: (picked) => {
+      const scope = cartScope();
+      if (scope === undefined) return;
+      void callApi(setBookingDate(scope.uuid, scope.restaurant, sentBookingDate(picked)));
+    },
+  });
 
   const _loadDraft = useCallback(() => {
     const scope = cartScope();
@@ -61,32 +66,6 @@ export function BookATable() {
     _loadDraft();
     return unsubscribe;
   }, [_loadDraft]);
-
-  const _chooseDate = async () => {
-    if (isChoosingDate.current) return;
-    isChoosingDate.current = true;
-    peopleInput.current?.blur();
-    Keyboard.dismiss();
-    try {
-      const picked = await showDateWheel({
-        mode: 'date',
-        // Starts where it was last turned, so confirming always sends the date on show.
-        initial: wheelDate.current,
-        confirmText: 'Select Date',
-        onChange: (turnedTo) => {
-          wheelDate.current = turnedTo;
-          setDateText(longBookingDate(turnedTo));
-        },
-      });
-      if (picked === undefined) return;
-      wheelDate.current = picked;
-      const scope = cartScope();
-      if (scope === undefined) return;
-      void callApi(setBookingDate(scope.uuid, scope.restaurant, sentBookingDate(picked)));
-    } finally {
-      isChoosingDate.current = false;
-    }
-  };
 
   const _onPeopleChanged = (text: string) => {
     setPeople(text);
@@ -111,10 +90,13 @@ export function BookATable() {
           {textBold('Book a Table 🪑', { size: 24 })}
           {textMedium(`Place your order with ${storeName}!`, { size: 16, color: colors.grey })}
           {sizeBoxH(24)}
-          <BookingDateField
-            text={dateText}
+          <BookingField
+            label={bookingDateCaption}
             hint={shownDraftDate(draft?.date ?? '') ?? bookingDateCaption}
-            onPress={() => void _chooseDate()}
+            value={date.text}
+            onChangeText={date.setText}
+            inputRef={date.inputRef}
+            onTap={date.open}
           />
           {sizeBoxH(8)}
           {textRegular(TIME_CAPTION, { size: 16 })}
@@ -135,19 +117,15 @@ export function BookATable() {
             </Pressable>
           </View>
           {sizeBoxH(16)}
-          <View>
-            <TextField
-              controller={{ value: people, onChangeText: _onPeopleChanged }}
-              hint={PEOPLE_CAPTION}
-              keyboardType="numeric"
-              focusNode={peopleInput}
-              label={PEOPLE_CAPTION}
-              onSubmitted={() => peopleInput.current?.blur()}
-            />
-            <View pointerEvents="none" style={styles.peopleIcon}>
-              {squareImageFromAsset(images.user, { size: 20 })}
-            </View>
-          </View>
+          <BookingField
+            label={PEOPLE_CAPTION}
+            hint={PEOPLE_CAPTION}
+            value={people}
+            onChangeText={_onPeopleChanged}
+            inputRef={peopleInput}
+            onSubmitted={() => date.inputRef.current?.focus()}
+            numeric
+          />
         </ScrollView>
       )}
       <BookingBottomBar label="Book Your Table" onPress={_bookYourTable} />
@@ -163,7 +141,6 @@ const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   timeText: { flex: 1 },
   edit: { paddingHorizontal: 8, paddingVertical: 4 },
-  peopleIcon: { position: 'absolute', right: 16, bottom: 28 },
 });
 
 const editStyle = withTouchTarget(styles.edit, 43, 30);

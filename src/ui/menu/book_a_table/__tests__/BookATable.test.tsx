@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
+import { TextInput } from 'react-native';
 
 import { initialAppState, setAppState } from '@/core/appState';
 import { globalNavigatorKey } from '@/core/navigation';
@@ -41,7 +42,7 @@ const currentRoute = () => globalNavigatorKey.getCurrentRoute();
 describe('the table booking screen', () => {
   it('loads the draft of this device and shows its date and time', async () => {
     await openWithDraft('2026-12-16', '09:05:00');
-    expect(screen.getByText('Wednesday, December 16, 2026')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Wednesday, December 16, 2026')).toBeOnTheScreen();
     expect(screen.getByText('9:5 AM')).toBeOnTheScreen();
     expect(screen.getByText('Place your order with Saffron Bay!')).toBeOnTheScreen();
     expect(api.requestsTo(LATEST)).toEqual([
@@ -58,7 +59,8 @@ describe('the table booking screen', () => {
   it('an empty draft asks for a date and a time', async () => {
     await openWithDraft('', '');
     // The caption and the field's hint are the same text.
-    expect(screen.getAllByText('What date was the booking for?')).toHaveLength(2);
+    expect(screen.getByText('What date was the booking for?')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('What date was the booking for?')).toBeOnTheScreen();
     expect(screen.getByText('Select a Time')).toBeOnTheScreen();
   });
 
@@ -74,6 +76,17 @@ describe('the table booking screen', () => {
     expect(currentRoute()?.params).toEqual({ people: '' });
   });
 
+  it('submitting the party size moves to the date, and a keystroke closes the keyboard', async () => {
+    await openWithDraft('2026-12-16', '19:30:00');
+    const input = (label: string) =>
+      screen.UNSAFE_getAllByType(TextInput).find((i) => i.props.accessibilityLabel === label)!;
+    const people = input('How many people are you booking for?');
+    fireEvent(people, 'submitEditing', { nativeEvent: { text: '' } });
+    expect(input('What date was the booking for?').instance.focus).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(people, '4');
+    expect(people.instance.blur).toHaveBeenCalledTimes(1);
+  });
+
   it('"Book Your Table" replaces the screen and passes the party size as typed', async () => {
     await openWithDraft('2026-12-16', '19:30:00');
     fireEvent.changeText(screen.getByLabelText('How many people are you booking for?'), '12');
@@ -86,7 +99,7 @@ describe('the table booking screen', () => {
   it('confirming the date wheel without turning it sends today', async () => {
     await openWithDraft('', '');
     api.ok('POST', SET_DATE, null);
-    fireEvent.press(screen.getByRole('button', { name: 'What date was the booking for?' }));
+    fireEvent.press(screen.getByLabelText('What date was the booking for?'));
     await act(async () => {
       fireEvent.press(screen.getByText('Select Date'));
     });
@@ -100,19 +113,21 @@ describe('the table booking screen', () => {
       ],
     });
     // The field keeps its hint: only a turn of the wheel writes a date into it.
-    expect(screen.getAllByText('What date was the booking for?')).toHaveLength(2);
+    expect(screen.getByLabelText('What date was the booking for?')).toHaveDisplayValue('');
   });
 
   it('a turn of the wheel shows the long date at once; the date is sent on confirm only', async () => {
     await openWithDraft('', '');
     api.ok('POST', SET_DATE, null);
-    fireEvent.press(screen.getByRole('button', { name: 'What date was the booking for?' }));
+    fireEvent.press(screen.getByLabelText('What date was the booking for?'));
     act(() => {
       fireEvent(screen.getByTestId('date-wheel'), 'change', {
         nativeEvent: { timestamp: new Date(2026, 11, 16, 12).getTime(), utcOffset: 0 },
       });
     });
-    expect(screen.getByText('Wednesday, December 16, 2026')).toBeOnTheScreen();
+    expect(screen.getByLabelText('What date was the booking for?')).toHaveDisplayValue(
+      'Wednesday, December 16, 2026',
+    );
     expect(api.requestsTo(SET_DATE)).toEqual([]);
 
     await act(async () => {

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, runPlatformAndBrowser } from './support/harness';
+import { closeDialog, waitForHome } from './support/pages';
+import { DEMO } from './support/platformApi';
+
+// A phone's screen: taps arrive as touch events, and each tap's click follows the finger's lift.
+// A control that reacts to the finger going down passes every click-driven journey.
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  hasTouch: true,
+  isMobile: true,
+};
+const WAIT = { timeout: 15000 };
+
+async function openPhone(browser: Browser): Promise<{ page: Page; pageErrors: Error[] }> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(baseUrl);
+  await waitForHome(page);
+  return { page, pageErrors };
+}
+
+const visible = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+
+async function tapButton(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().tap();
+}
+
+async function openSideMenuByTap(page: Page): Promise<void> {
+  await tapButton(page, 'Menu');
+  await page.getByRole('button', { name: 'Close menu', exact: true }).waitFor();
+}
+
+/** The sheet is still there a moment after the tap that opened it has ended. */
+async function assertStaysOpen(page: Page, sheet: ReturnType<Page['locator']>): Promise<void> {
+  await sheet.waitFor(WAIT);
+  await page.waitForTimeout(400);
+  assert.equal(await sheet.isVisible(), true, 'the sheet stays open after the tap');
+}
+
+async function logInByTap(page: Page): Promise<void> {
+  await openSideMenuByTap(page);
+  await tapButton(page, 'Login Now');
+  await visible(page, 'Log in').waitFor(WAIT);
+  await field(page, 'Quilo ID Email Address').fill(DEMO.email);
+  await field(page, 'Quilo ID Password').fill(DEMO.password);
+  await tapButton(page, 'Log In');
+  await visible(page, /^Good (Morning|Afternoon|Evening) \S+!$/).waitFor({ timeout: 20000 });
+}
+
+let browser: Browser;
+
+runPlatformAndBrowser((_platform, opened) => {
+  browser = opened;
+});
+
+describe('on a touch screen', () => {
+  it('shows the price the cart charges for an item with a priced upgrade', async () => {
+    const { page, pageErrors } = await openPhone(browser);
+    await visible(page, 'Saffron Chicken Burger').tap();
+    await visible(page, 'Add to Cart').waitFor(WAIT);
+
+    await page.getByRole('checkbox', { name: 'Meal Deal ($5.50)' }).tap();
+    await visible(page, 'Select Options ›').tap();
+    await visible(page, 'Select your preferred upgrade options below').waitFor(WAIT);
+    await page.getByRole('checkbox', { name: 'Sweet Potato Fries ($1.00)' }).tap();
+    await tapButton(page, 'Select Options');
+
+    // 15.90 + Meal Deal 5.50 + Sweet Potato Fries 1.00
+    await visible(page, '$22.40').waitFor(WAIT);
+    await visible(page, 'Add to Cart').tap();
+    await visible(page, 'Cart').waitFor(WAIT);
+    await visible(page, '$22.40').waitFor(WAIT);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('keeps the birthday and address pickers of registration open after the tap', async () => {
+    const { page } = await openPhone(browser);
+    await openSideMenuByTap(page);
+    await tapButton(page, 'Login Now');
+    await page.getByRole('link', { name: "Don't have a Quilo ID? Register Now" }).tap();
+    await visible(page, 'Register now to use the Saffron Bay App!').waitFor(WAIT);
+
+    await field(page, 'Please enter your Delivery Address').tap();
+    const search = page.getByLabel('Search', { exact: true });
+    await assertStaysOpen(page, search);
+    await search.fill('Hahndorf');
+    await page.getByRole('button', { name: '1 Main Street, Hahndorf SA, Australia' }).tap();
+    assert.equal(
+      await field(page, 'Please enter your Delivery Address').inputValue(),
+      '1 Main Street, Hahndorf SA, Australia',
+    );
+
+    const birthday = field(page, 'Enter your Birth date (optional)');
+    await birthday.scrollIntoViewIfNeeded();
+    await birthday.tap();
+    const wheel = page.getByLabel('Set your Birthday', { exact: true });
+    await assertStaysOpen(page, wheel);
+    await wheel.fill('1990-03-05');
+    assert.equal(await birthday.inputValue(), '05/03/1990');
+    await tapButton(page, 'Confirm');
+    await wheel.waitFor({ state: 'detached', ...WAIT });
+  });
+
+  it('stays signed in after logging out and in again, and keeps the birthday picker open', async () => {
+    const { page } = await openPhone(browser);
+    await logInByTap(page);
+    await openSideMenuByTap(page);
+    await tapButton(page, 'Logout');
+    await visible(page, /^Good (Morning|Afternoon|Evening)!$/).waitFor({ timeout: 20000 });
+    await logInByTap(page);
+
+    // A new start of the app, as after the phone ended it.
+    await page.reload();
+    await waitForHome(page);
+    await visible(page, /^Good (Morning|Afternoon|Evening) \S+!$/).waitFor({ timeout: 20000 });
+
+    await openSideMenuByTap(page);
+    await tapButton(page, 'Account Settings');
+    await visible(page, 'Update Date of Birth').tap();
+    await field(page, 'Select your Birthday').tap();
+    const wheel = page.locator('input[type="date"]');
+    await assertStaysOpen(page, wheel);
+    await tapButton(page, 'Select Date');
+    await wheel.waitFor({ state: 'detached', ...WAIT });
+    await visible(page, 'Update Birthday').waitFor(WAIT);
+    await closeDialog(page, 'Update Birthday');
+  });
+});

@@ -1,0 +1,64 @@
+import { useRef, useState } from 'react';
+import { Keyboard, type TextInput } from 'react-native';
+
+import { showDateWheel } from './DateWheel';
+
+export interface DateWheelFieldOptions {
+  /** The field's text before the wheel is first turned. */
+  initialText?: string;
+  /** Heading of the sheet. */
+  title?: string;
+  confirmText: string;
+  /** How the field shows a date the wheel was turned to. */
+  shown: (date: Date) => string;
+  /** Runs with the date the sheet was confirmed at. */
+  onConfirm: (date: Date) => void;
+}
+
+/**
+ * A field whose tap opens the date wheel: each turn writes the turned-to date into the field's
+ * text, and the wheel reopens where it was left (today the first time). Give `inputRef` to the
+ * field's input and `open` to its `onTap`; the text stays editable. A second tap while the sheet
+ * is up does nothing.
+ */
+export function useDateWheelField({
+  initialText = '',
+  title,
+  confirmText,
+  shown,
+  onConfirm,
+}: DateWheelFieldOptions) {
+  const [text, setText] = useState(initialText);
+  const inputRef = useRef<TextInput>(null);
+  const wheelDate = useRef(new Date());
+  const isOpen = useRef(false);
+
+  const open = () => {
+    if (isOpen.current) return;
+    isOpen.current = true;
+    const sheet = showDateWheel({
+      mode: 'date',
+      title,
+      initial: wheelDate.current,
+      confirmText,
+      onChange: (turnedTo) => {
+        wheelDate.current = turnedTo;
+        setText(shown(turnedTo));
+      },
+    });
+    // The wheel takes over from the keyboard.
+    inputRef.current?.blur();
+    Keyboard.dismiss();
+    void sheet
+      .then((confirmed) => {
+        if (confirmed === undefined) return;
+        wheelDate.current = confirmed;
+        onConfirm(confirmed);
+      })
+      .finally(() => {
+        isOpen.current = false;
+      });
+  };
+
+  return { text, setText, inputRef, open };
+}
