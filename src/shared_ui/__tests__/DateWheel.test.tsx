@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { showDateWheel } from '@/shared_ui/DateWheel';
-import type { DateWheelOptions } from '@/shared_ui/DateWheel.types';
+import type { DateWheelOptions } from '@/shared_ui/DateWheel/types';
 import { currentDialogs } from '@/shared_ui/dialogStack';
 import { DialogHost } from '@/shared_ui/DialogHost';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { showDateWheel } from '@/shared_ui/DateWheel.web';
-import type { DateWheelOptions } from '@/shared_ui/DateWheel.types';
+import { showDateWheel } from '@/shared_ui/DateWheel/index.tsx';
+import type { DateWheelOptions } from '@/shared_ui/DateWheel/types';
 import { currentDialogs } from '@/shared_ui/dialogStack';
 import { DialogHost } from '@/shared_ui/DialogHost';
 

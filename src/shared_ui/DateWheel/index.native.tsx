@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { DateWheelSheet } from './DateWheelSheet';
-import type { DateWheelOptions, ShowDateWheel } from './DateWheel.types';
-import { openDialog } from './dialogStack';
-import { colors } from './theme';
+import type { DateWheelOptions, ShowDateWheel } from './types';
+import { openDialog } from '../dialogStack';
+import { colors } from '../theme';
 
 function WheelSheet({
   options,

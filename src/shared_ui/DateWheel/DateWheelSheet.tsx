@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { primaryButtonBlue } from './buttons';
-import { sizeBoxH } from './spacing';
-import { textBold, textMedium } from './text';
-import { colors, radii } from './theme';
+import { primaryButtonBlue } from '../buttons';
+import { sizeBoxH } from '../spacing';
+import { textBold, textMedium } from '../text';
+import { colors, radii } from '../theme';
 
 export interface DateWheelSheetProps {
   title?: string;

@@ -2,9 +2,9 @@ import { format } from 'date-fns/format';
 import { createElement, useState, type ChangeEvent } from 'react';
 
 import { DateWheelSheet } from './DateWheelSheet';
-import type { DateWheelMode, DateWheelOptions, ShowDateWheel } from './DateWheel.types';
-import { openDialog } from './dialogStack';
-import { colors, radii } from './theme';
+import type { DateWheelMode, DateWheelOptions, ShowDateWheel } from './types';
+import { openDialog } from '../dialogStack';
+import { colors, radii } from '../theme';
 
 // The community picker draws nothing in a browser; the browser's own date and time inputs are
 // accessible and keyboard-friendly.
