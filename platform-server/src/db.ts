@@ -13,6 +13,9 @@ export function openDatabase(file: string, migrations: readonly Migration[]): Da
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new BetterSqlite3(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  // Each commit reaches the disk before it is acknowledged: an order or a payment written just
+  // before a power cut is still there afterwards, not only after a crash of the process.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   runMigrations(db, migrations);

@@ -1,10 +1,9 @@
 import type { Migration } from '../db';
 
 /** Password resets, notifications, store messages, push devices and table bookings. */
-export const accountMigrations: Migration[] = [
-  {
-    name: 'account-001-resets-notifications-push-booking',
-    sql: `
+export const resetsNotificationsPushBooking: Migration = {
+  name: 'account-001-resets-notifications-push-booking',
+  sql: `
       -- A reset code lives ten minutes, allows a few wrong tries and is used once.
       CREATE TABLE password_resets (
         id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -71,6 +70,5 @@ export const accountMigrations: Migration[] = [
         updated_at TEXT NOT NULL,
         PRIMARY KEY (uuid, store_id)
       );
-    `,
-  },
-];
+  `,
+};

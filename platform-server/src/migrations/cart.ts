@@ -1,9 +1,8 @@
 import type { Migration } from '../db';
 
-export const cartMigrations: Migration[] = [
-  {
-    name: 'cart-001-carts-lines',
-    sql: `
+export const cartsLines: Migration = {
+  name: 'cart-001-carts-lines',
+  sql: `
       CREATE TABLE carts (
         id INTEGER PRIMARY KEY AUTOINCREMENT,
         uuid TEXT NOT NULL,
@@ -33,13 +32,13 @@ export const cartMigrations: Migration[] = [
         selection_json TEXT NOT NULL
       );
       CREATE INDEX cart_lines_cart ON cart_lines(cart_id, id);
-    `,
-  },
-  {
-    name: 'cart-002-loyalty-lapsed',
-    sql: `
+  `,
+};
+
+export const loyaltyLapsed: Migration = {
+  name: 'cart-002-loyalty-lapsed',
+  sql: `
       -- Set when another order spent the points this cart's reward counted on.
       ALTER TABLE carts ADD COLUMN loyalty_lapsed INTEGER NOT NULL DEFAULT 0;
-    `,
-  },
-];
+  `,
+};

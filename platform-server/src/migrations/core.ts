@@ -1,10 +1,9 @@
 import type { Migration } from '../db';
 
 /** Accounts, tokens and the store itself: the tables every family of routes relies on. */
-export const coreMigrations: Migration[] = [
-  {
-    name: 'core-001-users-tokens-stores',
-    sql: `
+export const usersTokensStores: Migration = {
+  name: 'core-001-users-tokens-stores',
+  sql: `
       CREATE TABLE users (
         id INTEGER PRIMARY KEY AUTOINCREMENT,
         first_name TEXT NOT NULL DEFAULT '',
@@ -64,6 +63,5 @@ export const coreMigrations: Migration[] = [
         latitude REAL NOT NULL,
         longitude REAL NOT NULL
       );
-    `,
-  },
-];
+  `,
+};

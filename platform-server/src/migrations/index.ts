@@ -1,18 +1,24 @@
 import type { Migration } from '../db';
-import { accountMigrations } from './account';
-import { cartMigrations } from './cart';
-import { coreMigrations } from './core';
-import { menuMigrations } from './menu';
-import { orderMigrations } from './orders';
+import { resetsNotificationsPushBooking } from './account';
+import { cartsLines, loyaltyLapsed } from './cart';
+import { usersTokensStores } from './core';
+import { couponUsageLimit, menuPromotionsCoupons } from './menu';
+import { intentCartDigest, intentsOrdersLoyalty, placementSequence } from './orders';
 
 /**
- * Every migration, in the order they apply. A family's list only ever grows at its end: a
- * migration that has run on someone's database is never edited, a new one is appended.
+ * Every migration, in the one order a fresh database applies them and the order in which they
+ * were released. The list only ever grows at its end, whatever table a new migration touches: a
+ * migration that has run on someone's database is never edited or moved, so an upgraded database
+ * and a fresh one run the same steps in the same order.
  */
-export const migrations: Migration[] = [
-  ...coreMigrations,
-  ...menuMigrations,
-  ...cartMigrations,
-  ...orderMigrations,
-  ...accountMigrations,
+export const migrations: readonly Migration[] = [
+  usersTokensStores,
+  menuPromotionsCoupons,
+  cartsLines,
+  intentsOrdersLoyalty,
+  resetsNotificationsPushBooking,
+  placementSequence,
+  couponUsageLimit,
+  loyaltyLapsed,
+  intentCartDigest,
 ];

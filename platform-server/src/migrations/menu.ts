@@ -1,9 +1,8 @@
 import type { Migration } from '../db';
 
-export const menuMigrations: Migration[] = [
-  {
-    name: 'menu-001-menu-promotions-coupons',
-    sql: `
+export const menuPromotionsCoupons: Migration = {
+  name: 'menu-001-menu-promotions-coupons',
+  sql: `
       CREATE TABLE menu_categories (
         id INTEGER PRIMARY KEY AUTOINCREMENT,
         store_id INTEGER NOT NULL REFERENCES stores(id),
@@ -91,13 +90,13 @@ export const menuMigrations: Migration[] = [
         exclusive INTEGER NOT NULL DEFAULT 0,
         UNIQUE (store_id, coupon_code)
       );
-    `,
-  },
-  {
-    name: 'menu-002-coupon-usage-limit',
-    sql: `
+  `,
+};
+
+export const couponUsageLimit: Migration = {
+  name: 'menu-002-coupon-usage-limit',
+  sql: `
       -- How many orders one customer (or one guest device) may place with the coupon; NULL: any.
       ALTER TABLE coupons ADD COLUMN uses_per_customer INTEGER CHECK (uses_per_customer >= 1);
-    `,
-  },
-];
+  `,
+};

@@ -1,9 +1,8 @@
 import type { Migration } from '../db';
 
-export const orderMigrations: Migration[] = [
-  {
-    name: 'orders-001-intents-orders-loyalty',
-    sql: `
+export const intentsOrdersLoyalty: Migration = {
+  name: 'orders-001-intents-orders-loyalty',
+  sql: `
       -- The client secret is kept only as a digest; the ephemeral key is not kept at all.
       CREATE TABLE payment_intents (
         id TEXT PRIMARY KEY,
@@ -65,23 +64,24 @@ export const orderMigrations: Migration[] = [
         comments TEXT NOT NULL,
         created_at TEXT NOT NULL
       );
-    `,
-  },
-  {
-    name: 'orders-002-placement-sequence',
-    sql: `
+  `,
+};
+
+export const placementSequence: Migration = {
+  name: 'orders-002-placement-sequence',
+  sql: `
       -- Order numbers are random, so the order in which orders were placed is kept beside them.
       ALTER TABLE orders ADD COLUMN placed_seq INTEGER;
       UPDATE orders SET placed_seq = id;
       CREATE INDEX orders_placed ON orders(placed_seq);
       CREATE INDEX orders_user_placed ON orders(user_id, store_id, placed_seq);
-    `,
-  },
-  {
-    name: 'orders-003-intent-cart-digest',
-    sql: `
+  `,
+};
+
+export const intentCartDigest: Migration = {
+  name: 'orders-003-intent-cart-digest',
+  sql: `
       -- What the intent paid for: a digest of the cart's lines and total when it was created.
       ALTER TABLE payment_intents ADD COLUMN cart_digest TEXT NOT NULL DEFAULT '';
-    `,
-  },
-];
+  `,
+};

@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import BetterSqlite3, { type Database } from 'better-sqlite3';
+
+import { openDatabase, runMigrations } from '../src/db';
+import { migrations } from '../src/migrations';
+
+/**
+ * The migrations each earlier version of the platform shipped, in the order it applied them. A
+ * database made by any of them must upgrade to what a fresh database gets.
+ */
+const RELEASED: string[][] = [
+  [
+    'core-001-users-tokens-stores',
+    'menu-001-menu-promotions-coupons',
+    'cart-001-carts-lines',
+    'orders-001-intents-orders-loyalty',
+  ],
+  ['account-001-resets-notifications-push-booking'],
+  ['orders-002-placement-sequence'],
+  ['menu-002-coupon-usage-limit', 'cart-002-loyalty-lapsed', 'orders-003-intent-cart-digest'],
+];
+
+interface Shape {
+  applied: string[];
+  objects: { type: string; name: string; sql: string | null }[];
+  columns: Record<string, string[]>;
+}
+
+function shapeOf(db: Database): Shape {
+  const objects = db
+    .prepare(
+      `SELECT type, name, sql FROM sqlite_master
+        WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name`,
+    )
+    .all() as Shape['objects'];
+  const columns: Record<string, string[]> = {};
+  for (const { type, name } of objects) {
+    if (type !== 'table') continue;
+    columns[name] = (db.pragma(`table_info(${name})`) as { name: string; type: string }[]).map(
+      (column) => `${column.name} ${column.type}`,
+    );
+  }
+  const applied = (
+    db.prepare('SELECT name FROM schema_migrations ORDER BY rowid').all() as { name: string }[]
+  ).map((row) => row.name);
+  return { applied, objects, columns };
+}
+
+function migrated(prefix: readonly string[] = []): Database {
+  const db = new BetterSqlite3(':memory:');
+  const byName = new Map(migrations.map((migration) => [migration.name, migration]));
+  runMigrations(
+    db,
+    prefix.map((name) => {
+      const migration = byName.get(name);
+      assert.ok(migration, `the released migration ${name} is still in the list`);
+      return migration;
+    }),
+  );
+  runMigrations(db, migrations);
+  return db;
+}
+
+describe('migrations', () => {
+  const fresh = shapeOf(migrated());
+
+  it('upgrade a database of every earlier version to the schema of a fresh one', () => {
+    for (let release = 1; release <= RELEASED.length; release += 1) {
+      const shipped = RELEASED.slice(0, release).flat();
+      assert.deepEqual(shapeOf(migrated(shipped)), fresh, `from the version of ${shipped.at(-1)}`);
+    }
+  });
+
+  it('upgrade from any point of the list to the schema of a fresh one', () => {
+    for (let applied = 1; applied < migrations.length; applied += 1) {
+      const prefix = migrations.slice(0, applied).map((migration) => migration.name);
+      assert.deepEqual(shapeOf(migrated(prefix)), fresh, `after ${prefix.at(-1)}`);
+    }
+  });
+});
+
+describe('the database file', () => {
+  it('is written ahead and synced in full, so a commit survives a power cut', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'platform-db-'));
+    const db = openDatabase(path.join(dir, 'platform.db'), migrations);
+    try {
+      assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
+      // 2 is FULL: the log is synced at every commit, not only at checkpoints.
+      assert.equal(db.pragma('synchronous', { simple: true }), 2);
+    } finally {
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
