@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
@@ -62,8 +63,12 @@ export interface Platform {
   readControl(path: string): Promise<unknown>;
 }
 
-/** The platform answers its controls only to local tools that send this header. */
-export const CONTROL_HEADERS = { 'x-platform-control': '1' };
+/**
+ * The platform answers its controls only to local tools that send this header with the secret
+ * it was started with; each run makes its own.
+ */
+const CONTROL_SECRET = randomBytes(24).toString('hex');
+export const CONTROL_HEADERS = { 'x-platform-control': CONTROL_SECRET };
 
 async function isPortBusy(): Promise<boolean> {
   try {
@@ -106,6 +111,7 @@ async function spawnPlatform(options: PlatformOptions): Promise<Platform> {
       PLATFORM_ORDER_STEP_MS: String(options.orderStepMs ?? 1500),
       PLATFORM_SEED: options.seed ?? 'default',
       PLATFORM_CONTROL: '1',
+      PLATFORM_CONTROL_SECRET: CONTROL_SECRET,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

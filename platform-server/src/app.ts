@@ -54,6 +54,7 @@ export function defaultOptions(overrides: Partial<PlatformOptions> = {}): Platfo
     now: () => new Date(),
     logger: false,
     controls: false,
+    controlSecret: '',
     publicUrl: 'http://127.0.0.1:8046',
     rateLimits: DEFAULT_RATE_LIMITS,
     ...overrides,
@@ -84,6 +85,16 @@ export function buildApp(overrides: Partial<PlatformOptions> = {}): FastifyInsta
   app.decorate('resetPlatform', () => {
     resetToSeed(db, options.seed, options.now());
     for (const listener of resetListeners) listener();
+  });
+
+  // The multipart reader cannot even start without a boundary, and would fail as a server error.
+  app.addHook('onRequest', async (request, reply) => {
+    const type = request.headers['content-type'];
+    if (typeof type !== 'string' || !/^\s*multipart\//i.test(type)) return;
+    if (/;\s*boundary=("[^"]+"|[^;\s]+)/i.test(type)) return;
+    return reply
+      .code(400)
+      .send({ data: null, message: 'The request could not be read.', success: false });
   });
 
   app.register(multipart, {

@@ -20,6 +20,8 @@ export interface PlatformOptions {
   logger: boolean;
   /** Whether the test and demo controls under `local/control/` exist at all. */
   controls: boolean;
+  /** What a control request sends in its control header; made afresh at each start. */
+  controlSecret: string;
   /**
    * The address clients reach the platform at, without a trailing slash: media addresses are
    * built on it and its origin may call the API from a browser.

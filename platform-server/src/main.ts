@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 import { buildApp } from './app';
@@ -20,13 +21,19 @@ function publicUrl(): string {
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
 }
 
+const controls = process.env.PLATFORM_CONTROL === '1';
+// Tools that start the platform pass their own secret; otherwise one is made for this run.
+const givenSecret = process.env.PLATFORM_CONTROL_SECRET ?? '';
+const controlSecret = givenSecret !== '' ? givenSecret : randomBytes(24).toString('base64url');
+
 const app = buildApp({
   dbPath: process.env.PLATFORM_DB ?? path.join(root, 'platform-server', 'data', 'platform.db'),
   orderStepMs: Number.isFinite(stepMs) && stepMs > 0 ? stepMs : 20000,
   seed,
   distDir: path.join(root, 'dist'),
   logger: process.env.PLATFORM_LOG === '1',
-  controls: process.env.PLATFORM_CONTROL === '1',
+  controls,
+  controlSecret: controls ? controlSecret : '',
   publicUrl: publicUrl(),
 });
 
@@ -34,8 +41,11 @@ app
   .listen({ host, port })
   .then((address) => {
     console.log(`Saffron Bay platform listening on ${address}`);
-    if (app.platform.options.controls)
-      console.log('Test and demo controls are on (PLATFORM_CONTROL=1)');
+    if (controls && givenSecret === '') {
+      console.log(`Test and demo controls are on; send x-platform-control: ${controlSecret}`);
+    } else if (controls) {
+      console.log('Test and demo controls are on, with the secret in PLATFORM_CONTROL_SECRET');
+    }
   })
   .catch((error: unknown) => {
     console.error(error);

@@ -46,11 +46,24 @@ describe('test and demo controls', () => {
         ],
         ['a local caller without the header', {}],
         ['a header with another value', { headers: { 'x-platform-control': 'yes' } }],
+        ['the header without the secret', { headers: { 'x-platform-control': '1' } }],
         ['a caller on the network', { headers: CONTROL_HEADERS, remote: '192.168.1.20' }],
         [
           'a page whose own name points at this machine',
           { headers: { ...CONTROL_HEADERS, host: 'evil.example:8046' } },
         ],
+        ...(
+          [
+            { 'x-forwarded-for': '203.0.113.9' },
+            { 'x-forwarded-host': 'shop.example' },
+            { forwarded: 'for=203.0.113.9;proto=https' },
+            { via: '1.1 proxy' },
+            { 'x-real-ip': '203.0.113.9' },
+          ] as Record<string, string>[]
+        ).map((added): (typeof cases)[number] => [
+          `through a proxy that names the platform 127.0.0.1 (${Object.keys(added)[0]})`,
+          { headers: { ...CONTROL_HEADERS, host: '127.0.0.1:8046', ...added } },
+        ]),
       ];
     for (const [name, { headers = {}, remote }] of cases) {
       for (const [method, path] of CONTROLS) {

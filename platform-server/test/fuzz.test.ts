@@ -16,11 +16,13 @@ const STREAMING = new Set(['/local/push/events']);
 
 let app: FastifyInstance;
 const routes: Route[] = [];
+const headRoutes: string[] = [];
 before(async () => {
   app = makeApp();
   app.addHook('onRoute', ({ method, url }) => {
     for (const one of Array.isArray(method) ? method : [method]) {
-      if (one !== 'HEAD' && !STREAMING.has(url)) routes.push({ method: one, url });
+      if (one === 'HEAD') headRoutes.push(url);
+      else if (!STREAMING.has(url)) routes.push({ method: one, url });
     }
   });
   await app.ready();
@@ -29,7 +31,23 @@ after(() => app.close());
 
 const field = fc.oneof(
   fc.string({ maxLength: 40 }),
-  fc.constantFrom('', ' ', 'null', '-1', '0', '1e309', 'NaN', '46', '[]', '{}', '%00', '../..'),
+  fc.constantFrom(
+    '',
+    ' ',
+    'null',
+    '-1',
+    '0',
+    '1e309',
+    'NaN',
+    '46',
+    '[]',
+    '{}',
+    '%00',
+    '../..',
+    '__proto__',
+    'constructor',
+    'hasOwnProperty',
+  ),
   fc.integer().map(String),
 );
 
@@ -68,10 +86,11 @@ const body = fc.oneof(
     ),
   }),
   fc.record({ kind: fc.constant('raw' as const), value: fc.string({ maxLength: 200 }) }),
+  fc.record({ kind: fc.constant('unbounded' as const), value: fc.string({ maxLength: 200 }) }),
 );
 
 interface SentBody {
-  kind: 'json' | 'form' | 'raw';
+  kind: 'json' | 'form' | 'raw' | 'unbounded';
   value: unknown;
 }
 
@@ -89,6 +108,10 @@ function requestFor(route: Route, param: string, sent: SentBody): InjectOptions 
       form.append(key, value);
     }
     request.payload = form;
+  } else if (sent.kind === 'unbounded') {
+    // A multipart type that names no boundary, as some hand-made clients send.
+    headers['content-type'] = 'multipart/form-data';
+    request.payload = String(sent.value);
   } else {
     headers['content-type'] = 'application/json';
     request.payload = String(sent.value);
@@ -96,7 +119,47 @@ function requestFor(route: Route, param: string, sent: SentBody): InjectOptions 
   return request;
 }
 
+/** Answers, or fails after `ms`: a route that never ends its answer must not hang the test. */
+async function within(ms: number, request: InjectOptions) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${request.method} ${request.url} never answered`)),
+      ms,
+    );
+  });
+  try {
+    return await Promise.race([app.inject(request), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 describe('malformed requests to every route', () => {
+  it('answer a multipart body without a boundary with 400', async () => {
+    for (const route of routes.filter((one) => one.method !== 'GET')) {
+      const answer = await app.inject(
+        requestFor(route, '46', { kind: 'unbounded', value: 'uuid=1&restaurant=46' }),
+      );
+      assert.equal(answer.statusCode, 400, `${route.method} ${route.url}: ${answer.body}`);
+    }
+  });
+
+  it('answer HEAD on every route, the push stream included, and end the answer', async () => {
+    assert.ok(headRoutes.includes('/local/push/events'));
+    for (const url of headRoutes) {
+      const path = url.replace(/:\w+/g, '46').replace('*', 'index.html');
+      const query = url === '/local/push/events' ? '?push_id=head-check' : '';
+      const answer = await within(2000, {
+        method: 'HEAD',
+        url: `${path}${query}`,
+        headers: CONTROL_HEADERS,
+      });
+      assert.ok(answer.statusCode < 500, `HEAD ${url}: ${answer.statusCode}`);
+      assert.equal(answer.body, '', `HEAD ${url} sends no body`);
+    }
+  });
+
   it('never answer 5xx and leave the platform serving', async () => {
     assert.ok(routes.length > 40, `found ${routes.length} routes`);
     await fc.assert(

@@ -20,9 +20,17 @@ export interface Answer {
 
 export type Fields = Record<string, string | number>;
 
+/** What the tests' platforms expect in the control header. */
+export const CONTROL_SECRET = 'secret-of-this-test-run';
+
 /** A fresh server over an in-memory database, with the test controls on. */
 export function makeApp(options: Partial<PlatformOptions> = {}): FastifyInstance {
-  return buildApp({ dbPath: ':memory:', controls: true, ...options });
+  return buildApp({
+    dbPath: ':memory:',
+    controls: true,
+    controlSecret: CONTROL_SECRET,
+    ...options,
+  });
 }
 
 function formOf(fields: Fields): FormData {
@@ -80,7 +88,7 @@ export function get(app: FastifyInstance, url: string, token?: string) {
 }
 
 /** The header the platform's own tools send with every control request. */
-export const CONTROL_HEADERS = { 'x-platform-control': '1' };
+export const CONTROL_HEADERS = { 'x-platform-control': CONTROL_SECRET };
 
 /** A control request (`local/control/<path>`) as the journeys' harness sends it. */
 export function control(app: FastifyInstance, path: string, body?: object) {

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { MAX_STREAMS_PER_ADDRESS } from '../src/routes/push';
 import {
   addToCart,
   control,
@@ -178,6 +179,26 @@ describe('push event stream', () => {
     assert.equal(await reachedBy(app, 'push-leaving'), 1);
     stream.close();
     await until(async () => (await reachedBy(app, 'push-leaving')) === 0, 'the stream is gone');
+  });
+
+  it('allows one caller a bounded number of open streams, and another once one closes', async () => {
+    const open = await Promise.all(
+      Array.from({ length: MAX_STREAMS_PER_ADDRESS }, (_, i) => openStream(base, `many-${i}`)),
+    );
+    try {
+      assert.ok(open.every((stream) => stream.status === 200));
+      const refused = await openStream(base, 'one-too-many');
+      assert.equal(refused.status, 429);
+      await refused.ended;
+      open.shift()!.close();
+      await until(async () => {
+        const next = await openStream(base, 'after-close');
+        next.close();
+        return next.status === 200;
+      }, 'a slot frees');
+    } finally {
+      for (const stream of open) stream.close();
+    }
   });
 
   it('needs a push id', async () => {

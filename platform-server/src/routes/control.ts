@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import { timingSafeEqual } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { advanceOrder, findOrder } from '../domain/orders';
 import { bodyOf, intField, invalid, ok, refuse, textField } from '../http';
@@ -9,29 +11,53 @@ import { addNotification, addStoreMessage, imageOf } from './notifications';
 import { MAX_PUSH_ID, payloadOf, pushIdOf } from './push';
 
 /**
- * The header every control request carries. A web page cannot add it to a cross-origin request
- * without a preflight, and control routes answer no preflight, so only local tools get through.
+ * The header every control request carries, holding the secret made when the platform started.
+ * A web page cannot add it to a cross-origin request without a preflight, and control routes
+ * answer no preflight, so only local tools that were told the secret get through.
  */
 export const CONTROL_HEADER = 'x-platform-control';
+
+/** Headers a proxy adds: a request that passed through one did not come from this machine. */
+function cameThroughProxy(request: FastifyRequest): boolean {
+  return Object.keys(request.headers).some(
+    (name) =>
+      name === 'forwarded' ||
+      name === 'via' ||
+      name === 'x-real-ip' ||
+      name.startsWith('x-forwarded-'),
+  );
+}
+
+function carriesSecret(request: FastifyRequest, secret: string): boolean {
+  const sent = request.headers[CONTROL_HEADER];
+  if (typeof sent !== 'string') return false;
+  const given = Buffer.from(sent);
+  const expected = Buffer.from(secret);
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
 
 /**
  * Test and demo controls under `local/control/`, registered only when the platform is started
  * with controls on. They can reset the database, read password reset codes and move orders, so
  * they answer only this machine's own tools: a loopback caller, naming the platform by a loopback
- * name, sending the control header. They never carry CORS headers.
+ * name, not through a proxy, sending the control secret. They never carry CORS headers.
  */
 export default async function controlRoutes(app: FastifyInstance) {
   const { db, hub } = app.platform;
+  const secret = app.platform.options.controlSecret;
+  if (secret.length < 16)
+    throw new Error('The controls need a control secret of 16 characters or more');
 
   app.addHook('onRequest', async (request, reply) => {
     const trusted =
       isLoopbackAddress(request.socket.remoteAddress) &&
       isLoopbackHost(request.headers.host) &&
-      request.headers[CONTROL_HEADER] === '1';
+      !cameThroughProxy(request) &&
+      carriesSecret(request, secret);
     if (!trusted) {
       return reply.code(403).send({
         data: null,
-        message: `Controls answer only local tools that send ${CONTROL_HEADER}: 1.`,
+        message: `Controls answer only local tools that send the control secret in ${CONTROL_HEADER}.`,
         success: false,
       });
     }
@@ -44,12 +70,12 @@ export default async function controlRoutes(app: FastifyInstance) {
 
   app.post('/local/control/store', async (request) => {
     const state = textField(request, 'state', { maxLength: 20 });
-    const flags: Record<string, [number, number]> = {
-      open: [1, 1],
-      closed: [1, 0],
-      offline: [0, 0],
-    };
-    const chosen = flags[state];
+    const flags = new Map<string, [number, number]>([
+      ['open', [1, 1]],
+      ['closed', [1, 0]],
+      ['offline', [0, 0]],
+    ]);
+    const chosen = flags.get(state);
     if (!chosen) invalid('state', 'The state must be open, closed or offline.');
     db.prepare('UPDATE stores SET active = ?, is_open = ? WHERE id = ?').run(
       chosen[0],

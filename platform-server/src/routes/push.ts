@@ -6,10 +6,13 @@ import { corsOriginFor } from '../cors';
 import { storeNotFound } from '../domain/store';
 import { invalid, ok, refuse, requireUser, textField } from '../http';
 import type { PushEventName, PushPayload } from '../pushHub';
+import { addressOf } from '../throttle';
 import { storeNamed } from './store';
 
 const KEEP_ALIVE_MS = 15_000;
 export const MAX_PUSH_ID = 200;
+/** Event streams one caller address may hold open: a household's phones, not thousands. */
+export const MAX_STREAMS_PER_ADDRESS = 20;
 
 /** A push id as the app sends it; "null" is what a device without a subscription sends. */
 export function pushIdOf(value: string): string | null {
@@ -40,6 +43,7 @@ export default async function pushRoutes(app: FastifyInstance) {
   const { db, hub } = app.platform;
   const corsOriginOf = corsOriginFor(app.platform.options.publicUrl);
   const streams = new Set<() => void>();
+  const openByAddress = new Map<string, number>();
 
   const pushIdsOfDevice = db.prepare('SELECT push_id FROM push_devices WHERE uuid = ?').pluck();
   // Order changes name the ordering device by its uuid; its streams listen under the push id.
@@ -82,15 +86,30 @@ export default async function pushRoutes(app: FastifyInstance) {
   app.get<{ Querystring: { push_id?: string } }>('/local/push/events', (request, reply) => {
     const pushId = pushIdOf(String(request.query.push_id ?? ''));
     if (!pushId || pushId.length > MAX_PUSH_ID) invalid('push_id', 'The push_id is required.');
+    const headers = {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache, no-transform',
+      Vary: 'Origin',
+    };
+    // A HEAD request asks what the stream would be, and must not stay open as one.
+    if (request.method === 'HEAD') return reply.headers(headers).send();
+    const address = addressOf(request);
+    const open = openByAddress.get(address) ?? 0;
+    if (open >= MAX_STREAMS_PER_ADDRESS) {
+      return reply.code(429).header('retry-after', '60').send({
+        data: null,
+        message: 'Too many open connections from this network. Please close the app elsewhere.',
+        success: false,
+      });
+    }
+    openByAddress.set(address, open + 1);
     reply.hijack();
     const response: ServerResponse = reply.raw;
     // A hijacked answer skips the headers set by the hooks: name the origin here again.
     const origin = corsOriginOf(request);
     response.writeHead(200, {
-      'Content-Type': 'text/event-stream; charset=utf-8',
-      'Cache-Control': 'no-cache, no-transform',
+      ...headers,
       Connection: 'keep-alive',
-      Vary: 'Origin',
       ...(origin === null ? {} : { 'Access-Control-Allow-Origin': origin }),
     });
     response.write('retry: 2000\n: connected\n\n');
@@ -100,6 +119,9 @@ export default async function pushRoutes(app: FastifyInstance) {
     const keepAlive = setInterval(() => response.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
     const close = () => {
       if (!streams.delete(close)) return;
+      const left = (openByAddress.get(address) ?? 1) - 1;
+      if (left > 0) openByAddress.set(address, left);
+      else openByAddress.delete(address);
       clearInterval(keepAlive);
       unsubscribe();
       response.end();
