@@ -3,6 +3,7 @@ import path from 'node:path';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { DEFAULT_SESSION_LIMITS } from './auth';
 import type { PlatformContext, PlatformOptions } from './context';
 import { openDatabase } from './db';
 import { addApiCors } from './cors';
@@ -57,6 +58,9 @@ export function defaultOptions(overrides: Partial<PlatformOptions> = {}): Platfo
     controlSecret: '',
     publicUrl: 'http://127.0.0.1:8046',
     rateLimits: DEFAULT_RATE_LIMITS,
+    sessions: DEFAULT_SESSION_LIMITS,
+    pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    trustProxy: null,
     ...overrides,
   };
 }
@@ -66,6 +70,9 @@ export function buildApp(overrides: Partial<PlatformOptions> = {}): FastifyInsta
   const app = Fastify({
     logger: options.logger ? { level: 'info' } : false,
     bodyLimit: 64 * 1024,
+    // Only the configured proxy may say who the caller is; anyone else's X-Forwarded-For is
+    // ignored, so nobody picks their own throttling key.
+    ...(options.trustProxy === null ? {} : { trustProxy: options.trustProxy }),
     // A search text is the longest path segment the app sends.
     routerOptions: { maxParamLength: 300 },
   });

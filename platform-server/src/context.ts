@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import type { SessionLimits } from './auth';
 import type { PushHub } from './pushHub';
 import type { RateLimits } from './throttle';
 
@@ -29,6 +30,15 @@ export interface PlatformOptions {
   publicUrl: string;
   /** Attempts allowed at login, registration and password reset. */
   rateLimits: RateLimits;
+  /** How long tokens last. */
+  sessions: SessionLimits;
+  /** Waits before a slowed answer; tests pass one that records the wait. */
+  pause: (ms: number) => Promise<void>;
+  /**
+   * The proxy in front of the platform (an address, a CIDR range, or a list of them), whose
+   * `X-Forwarded-For` names the real caller; null when callers connect directly.
+   */
+  trustProxy: string | null;
 }
 
 export interface PlatformContext {

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { tokenDigest } from './auth';
+import { findSession } from './auth';
 
 /** The answer envelope every `api/v2/` endpoint uses. */
 export interface Envelope<T = unknown> {
@@ -100,22 +100,28 @@ export interface AuthUser {
   last_name: string;
   email: string;
   phone: string;
+  /** When the customer signed in to make this token, in ms since 1970. */
+  signedInMs: number;
 }
 
-/** The user named by `Authorization: Token <token>`, or null when the header is absent or wrong. */
+/**
+ * The user named by `Authorization: Token <token>`, or null when the header is absent, wrong or
+ * names a session that is over.
+ */
 export function optionalUser(request: FastifyRequest): AuthUser | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return null;
   const match = /^Token (\S{1,200})$/.exec(header.trim());
   if (!match) return null;
-  const row = request.server.platform.db
+  const { db, now, options } = request.server.platform;
+  const session = findSession(db, match[1], now(), options.sessions);
+  if (!session) return null;
+  const row = db
     .prepare(
-      `SELECT u.id, u.first_name, u.last_name, u.email, u.phone
-         FROM tokens t JOIN users u ON u.id = t.user_id
-        WHERE t.token = ? AND u.active = 1`,
+      'SELECT id, first_name, last_name, email, phone FROM users WHERE id = ? AND active = 1',
     )
-    .get(tokenDigest(match[1])) as AuthUser | undefined;
-  return row ?? null;
+    .get(session.userId) as Omit<AuthUser, 'signedInMs'> | undefined;
+  return row ? { ...row, signedInMs: session.issuedMs } : null;
 }
 
 /**

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 import { buildApp } from './app';
+import { DEFAULT_SESSION_LIMITS } from './auth';
 import type { SeedKind } from './context';
 
 const root = path.join(__dirname, '..', '..');
@@ -21,6 +22,14 @@ function publicUrl(): string {
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
 }
 
+const DAY = 24 * 60 * 60 * 1000;
+
+/** A whole number of days from the environment, or the default. */
+function days(name: string, fallbackMs: number): number {
+  const value = Number(process.env[name]);
+  return Number.isFinite(value) && value > 0 ? value * DAY : fallbackMs;
+}
+
 const controls = process.env.PLATFORM_CONTROL === '1';
 // Tools that start the platform pass their own secret; otherwise one is made for this run.
 const givenSecret = process.env.PLATFORM_CONTROL_SECRET ?? '';
@@ -35,6 +44,12 @@ const app = buildApp({
   controls,
   controlSecret: controls ? controlSecret : '',
   publicUrl: publicUrl(),
+  trustProxy: process.env.PLATFORM_TRUST_PROXY || null,
+  sessions: {
+    ...DEFAULT_SESSION_LIMITS,
+    idleMs: days('PLATFORM_SESSION_IDLE_DAYS', DEFAULT_SESSION_LIMITS.idleMs),
+    lifetimeMs: days('PLATFORM_SESSION_MAX_DAYS', DEFAULT_SESSION_LIMITS.lifetimeMs),
+  },
 });
 
 app

@@ -13,10 +13,19 @@ export interface RateLimits {
   register: { perAddress: Limit; perAccount: Limit };
   /** Each request sends a text message. */
   resetRequest: { perAddress: Limit; perPhone: Limit };
-  resetConfirm: { perAddress: Limit; perAccount: Limit };
+  /** `perAccount` counts one account's tries from one address; `perStrangerCode` the tries at
+   * one code from anywhere but the address that asked for it. */
+  resetConfirm: { perAddress: Limit; perAccount: Limit; perStrangerCode: Limit };
+  placement: { perAddress: Limit; perDevice: Limit };
+  booking: { perAddress: Limit; perDevice: Limit };
+  /** A guest's rating names no order, so guests get a small budget. */
+  rating: { guestPerAddress: Limit; perAddress: Limit };
+  /** Order lookups by number; a number that matches no order counts twice. */
+  orderLookup: { perAddress: Limit };
 }
 
 const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
 
 export const DEFAULT_RATE_LIMITS: RateLimits = {
   login: {
@@ -27,15 +36,30 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
     perAddress: { max: 10, windowMs: 60 * MINUTE },
     perAccount: { max: 5, windowMs: 60 * MINUTE },
   },
+  // Each code allows five wrong tries, so this bounds the guesses at one phone to 30 a day.
   resetRequest: {
     perAddress: { max: 10, windowMs: 15 * MINUTE },
-    perPhone: { max: 5, windowMs: 15 * MINUTE },
+    perPhone: { max: 6, windowMs: DAY },
   },
-  // A code allows five wrong tries before it is void; this bounds the codes tried in a row.
   resetConfirm: {
     perAddress: { max: 30, windowMs: 15 * MINUTE },
     perAccount: { max: 20, windowMs: 15 * MINUTE },
+    perStrangerCode: { max: 5, windowMs: 15 * MINUTE },
   },
+  placement: {
+    perAddress: { max: 30, windowMs: 60 * MINUTE },
+    perDevice: { max: 10, windowMs: 60 * MINUTE },
+  },
+  booking: {
+    perAddress: { max: 10, windowMs: 60 * MINUTE },
+    perDevice: { max: 3, windowMs: 60 * MINUTE },
+  },
+  rating: {
+    guestPerAddress: { max: 5, windowMs: 60 * MINUTE },
+    perAddress: { max: 30, windowMs: 60 * MINUTE },
+  },
+  // The order screen asks every 5 seconds: a few phones on one network stay well inside.
+  orderLookup: { perAddress: { max: 120, windowMs: MINUTE } },
 };
 
 export const THROTTLED_MESSAGE = 'Too many attempts. Please wait a few minutes and try again.';
@@ -48,7 +72,10 @@ export interface Throttle {
   take(
     request: FastifyRequest,
     key: string,
-  ): Promise<{ allowed: true } | { allowed: false; retryAfterSeconds: number }>;
+  ): Promise<
+    | { allowed: true; /** Attempts counted in the window, this one included. */ count: number }
+    | { allowed: false; retryAfterSeconds: number }
+  >;
   giveBack(request: FastifyRequest, key: string): Promise<void>;
 }
 
@@ -84,7 +111,9 @@ export function registerThrottling(app: FastifyInstance): void {
     return {
       take: async (request, key) => {
         const result = await check(request, key);
-        if (result.isAllowed || !result.isExceeded) return { allowed: true };
+        // `isAllowed` is set only for callers on an allow list, which is not used here.
+        if (result.isAllowed) return { allowed: true, count: 0 };
+        if (!result.isExceeded) return { allowed: true, count: result.max - result.remaining };
         return { allowed: false, retryAfterSeconds: Math.max(1, result.ttlInSeconds) };
       },
       giveBack: async (request, key) => {

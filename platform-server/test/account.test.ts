@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { LoginDetails, PasswordReset, UserProfile } from '../../src/data/models/account';
 import { DEMO_CUSTOMER } from '../src/seed/account';
+import { DEFAULT_RATE_LIMITS } from '../src/throttle';
 import { control, type Fields, get, makeApp, postForm, postJson } from './helpers';
 
 const registration = (overrides: Fields = {}): Fields => ({
@@ -18,6 +19,12 @@ const registration = (overrides: Fields = {}): Fields => ({
   gender: 'F',
   ...overrides,
 });
+
+function formOf(fields: Fields): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
+  return form;
+}
 
 async function register(app: FastifyInstance, overrides: Fields = {}) {
   const answer = await postForm(app, '/api/v2/auth/register/', registration(overrides));
@@ -185,13 +192,45 @@ describe('registration', () => {
     const count = app.platform.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
     assert.equal(count.n, 4);
   });
+
+  it('makes one account of registrations that race for one phone number', async () => {
+    const phone = '0455 000 111';
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, async (_, i) => {
+        const answer = await app.inject({
+          method: 'POST',
+          url: '/api/v2/auth/register/',
+          payload: formOf(registration({ email_id: `race-${i}@example.com`, phone })),
+          remoteAddress: `10.9.0.${i + 1}`,
+        });
+        return { body: answer.json() as { success: boolean; message: string } };
+      }),
+    );
+    const made = answers.filter((answer) => answer.body.success);
+    assert.equal(made.length, 1);
+    for (const answer of answers.filter((one) => !one.body.success)) {
+      assert.equal(answer.body.message, 'An account with this phone number already exists.');
+    }
+    const holders = app.platform.db
+      .prepare("SELECT COUNT(*) AS n FROM users WHERE phone = '0455000111'")
+      .get() as { n: number };
+    assert.equal(holders.n, 1);
+  });
 });
 
 describe('password reset', () => {
   let app: FastifyInstance;
   let clock = new Date(2026, 11, 16, 12, 0, 0);
   before(() => {
-    app = makeApp({ now: () => clock });
+    // More codes for one phone than a day allows: these cases are about the codes themselves.
+    const plenty = { max: 100, windowMs: 60_000 };
+    app = makeApp({
+      now: () => clock,
+      rateLimits: {
+        ...DEFAULT_RATE_LIMITS,
+        resetRequest: { perAddress: plenty, perPhone: plenty },
+      },
+    });
   });
   after(() => app.close());
 
@@ -255,6 +294,39 @@ describe('password reset', () => {
     const second = await requestCode(DEMO_CUSTOMER.phone);
     assert.equal((await confirm(first.id, first.code, 'First-pass1')).body.success, false);
     assert.equal((await confirm(second.id, second.code, 'Second-pass1')).body.success, true);
+  });
+
+  it('gives reset ids that cannot be counted', async () => {
+    const ids = [];
+    for (let i = 0; i < 3; i += 1) ids.push(Number((await requestCode(DEMO_CUSTOMER.phone)).id));
+    for (const id of ids) assert.ok(id >= 10_000_000, `reset id ${id}`);
+    assert.notEqual(ids[1] - ids[0], 1);
+    assert.notEqual(ids[2] - ids[1], 1);
+  });
+
+  it("keeps the owner's code valid whatever a stranger tries or asks for", async () => {
+    const { id, code } = await requestCode(DEMO_CUSTOMER.phone);
+    const wrong = code === '999999' ? '999998' : '999999';
+    const stranger = { remoteAddress: '203.0.113.7' };
+    const strangerConfirm = () =>
+      app.inject({
+        method: 'POST',
+        url: '/api/v2/auth/reset/confirm/',
+        payload: formOf({ id, code: wrong, password: 'Stolen-pass1' }),
+        ...stranger,
+      });
+    const statuses = [];
+    for (let i = 0; i < 8; i += 1) statuses.push((await strangerConfirm()).statusCode);
+    assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429, 429, 429]);
+    const strangersCode = await app.inject({
+      method: 'POST',
+      url: '/api/v2/auth/reset/request/',
+      payload: formOf({ phone: DEMO_CUSTOMER.phone }),
+      ...stranger,
+    });
+    assert.equal(strangersCode.json().success, true);
+    const done = await confirm(id, code, 'Owners-pass1');
+    assert.equal(done.body.success, true, done.body.message ?? '');
   });
 
   const refusals: [string, string, Fields, number][] = [

@@ -8,8 +8,14 @@ import { DEFAULT_RATE_LIMITS as LIMITS } from '../src/throttle';
 import { control, makeApp } from './helpers';
 
 let app: FastifyInstance;
+/** The waits the platform asked for before answering, in order. */
+const pauses: number[] = [];
 before(() => {
-  app = makeApp();
+  app = makeApp({
+    pause: async (ms) => {
+      pauses.push(ms);
+    },
+  });
 });
 after(() => app.close());
 
@@ -39,26 +45,33 @@ async function attemptsBeforeThrottle(send: (i: number) => Promise<{ statusCode:
 }
 
 describe('throttling', () => {
-  it('stops password guesses on an account, from one address and from many', async () => {
+  it('slows, then stops, password guesses at an account from one address', async () => {
     const one = freshAddress();
+    pauses.length = 0;
     const guesses = await attemptsBeforeThrottle((i) =>
       login(DEMO_CUSTOMER.email, `guess-${i}`, one),
     );
     assert.equal(guesses, LIMITS.login.perAccount.max);
-    const right = await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, freshAddress());
-    assert.equal(right.statusCode, 429, 'the account stays throttled from a new address too');
+    // The first three failures answer at once; each later one waits longer, up to 4 s.
+    assert.deepEqual(pauses, [500, 1000, 2000, 4000, 4000, 4000, 4000]);
+    const right = await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, one);
+    assert.equal(right.statusCode, 429, 'the guessing address stays stopped');
     assert.deepEqual(right.json(), {
       data: null,
       message: 'Too many attempts. Please wait a few minutes and try again.',
       success: false,
     });
     assert.ok(Number(right.headers['retry-after']) > 0);
-
     await control(app, 'reset', {});
-    const spread = await attemptsBeforeThrottle((i) =>
-      login(DEMO_CUSTOMER.email, `guess-${i}`, freshAddress()),
-    );
-    assert.equal(spread, LIMITS.login.perAccount.max);
+  });
+
+  it("does not lock the owner out with a stranger's wrong passwords", async () => {
+    for (const stranger of [freshAddress(), freshAddress(), freshAddress(), freshAddress()]) {
+      await attemptsBeforeThrottle((i) => login(DEMO_CUSTOMER.email, `guess-${i}`, stranger));
+    }
+    const owner = await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, freshAddress());
+    assert.equal(owner.statusCode, 200);
+    assert.equal(owner.json().success, true);
     await control(app, 'reset', {});
   });
 
@@ -134,5 +147,47 @@ describe('throttling', () => {
     await control(app, 'reset', {});
     const after = await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, one);
     assert.equal(after.json().success, true);
+  });
+});
+
+describe('behind a proxy', () => {
+  const proxy = '10.0.0.5';
+  const viaProxy = (target: FastifyInstance, client: string, password: string) => {
+    const form = new FormData();
+    form.append('email', `someone-${client}@example.com`);
+    form.append('password', password);
+    return target.inject({
+      method: 'POST',
+      url: '/api/v2/auth/login/',
+      payload: form,
+      remoteAddress: proxy,
+      headers: { 'x-forwarded-for': client },
+    } as InjectOptions);
+  };
+
+  it('keys the limits on the client the trusted proxy names', async () => {
+    const behind = makeApp({ trustProxy: proxy });
+    try {
+      for (let i = 0; i < LIMITS.login.perAddress.max; i += 1) {
+        assert.equal((await viaProxy(behind, `198.51.100.${i + 1}`, 'wrong')).statusCode, 200);
+      }
+      const next = await viaProxy(behind, '198.51.100.200', 'wrong');
+      assert.equal(next.statusCode, 200, 'another customer has a budget of their own');
+    } finally {
+      await behind.close();
+    }
+  });
+
+  it('ignores X-Forwarded-For from anyone but the trusted proxy', async () => {
+    const direct = makeApp();
+    try {
+      const statuses = [];
+      for (let i = 0; i <= LIMITS.login.perAddress.max; i += 1) {
+        statuses.push((await viaProxy(direct, `198.51.100.${i + 1}`, 'wrong')).statusCode);
+      }
+      assert.equal(statuses.at(-1), 429, 'a caller cannot pick a new address for each try');
+    } finally {
+      await direct.close();
+    }
   });
 });

@@ -72,3 +72,11 @@ export const resetsNotificationsPushBooking: Migration = {
       );
   `,
 };
+
+export const resetRequester: Migration = {
+  name: 'account-002-reset-requester',
+  sql: `
+    -- The address that asked for the code: only its wrong tries count towards voiding it.
+    ALTER TABLE password_resets ADD COLUMN requested_by TEXT NOT NULL DEFAULT '';
+  `,
+};

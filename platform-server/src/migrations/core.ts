@@ -65,3 +65,35 @@ export const usersTokensStores: Migration = {
       );
   `,
 };
+
+export const tokenLifetimes: Migration = {
+  name: 'core-002-token-lifetimes',
+  sql: `
+    -- When the sign-in behind a token happened and when it was last used, in ms since 1970.
+    ALTER TABLE tokens ADD COLUMN issued_ms INTEGER NOT NULL DEFAULT 0;
+    ALTER TABLE tokens ADD COLUMN used_ms INTEGER NOT NULL DEFAULT 0;
+    -- Tokens from before keep their age; their idle time starts now.
+    UPDATE tokens
+       SET issued_ms = COALESCE(CAST(strftime('%s', created_at) AS INTEGER) * 1000, 0),
+           used_ms = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
+    CREATE INDEX tokens_user_issued ON tokens(user_id, issued_ms);
+  `,
+};
+
+export const uniquePhone: Migration = {
+  name: 'core-003-unique-phone',
+  sql: `
+    -- The normalised phone number of the one account that holds it; NULL for none.
+    ALTER TABLE users ADD COLUMN phone_key TEXT;
+    -- Where several accounts share a number, the one a password reset found keeps it: the
+    -- newest active account, else the newest.
+    UPDATE users SET phone_key = phone
+     WHERE phone <> ''
+       AND NOT EXISTS (
+         SELECT 1 FROM users other
+          WHERE other.phone = users.phone
+            AND (other.active > users.active
+                 OR (other.active = users.active AND other.id > users.id)));
+    CREATE UNIQUE INDEX users_phone_key ON users(phone_key);
+  `,
+};

@@ -1,7 +1,7 @@
 import type { Migration } from '../db';
-import { resetsNotificationsPushBooking } from './account';
+import { resetRequester, resetsNotificationsPushBooking } from './account';
 import { cartsLines, loyaltyLapsed } from './cart';
-import { usersTokensStores } from './core';
+import { tokenLifetimes, uniquePhone, usersTokensStores } from './core';
 import { couponUsageLimit, menuPromotionsCoupons } from './menu';
 import { intentCartDigest, intentsOrdersLoyalty, placementSequence } from './orders';
 
@@ -21,4 +21,7 @@ export const migrations: readonly Migration[] = [
   couponUsageLimit,
   loyaltyLapsed,
   intentCartDigest,
+  tokenLifetimes,
+  uniquePhone,
+  resetRequester,
 ];

@@ -1,16 +1,21 @@
 import { randomInt } from 'node:crypto';
 
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { issueToken } from '../auth';
+import { ORDER_NUMBERS } from '../domain/placement';
 import { parseLocalDate } from '../domain/localTime';
 import { hashPassword, verifyAgainstNobody, verifyPassword } from '../domain/password';
-import { ok, refuse, requireUser, textField, ValidationError } from '../http';
+import { ok, refuse, requireUser, textField, ValidationError, type AuthUser } from '../http';
 import { addressOf, admit, throttled } from '../throttle';
 
 const RESET_LIFETIME_MS = 10 * 60 * 1000;
 const RESET_MAX_ATTEMPTS = 5;
 const MIN_PASSWORD_LENGTH = 6;
+/** Failed logins of one account from one address answered at once; later ones are slowed. */
+const LOGIN_FAILURES_BEFORE_DELAY = 3;
+const LOGIN_DELAY_MS = { first: 500, most: 4000 };
 
 const EMAIL_PATTERN = /^[^\s@<>()[\]\\,;:"]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
 const GENDERS = new Set(['F', 'M', 'O']);
@@ -111,6 +116,7 @@ interface ResetRow {
   status: string;
   attempts: number;
   expires_at: number;
+  requested_by: string;
 }
 
 const LOGIN_REFUSED = 'Your email address or password is incorrect. Please try again.';
@@ -118,10 +124,26 @@ const EMAIL_TAKEN = 'An account with this email address already exists. Please l
 const PHONE_TAKEN = 'An account with this phone number already exists.';
 const RESET_GONE = 'This code is no longer valid. Please ask for a new code.';
 
+/** Reset ids are drawn at random like order numbers, so nobody can name someone else's reset. */
+function unusedResetId(db: Database): number {
+  const taken = db.prepare('SELECT 1 FROM password_resets WHERE id = ?');
+  for (;;) {
+    const id = randomInt(ORDER_NUMBERS.min, ORDER_NUMBERS.max);
+    if (taken.get(id) === undefined) return id;
+  }
+}
+
+/** Whether a unique index refused a write: two requests raced for one e-mail or phone number. */
+function isUniqueClash(error: unknown): boolean {
+  return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
 export default async function accountRoutes(app: FastifyInstance) {
   const { db } = app.platform;
   const now = () => app.platform.now();
   const limits = app.platform.options.rateLimits;
+  const sessions = app.platform.options.sessions;
+  const pause = app.platform.options.pause;
   const throttles = {
     loginByAddress: app.throttle('login/address', limits.login.perAddress),
     loginByAccount: app.throttle('login/account', limits.login.perAccount),
@@ -131,36 +153,51 @@ export default async function accountRoutes(app: FastifyInstance) {
     resetByPhone: app.throttle('reset/phone', limits.resetRequest.perPhone),
     confirmByAddress: app.throttle('confirm/address', limits.resetConfirm.perAddress),
     confirmByAccount: app.throttle('confirm/account', limits.resetConfirm.perAccount),
+    confirmByStranger: app.throttle('confirm/stranger', limits.resetConfirm.perStrangerCode),
   };
 
   const userByEmail = db.prepare('SELECT * FROM users WHERE email = ?');
-  const otherUserWith = (column: 'email' | 'phone', value: string, exceptId: number) =>
+  const otherUserWith = (column: 'email' | 'phone_key', value: string, exceptId: number) =>
     db.prepare(`SELECT 1 FROM users WHERE ${column} = ? AND id <> ?`).get(value, exceptId) !==
     undefined;
 
   const loginDetails = (userId: number, email: string) => ({
-    token: issueToken(db, userId),
+    token: issueToken(db, userId, now(), sessions.perAccount),
     username: email,
     id: userId,
   });
+
+  /**
+   * A token alone must not be enough to move the account's contact details, or a stolen token
+   * becomes a password reset to the thief's phone: the sign-in behind it has to be recent.
+   */
+  const recentlySignedIn = (user: AuthUser) =>
+    now().getTime() - user.signedInMs <= sessions.recentSignInMs;
 
   app.post('/api/v2/auth/login/', async (request, reply) => {
     const form = new FormFields(request);
     const email = form.email('email', 'Please enter your Quilo ID email address');
     const password = form.text('password', 'Please enter your Quilo ID password');
     form.check();
-    const account = email.toLowerCase();
-    const wait = await admit(request, [
-      [throttles.loginByAddress, addressOf(request)],
-      [throttles.loginByAccount, account],
-    ]);
-    if (wait !== null) return throttled(reply, wait);
+    // Failures count per account and address together: a stranger's wrong passwords slow and
+    // stop the stranger, not the owner signing in from their own device.
+    const account = `${email.toLowerCase()}|${addressOf(request)}`;
+    const byAddress = await throttles.loginByAddress.take(request, addressOf(request));
+    if (!byAddress.allowed) return throttled(reply, byAddress.retryAfterSeconds);
+    const attempt = await throttles.loginByAccount.take(request, account);
+    if (!attempt.allowed) return throttled(reply, attempt.retryAfterSeconds);
     const user = userByEmail.get(email) as UserRow | undefined;
     const matches =
       user && user.active === 1
         ? await verifyPassword(password, { hash: user.password_hash, salt: user.password_salt })
         : await verifyAgainstNobody(password);
-    if (!user || !matches) return refuse(LOGIN_REFUSED);
+    if (!user || !matches) {
+      const failures = attempt.count - LOGIN_FAILURES_BEFORE_DELAY;
+      if (failures > 0) {
+        await pause(Math.min(LOGIN_DELAY_MS.most, LOGIN_DELAY_MS.first * 2 ** (failures - 1)));
+      }
+      return refuse(LOGIN_REFUSED);
+    }
     // Only failed logins count against the account.
     await throttles.loginByAccount.giveBack(request, account);
     return ok(loginDetails(user.id, user.email), `Welcome back, ${user.first_name}!`);
@@ -189,21 +226,23 @@ export default async function accountRoutes(app: FastifyInstance) {
     if (wait !== null) return throttled(reply, wait);
 
     if (userByEmail.get(email)) return refuse(EMAIL_TAKEN);
-    if (otherUserWith('phone', phone, 0)) return refuse(PHONE_TAKEN);
+    if (otherUserWith('phone_key', phone, 0)) return refuse(PHONE_TAKEN);
     const { hash, salt } = await hashPassword(password);
-    const created = db.transaction(() => {
+    const register = db.transaction(() => {
       // Checked again inside the transaction: the hash above gave other requests time to run.
-      if (userByEmail.get(email)) return null;
+      if (userByEmail.get(email)) return EMAIL_TAKEN;
+      if (otherUserWith('phone_key', phone, 0)) return PHONE_TAKEN;
       const { lastInsertRowid } = db
         .prepare(
-          `INSERT INTO users (first_name, last_name, email, phone, birthday, gender, address,
-             password_hash, password_salt, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO users (first_name, last_name, email, phone, phone_key, birthday, gender,
+             address, password_hash, password_salt, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           firstName,
           lastName,
           email,
+          phone,
           phone,
           birthday,
           gender,
@@ -213,8 +252,16 @@ export default async function accountRoutes(app: FastifyInstance) {
           now().toISOString(),
         );
       return loginDetails(Number(lastInsertRowid), email);
-    })();
-    if (!created) return refuse(EMAIL_TAKEN);
+    });
+    let created: ReturnType<typeof register>;
+    try {
+      created = register();
+    } catch (error) {
+      // The unique indexes hold even if another writer shares the database file.
+      if (!isUniqueClash(error)) throw error;
+      created = userByEmail.get(email) ? EMAIL_TAKEN : PHONE_TAKEN;
+    }
+    if (typeof created === 'string') return refuse(created);
     return ok(created, `Welcome to Saffron Bay, ${firstName}!`);
   });
 
@@ -228,24 +275,33 @@ export default async function accountRoutes(app: FastifyInstance) {
     ]);
     if (wait !== null) return throttled(reply, wait);
     const user = db
-      .prepare('SELECT id FROM users WHERE phone = ? AND active = 1 ORDER BY id DESC LIMIT 1')
+      .prepare('SELECT id FROM users WHERE phone_key = ? AND active = 1')
       .get(phone) as { id: number } | undefined;
     if (!user) return refuse("We couldn't find an account with that phone number.");
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const at = now();
+    const requester = addressOf(request);
     const id = db.transaction(() => {
+      // A new code replaces the earlier ones asked for from the same place; someone else asking
+      // for a code to this phone does not void the one its owner is typing in.
       db.prepare(
-        "UPDATE password_resets SET status = 'void' WHERE user_id = ? AND status = 'open'",
-      ).run(user.id);
-      return Number(
-        db
-          .prepare(
-            `INSERT INTO password_resets (user_id, phone, code, created_at, expires_at)
-             VALUES (?, ?, ?, ?, ?)`,
-          )
-          .run(user.id, phone, code, at.toISOString(), at.getTime() + RESET_LIFETIME_MS)
-          .lastInsertRowid,
+        `UPDATE password_resets SET status = 'void'
+          WHERE user_id = ? AND status = 'open' AND requested_by = ?`,
+      ).run(user.id, requester);
+      const resetId = unusedResetId(db);
+      db.prepare(
+        `INSERT INTO password_resets (id, user_id, phone, code, created_at, expires_at, requested_by)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        resetId,
+        user.id,
+        phone,
+        code,
+        at.toISOString(),
+        at.getTime() + RESET_LIFETIME_MS,
+        requester,
       );
+      return resetId;
     })();
     const tail = phone.slice(-3);
     // No SMS is sent from here: the console is where a developer reads the code.
@@ -264,18 +320,34 @@ export default async function accountRoutes(app: FastifyInstance) {
       form.fail('code', 'Please Enter a Valid One Time Passcode');
     form.check();
 
-    const byAddress = await admit(request, [[throttles.confirmByAddress, addressOf(request)]]);
+    const address = addressOf(request);
+    const byAddress = await admit(request, [[throttles.confirmByAddress, address]]);
     if (byAddress !== null) return throttled(reply, byAddress);
     const reset = db.prepare('SELECT * FROM password_resets WHERE id = ?').get(Number(idText)) as
       ResetRow | undefined;
+    const fromRequester = reset !== undefined && reset.requested_by === address;
     if (reset) {
-      const byAccount = await admit(request, [[throttles.confirmByAccount, String(reset.user_id)]]);
+      const byAccount = await admit(request, [
+        [throttles.confirmByAccount, `${reset.user_id}|${address}`],
+        ...(fromRequester
+          ? []
+          : [
+              [throttles.confirmByStranger, String(reset.id)] as [
+                typeof throttles.confirmByStranger,
+                string,
+              ],
+            ]),
+      ]);
       if (byAccount !== null) return throttled(reply, byAccount);
     }
     if (!reset || reset.status !== 'open') return refuse(RESET_GONE);
     if (now().getTime() > reset.expires_at) {
       db.prepare("UPDATE password_resets SET status = 'void' WHERE id = ?").run(reset.id);
       return refuse('This code has expired. Please ask for a new code.');
+    }
+    if (code !== reset.code && !fromRequester) {
+      // Tries from elsewhere are bounded by their own throttle, and leave the owner's code alone.
+      return refuse('The code is incorrect. Please check it and try again.');
     }
     if (code !== reset.code) {
       const attempts = reset.attempts + 1;
@@ -357,6 +429,12 @@ export default async function accountRoutes(app: FastifyInstance) {
     const form = new FormFields(request);
     const email = form.email('email_id', 'Please enter your Email Address');
     form.check();
+    if (email.toLowerCase() === user.email.toLowerCase()) {
+      return ok(null, 'Your email address has been updated!');
+    }
+    if (!recentlySignedIn(user)) {
+      return refuse('For your security, please log in again before changing your email address.');
+    }
     if (otherUserWith('email', email, user.id)) {
       return refuse('That email address is already used by another account.');
     }
@@ -374,8 +452,26 @@ export default async function accountRoutes(app: FastifyInstance) {
       'Please enter a valid phone number',
     );
     form.check();
-    if (otherUserWith('phone', phone, user.id)) return refuse(PHONE_TAKEN);
-    db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id);
+    if (phone === normalisePhone(user.phone))
+      return ok(null, 'Your phone number has been updated!');
+    if (!recentlySignedIn(user)) {
+      return refuse('For your security, please log in again before changing your phone number.');
+    }
+    const changed = db.transaction(() => {
+      if (otherUserWith('phone_key', phone, user.id)) return false;
+      db.prepare('UPDATE users SET phone = ?, phone_key = ? WHERE id = ?').run(
+        phone,
+        phone,
+        user.id,
+      );
+      return true;
+    });
+    try {
+      if (!changed()) return refuse(PHONE_TAKEN);
+    } catch (error) {
+      if (!isUniqueClash(error)) throw error;
+      return refuse(PHONE_TAKEN);
+    }
     return ok(null, 'Your phone number has been updated!');
   });
 

@@ -97,7 +97,10 @@ export default async function controlRoutes(app: FastifyInstance) {
   app.get<{ Querystring: { phone?: string } }>('/local/control/reset-code', async (request) => {
     const phone = normalisePhone(String(request.query.phone ?? ''));
     const reset = db
-      .prepare('SELECT id, code FROM password_resets WHERE phone = ? ORDER BY id DESC LIMIT 1')
+      .prepare(
+        `SELECT id, code FROM password_resets WHERE phone = ?
+          ORDER BY status = 'open' DESC, created_at DESC LIMIT 1`,
+      )
       .get(phone) as { id: number; code: string } | undefined;
     if (!reset) return refuse('No reset code was requested for that phone number.');
     return ok({ id: reset.id, code: reset.code });

@@ -22,15 +22,16 @@ export function seedAccounts(db: Database, now: Date): void {
   const userId = Number(
     db
       .prepare(
-        `INSERT INTO users (first_name, last_name, email, phone, birthday, gender, address,
-           password_hash, password_salt, created_at)
-         VALUES (?, ?, ?, ?, '1990-03-05', 'F', '12 King William Street, Adelaide SA, Australia',
+        `INSERT INTO users (first_name, last_name, email, phone, phone_key, birthday, gender,
+           address, password_hash, password_salt, created_at)
+         VALUES (?, ?, ?, ?, ?, '1990-03-05', 'F', '12 King William Street, Adelaide SA, Australia',
            ?, ?, ?)`,
       )
       .run(
         DEMO_CUSTOMER.firstName,
         DEMO_CUSTOMER.lastName,
         DEMO_CUSTOMER.email,
+        DEMO_CUSTOMER.phone,
         DEMO_CUSTOMER.phone,
         hash,
         salt,
