@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { randomInt } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 import { before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, type Platform, runPlatformAndBrowser } from './support/harness';
-import { closeDialog, openSideMenu, waitForHome } from './support/pages';
-import { api, issuedResetCode } from './support/platformApi';
+import { baseUrl, openApp, type Platform, runPlatformAndBrowser } from './support/harness';
+import { closeDialog, openSideMenu, openSignedIn, waitForHome } from './support/pages';
+import { api, DEMO, issuedResetCode, signInDemo } from './support/platformApi';
 
 const suffix = String(randomInt(10_000_000, 99_999_999));
 const customer = {
@@ -171,6 +171,38 @@ describe('a customer account, from registration to deletion', () => {
     await page.getByRole('button', { name: 'Login Now', exact: true }).click();
     await logIn(page, customer.newPassword);
     await visible(page, 'Your email address or password is incorrect. Please try again.').waitFor();
+    assert.deepEqual(pageErrors, []);
+  });
+});
+
+describe('a customer whose session the platform has ended', () => {
+  let browser: Browser;
+  runPlatformAndBrowser((_platform, opened) => {
+    browser = opened;
+  });
+
+  it('starts signed out and logs in again', async () => {
+    const token = await signInDemo();
+    // The platform keeps an account's ten newest sign-ins: ten more end this one.
+    for (let i = 0; i < 10; i += 1) await signInDemo();
+    const ended = await fetch(`${baseUrl}/api/v2/profile/get`, {
+      headers: { Authorization: `Token ${token}` },
+    });
+    assert.equal(ended.status, 401, 'the platform refuses the old token');
+
+    const { page, pageErrors } = await openSignedIn(browser, { uuid: randomUUID(), token });
+    await waitForGreeting(page);
+    await page.waitForFunction(() => window.localStorage.getItem('USER_TOKEN') === null);
+
+    await openSideMenu(page);
+    await page.getByRole('button', { name: 'Login Now', exact: true }).click();
+    await visible(page, 'Log in').waitFor();
+    await fill(page, 'Quilo ID Email Address', DEMO.email);
+    await fill(page, 'Quilo ID Password', DEMO.password);
+    await page.getByRole('button', { name: 'Log In', exact: true }).click();
+    await waitForGreeting(page, 'Priya');
+    const renewed = await page.evaluate(() => window.localStorage.getItem('USER_TOKEN'));
+    assert.ok(renewed !== null && renewed !== token, 'a new token is kept');
     assert.deepEqual(pageErrors, []);
   });
 });

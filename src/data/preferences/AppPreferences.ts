@@ -71,6 +71,15 @@ class Preferences {
     );
   }
 
+  /** Forgets who was signed in (token and login record); the device keeps its identifier. */
+  async clearSignIn(): Promise<void> {
+    await this.ready;
+    await Promise.all([
+      AsyncStorage.removeItem(PreferenceKeys.authDetail),
+      secretStore.remove(PreferenceKeys.userToken),
+    ]);
+  }
+
   async setOrderType(): Promise<void> {
     await AsyncStorage.setItem(PreferenceKeys.orderType, JSON.stringify(0));
   }

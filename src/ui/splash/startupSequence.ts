@@ -7,8 +7,10 @@ import { UserProfile } from '@/data/models/account';
 import { CartModel } from '@/data/models/cart';
 import { RestaurantProfile, Timeslots } from '@/data/models/restaurant';
 import { readableList } from '@/data/models/readableList';
+import type { ApiFailure } from '@/data/network/apiFailure';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog } from '@/data/network/dialogs';
+import { dioRemoveHeaders } from '@/data/network/httpClient';
 import { getProfile } from '@/data/network/requests/account';
 import { getNestedCart } from '@/data/network/requests/cart';
 import { getRestaurant, getTimeslots, openActivity } from '@/data/network/requests/store';
@@ -115,6 +117,17 @@ export function runStartupSequence(view: SplashView): StartupRun {
     }
   };
 
+  const waitSignedOut = () => {
+    log('LOADING WITHOUT USER DATA');
+    if (run !== latestRun) return;
+    signedOutWait = setTimeout(() => {
+      signedOutWait = undefined;
+      void registerForNotifications();
+      setAppState({ appLoaded: true });
+      goHome();
+    }, SIGNED_OUT_WAIT_MS);
+  };
+
   const loadUser = () => {
     log('GETTING USER PROFILE');
     void callApi(getProfile(), {
@@ -125,19 +138,22 @@ export function runStartupSequence(view: SplashView): StartupRun {
         settleSignIn();
         if (user !== undefined) void registerForNotifications();
       },
-      onError: settleSignIn,
+      onError: (failure: ApiFailure) => {
+        // The platform ended this session: the start goes on signed out, so the customer can
+        // log in again, instead of sending a token nobody accepts.
+        if (failure.kind === 'badResponse' && failure.status === 401) {
+          log('USER TOKEN REFUSED');
+          dioRemoveHeaders();
+          void AppPreferences()
+            .clearSignIn()
+            .catch((error: unknown) => log('Could not forget the token: ', String(error)));
+          settleSignIn();
+          waitSignedOut();
+          return;
+        }
+        settleSignIn();
+      },
     });
-  };
-
-  const waitSignedOut = () => {
-    log('LOADING WITHOUT USER DATA');
-    if (run !== latestRun) return;
-    signedOutWait = setTimeout(() => {
-      signedOutWait = undefined;
-      void registerForNotifications();
-      setAppState({ appLoaded: true });
-      goHome();
-    }, SIGNED_OUT_WAIT_MS);
   };
 
   const onProfile = (answer: CommonCallBack) => {

@@ -204,14 +204,34 @@ describe('a signed-in start', () => {
   });
 
   it('leaves the customer unset and unregistered when the profile request fails', async () => {
-    await SecureStore.setItemAsync('USER_TOKEN', 'expired');
-    workingPlatform().on('GET', PROFILE, { status: 401, body: {} });
+    await SecureStore.setItemAsync('USER_TOKEN', 'tok-1');
+    workingPlatform().on('GET', PROFILE, { status: 500, body: {} });
     await start();
     await screen.findByText('/home');
     await advance(SIGNED_OUT_WAIT_MS);
     expect(appState().user).toBeUndefined();
     expect(api.requestsTo(REGISTER)).toHaveLength(0);
     expect(api.requestsTo(REGISTER_AUTH)).toHaveLength(0);
+    expect(await SecureStore.getItemAsync('USER_TOKEN')).toBe('tok-1');
+  });
+
+  it('goes on signed out and forgets the token when the platform refuses it', async () => {
+    await SecureStore.setItemAsync('USER_TOKEN', 'expired');
+    await AsyncStorage.setItem('AUTH_DETAIL', JSON.stringify({ is_login: true, email: 'a@b.co' }));
+    workingPlatform().on('GET', PROFILE, { status: 401, body: { success: false } });
+    await start();
+    await screen.findByText('/home');
+    await advance(0);
+    expect(appState().user).toBeUndefined();
+    expect(await SecureStore.getItemAsync('USER_TOKEN')).toBeNull();
+    expect(await AsyncStorage.getItem('AUTH_DETAIL')).toBeNull();
+    expect(await AsyncStorage.getItem('DEVICE_UUID')).toBe(appState().deviceUUID);
+
+    await advance(SIGNED_OUT_WAIT_MS);
+    const registration = api.requestsTo(REGISTER);
+    expect(registration).toHaveLength(1);
+    expect(registration[0].headers.Authorization).toBeUndefined();
+    expect(appState().appLoaded).toBe(true);
   });
 });
 
