@@ -11,6 +11,10 @@
  *   given (RNOneSignal.java); otherwise it shows the system prompt, on iOS and on Android 13 and
  *   later alike, and resolves with the customer's answer. Before Android 13 permission comes with
  *   the install.
+ * - the push subscription's id is null until OneSignal's servers have made the subscription,
+ *   which on a first start comes some time after `initialize` (and, with the token, after the
+ *   permission); `getIdAsync` answers what is known now, and each change reaches the 'change'
+ *   listeners as `{ previous, current }` subscription states.
  * Tests play the phone's and the customer's part through `oneSignalControl`.
  */
 type Listener = (event: never) => void;
@@ -98,6 +102,12 @@ export const oneSignalControl = {
     });
     return !prevented;
   },
+  /** OneSignal's servers have made (or replaced) this device's push subscription. */
+  subscriptionArrives(id: string): void {
+    const previous = { id: phone.subscriptionId ?? undefined, token: undefined, optedIn: false };
+    phone.subscriptionId = id;
+    emit('subscription:change', { previous, current: { id, token: `token-${id}`, optedIn: true } });
+  },
   /** The customer taps a message in the tray. */
   tap(notification: FakeNotification): void {
     emit('click', { notification, result: {} });
@@ -113,6 +123,11 @@ export const oneSignalControl = {
   },
   reset(): void {
     listeners.clear();
-    Object.assign(phone, { permission: 'undecided', answer: true, promptsShown: 0 });
+    Object.assign(phone, {
+      permission: 'undecided',
+      answer: true,
+      promptsShown: 0,
+      subscriptionId: null,
+    });
   },
 };

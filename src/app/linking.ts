@@ -59,6 +59,8 @@ interface PendingLink {
 
 let pendingLink: PendingLink | undefined;
 let isInitialPath = true;
+/** Until it settles, the home screen shows but the app does not yet know who is signed in. */
+let signInPending: Promise<void> | undefined;
 
 type ResultState = ReturnType<typeof defaultStateFromPath>;
 type NavigationStateLike = Parameters<typeof defaultPathFromState>[0];
@@ -95,9 +97,13 @@ export function linkFromState(state: ResultState): PendingLink | undefined {
   return { route: name, params };
 }
 
-/** While the splash screen is in the stack the start-up is running, and links wait for home. */
+/**
+ * While the splash screen is in the stack the start-up is running, and links wait for home; once
+ * home shows they still wait for the profile's answer, or a signed-in customer would be asked to
+ * log in by a screen's gate.
+ */
 function isStarting(): boolean {
-  if (!globalNavigatorKey.isReady()) return true;
+  if (signInPending !== undefined || !globalNavigatorKey.isReady()) return true;
   const routes = globalNavigatorKey.getRootState()?.routes ?? [];
   return routes.some((route) => route.name === '/splash');
 }
@@ -145,6 +151,19 @@ export const linking: LinkingOptions<RootStackParamList> = {
     return () => subscription.remove();
   },
 };
+
+/**
+ * The home screen has replaced the splash screen: the link kept during start-up, and any that
+ * arrives meanwhile, opens once `signInKnown` settles (a newer start's wait replaces this one).
+ */
+export function openLinksOnceSignInKnown(signInKnown: Promise<void>): void {
+  signInPending = signInKnown;
+  void signInKnown.then(() => {
+    if (signInPending !== signInKnown) return;
+    signInPending = undefined;
+    openPendingLink();
+  });
+}
 
 /**
  * Opens the screen a link asked for, once the home screen is showing, through the same gate as

@@ -46,13 +46,25 @@ export function handleNotification(notification: PushNotification | undefined): 
   rememberOpened(id);
 }
 
+/**
+ * The push id each service last told the platform about, once the start has registered the
+ * device; until then a new id waits for that registration, which reads it.
+ */
+const registeredPushIds = new WeakMap<PushService, string | null>();
+
 /** Sets up the push service once per process; the app does not wait for it. */
 export async function initOneSignal(service: PushService = pushService): Promise<void> {
   // The SDK's own log is silent in release builds, like the app's.
   service.setLogLevel(__DEV__ ? 'verbose' : 'none', 'none');
   service.setNotificationOpenedHandler((result) => log('RESULT: ', result));
   service.setPermissionObserver(() => undefined);
-  service.setSubscriptionObserver(() => undefined);
+  // On a first start the id comes from the push service's servers after the permission prompt,
+  // often after the start has registered the device without one: register again with it.
+  service.setSubscriptionObserver((pushId) => {
+    if (pushId === null || !registeredPushIds.has(service)) return;
+    if (registeredPushIds.get(service) === pushId) return;
+    void registerForNotifications(service);
+  });
   service.setNotificationReceivedHandler((notification) => handleNotification(notification));
   const ios = { autoPrompt: true, promptBeforeOpeningPushUrl: true };
   service.setNotificationOpenedHandler((result) => {
@@ -85,6 +97,7 @@ export async function registerForNotifications(service: PushService = pushServic
   }
   const scope = cartScope();
   if (scope === undefined) return;
+  registeredPushIds.set(service, pushId);
   if (!authenticated) {
     await callApi(registerPush(scope.uuid, scope.restaurant, pushId));
     return;

@@ -4,8 +4,9 @@ import { handleURLCallback } from '@stripe/stripe-react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { linking, openPendingLink } from '@/app/linking';
+import { linking, openLinksOnceSignInKnown, openPendingLink } from '@/app/linking';
 import { initialAppState, setAppState } from '@/core/appState';
+import { UserProfile } from '@/data/models/account';
 import { globalNavigatorKey, replace, type RootStackParamList } from '@/core/navigation';
 import { paymentProvider } from '@/platform/payment';
 import { sheetParams } from '@/platform/payment/__tests__/sheetHarness';
@@ -100,6 +101,28 @@ describe('links on the phones', () => {
     await arrive('saffron-bay://order-history');
     expect(await screen.findByText(loginPrompts.orderHistory)).toBeTruthy();
     expect(topRoute()).toBe('/home');
+  });
+
+  it('keeps a link that arrives before the profile has answered, and opens it for the customer', async () => {
+    let profileAnswered: () => void = () => undefined;
+    const signInKnown = new Promise<void>((resolve) => (profileAnswered = resolve));
+    await startApp();
+    await act(async () => {
+      openLinksOnceSignInKnown(signInKnown);
+      replace('/home');
+    });
+    await arrive('saffron-bay://order-history');
+    expect(screen.queryByText(loginPrompts.orderHistory)).toBeNull();
+    expect(topRoute()).toBe('/home');
+    await act(async () => {
+      setAppState({ user: UserProfile.fromJson({ id: 3, first_name: 'Dana', last_name: 'Lee' }) });
+      profileAnswered();
+    });
+    expect(await screen.findByText('/order-history {}')).toBeTruthy();
+    expect(screen.queryByText(loginPrompts.orderHistory)).toBeNull();
+    // Later links open at once.
+    await arrive('saffron-bay://store-messages');
+    expect(await screen.findByText('/store-messages {}')).toBeTruthy();
   });
 
   it.each(['saffron-bay://order-progress/abc', 'saffron-bay://item', 'saffron-bay://nowhere'])(

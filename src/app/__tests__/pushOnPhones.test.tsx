@@ -5,10 +5,11 @@ import { Platform } from 'react-native';
 import { initialAppState, setAppState } from '@/core/appState';
 import { globalNavigatorKey, push } from '@/core/navigation';
 import { createOneSignalPush } from '@/platform/push/oneSignal/index.native';
+import { fakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
 import { oneSignalControl } from '../../../jest/oneSignal';
-import { initOneSignal } from '../notifications';
+import { initOneSignal, registerForNotifications } from '../notifications';
 
 // The push set-up over the phones' adapter and a stand-in of the SDK (jest/oneSignal.ts).
 
@@ -91,6 +92,36 @@ describe('a message while the cart sheet is open', () => {
     act(() => oneSignalControl.tap(message(data)));
     expect(await screen.findByText(route)).toBeOnTheScreen();
     expect(routeNames()).toEqual(['/home', route]);
+  });
+});
+
+describe('the push id', () => {
+  const REGISTER = 'api/v2/notifications/register/';
+  const restaurant = { id: 46 } as NonNullable<typeof initialAppState.restaurant>;
+  const sentIds = (api: ReturnType<typeof fakeApi>) =>
+    api.requestsTo(REGISTER).map((request) => new Map(request.fields).get('push_id'));
+
+  beforeEach(() => setAppState({ deviceUUID: 'device-1', restaurant }));
+
+  it('is registered again when it arrives after the start registered the device without one', async () => {
+    const api = fakeApi().ok('POST', REGISTER, null);
+    const service = await startPush();
+    await act(async () => registerForNotifications(service));
+    expect(sentIds(api)).toEqual(['null']);
+    await act(async () => oneSignalControl.subscriptionArrives('os-sub-9'));
+    expect(sentIds(api)).toEqual(['null', 'os-sub-9']);
+    // The same id again changes nothing.
+    await act(async () => oneSignalControl.subscriptionArrives('os-sub-9'));
+    expect(sentIds(api)).toEqual(['null', 'os-sub-9']);
+  });
+
+  it('waits for the start’s registration when it arrives first, which then sends it', async () => {
+    const api = fakeApi().ok('POST', REGISTER, null);
+    const service = await startPush();
+    await act(async () => oneSignalControl.subscriptionArrives('os-sub-3'));
+    expect(sentIds(api)).toEqual([]);
+    await act(async () => registerForNotifications(service));
+    expect(sentIds(api)).toEqual(['os-sub-3']);
   });
 });
 

@@ -9,4 +9,5 @@ export function mapsSearchUrl(query: string): string {
 export const launcher = {
   openMapsSearch: (query) => openUrl(mapsSearchUrl(query)),
   dial: (phone) => openUrl(telUrl(phone)),
+  openPage: (url) => openUrl(url),
 } satisfies Launcher;

@@ -3,4 +3,6 @@ export interface Launcher {
   openMapsSearch(query: string): Promise<void>;
   /** Opens the dialler with `phone`. */
   dial(phone: string): Promise<void>;
+  /** Opens a web page (the store's social pages, the terms) in the browser. */
+  openPage(url: string): Promise<void>;
 }

@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
 
@@ -6,6 +5,7 @@ import { storeName, termsUrl } from '@/core/buildSettings';
 import { log } from '@/core/log';
 import { pop } from '@/core/navigation';
 import { register } from '@/data/network/requests/account';
+import { launcher } from '@/platform/launcher';
 import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { useDateWheelField } from '@/shared_ui/DateWheelField';
 import { sizeBoxH } from '@/shared_ui/spacing';
@@ -100,11 +100,7 @@ export function GetStarted() {
     addressRef.current?.focus();
   });
 
-  const _openTerms = () => {
-    Linking.openURL(termsUrl).catch((error: unknown) => {
-      log('Could not open the terms: ', String(error));
-    });
-  };
+  const _openTerms = () => void launcher.openPage(termsUrl);
 
   const _createAccount = useSingleFlight(async () => {
     const found = validateRegistration(fields);

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import {
   Animated,
+  BackHandler,
   Easing,
   Image,
-  Linking,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,8 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '@/core/appState';
 import { storeName } from '@/core/buildSettings';
-import { log } from '@/core/log';
 import { replace } from '@/core/navigation';
+import { launcher } from '@/platform/launcher';
 import { textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
@@ -38,9 +38,7 @@ function openEntry({ action }: DrawerEntry): void {
     openThroughGate(action.route);
     return;
   }
-  Linking.openURL(action.url).catch((error: unknown) =>
-    log('Could not open the page: ', String(error)),
-  );
+  void launcher.openPage(action.url);
 }
 
 /** The panel that slides in from the right edge with the customer, the entries and login/logout. */
@@ -57,6 +55,15 @@ function SideMenuPanel({ onClose, offerCount }: Omit<SideMenuProps, 'isOpen'>) {
   const panelWidth = Math.min(screenWidth * 0.85, 360);
   const [progress] = useState(() => new Animated.Value(0));
   const [busy, setBusy] = useState(false);
+
+  // The menu is drawn over the home screen, the stack's root: Android's back would leave the app.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
 
   useEffect(() => {
     Animated.timing(progress, {

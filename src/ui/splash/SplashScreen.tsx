@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { storeName } from '@/core/buildSettings';
-import { openPendingLink } from '@/app/linking';
+import { openLinksOnceSignInKnown } from '@/app/linking';
 import type { RootStackParamList } from '@/core/navigation';
 import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { images } from '@/shared_ui/images';
@@ -33,11 +33,11 @@ export function SplashScreen() {
   useEffect(() => {
     const run = runStartupSequence({
       replaceWithHome: () => {
+        // A linked screen passes its gate once the app knows who is signed in.
+        openLinksOnceSignInKnown(run.signInKnown);
         // The screen's own navigation replaces this route even when a screen opened from a push
         // message lies above it.
         navigation.replace('/home');
-        // A linked screen passes its gate once the app knows who is signed in.
-        void run.signInKnown.then(openPendingLink);
       },
       offerRetry: () => setIsRetryOffered(true),
     });

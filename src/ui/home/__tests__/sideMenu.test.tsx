@@ -1,0 +1,39 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+
+import { facebookUrl } from '@/core/buildSettings';
+import { globalNavigatorKey } from '@/core/navigation';
+import { fakeApi } from '@/test/fakeApi';
+import { fakeHardwareBack } from '@/test/hardwareBack';
+import { renderScreen } from '@/test/renderScreen';
+
+import { HomeScreen } from '../HomeScreen';
+import { homePlatform, startedApp } from '../__fixtures__/homeFixtures';
+
+afterEach(() => jest.restoreAllMocks());
+
+async function openMenu() {
+  startedApp();
+  homePlatform(fakeApi());
+  renderScreen('/home', HomeScreen);
+  fireEvent.press(await screen.findByLabelText('Menu'));
+  expect(await screen.findByText('Anonymous User')).toBeTruthy();
+}
+
+describe('the side menu', () => {
+  it("closes on Android's back, and only then lets back leave the home screen", async () => {
+    const back = fakeHardwareBack();
+    await openMenu();
+    expect(back.press()).toBe(true);
+    await waitFor(() => expect(screen.queryByText('Anonymous User')).toBeNull());
+    expect(globalNavigatorKey.getCurrentRoute()?.name).toBe('/home');
+    // Home is the stack's root: with the menu closed, back is the system's again.
+    expect(back.press()).toBe(false);
+  });
+
+  it('opens a web page entry through the launcher', async () => {
+    await openMenu();
+    fireEvent.press(screen.getByText('Facebook'));
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(facebookUrl));
+  });
+});
