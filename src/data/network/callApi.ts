@@ -46,18 +46,29 @@ export function endLoader(doShowLoader: boolean): void {
   noOfCallRunning = Math.max(0, noOfCallRunning - 1);
 }
 
-/** Turns a failed answer's status into what the customer sees; only validation failures show. */
-export function onHttpError(status: number, body: unknown): void {
-  if (status !== 422 || body === null || typeof body !== 'object') return;
+/** The platform's validation messages of a failed answer; only a 422 carries them. */
+function validationMessages(status: number, body: unknown): string | undefined {
+  if (status !== 422 || body === null || typeof body !== 'object') return undefined;
   const { error, message } = body as { error?: unknown; message?: unknown };
   if (error !== undefined && error !== null && typeof error === 'object') {
-    const lines = Object.values(error as Record<string, unknown>).map(
-      (value) => `• ${textOf(value)}\n`,
-    );
-    void showErrorDialog(lines.join(''));
-  } else if (message !== undefined && message !== null) {
-    void showErrorDialog(textOf(message));
+    return Object.values(error as Record<string, unknown>)
+      .map((value) => `• ${textOf(value)}\n`)
+      .join('');
   }
+  return message !== undefined && message !== null ? textOf(message) : undefined;
+}
+
+/** Turns a failed answer's status into what the customer sees; only validation failures show. */
+export function onHttpError(status: number, body: unknown): void {
+  const messages = validationMessages(status, body);
+  if (messages !== undefined) void showErrorDialog(messages);
+}
+
+/** Whether callApi already showed the platform's own messages for this failure. */
+export function showedValidationMessages(failure: ApiFailure): boolean {
+  return (
+    failure.kind === 'badResponse' && validationMessages(failure.status, failure.body) !== undefined
+  );
 }
 
 function textOf(value: unknown): string {

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
 import { storeName, termsUrl } from '@/core/buildSettings';
 import { log } from '@/core/log';
 import { pop } from '@/core/navigation';
-import { register } from '@/data/network/requests/account';
+import { register, type Registration } from '@/data/network/requests/account';
 import { launcher } from '@/platform/launcher';
 import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { useDateWheelField } from '@/shared_ui/DateWheelField';
@@ -26,14 +26,8 @@ import { useSingleFlight } from './useSingleFlight';
 /** A full phone number has ten characters; reaching them closes the keyboard. */
 const PHONE_LENGTH = 10;
 
-export interface RegistrationFields {
-  firstName: string;
-  lastName: string;
-  email: string;
-  password: string;
-  address: string;
-  phone: string;
-}
+/** What the customer types; the birthday and the gender are chosen. */
+export type RegistrationFields = Omit<Registration, 'birthday' | 'gender'>;
 
 type RegistrationErrors = Partial<Record<keyof RegistrationFields, string>>;
 
@@ -79,8 +73,11 @@ export function GetStarted() {
   const phoneRef = useRef<TextInput>(null);
   const addressRef = useRef<TextInput>(null);
 
-  const edit = (key: keyof RegistrationFields) => (text: string) =>
+  // A field's message goes as soon as the field is filled; new ones come only from the button.
+  const edit = (key: keyof RegistrationFields) => (text: string) => {
     setFields((current) => ({ ...current, [key]: text }));
+    if (text !== '') setErrors(({ [key]: _filled, ...others }) => others);
+  };
 
   const _onPhoneChanged = (text: string) => {
     edit('phone')(text);

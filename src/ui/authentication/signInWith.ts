@@ -1,8 +1,10 @@
-import { callApi } from '@/data/network/callApi';
+import { callApi, showedValidationMessages } from '@/data/network/callApi';
 import { showErrorDialog } from '@/data/network/dialogs';
 
 import { completeSignIn } from './completeSignIn';
-import { SIGN_IN_FAILED } from './signInFailed';
+
+/** What a login or registration shows when the platform could not be asked or answered badly. */
+export const SIGN_IN_FAILED = "Invalid email or password didn't match.";
 
 /**
  * Sends a login or a registration and signs the customer in when the platform accepts it.
@@ -24,8 +26,9 @@ export async function signInWith(
       }
       signingIn = completeSignIn(data.data, email).catch(() => showErrorDialog(SIGN_IN_FAILED));
     },
-    onError: () => {
-      void showErrorDialog(SIGN_IN_FAILED);
+    // The platform's own validation messages say what is wrong; a guess beside them would not.
+    onError: (failure) => {
+      if (!showedValidationMessages(failure)) void showErrorDialog(SIGN_IN_FAILED);
     },
   });
   await signingIn;

@@ -81,6 +81,17 @@ describe('GetStarted', () => {
     expect(api.seen).toEqual([]);
   });
 
+  it('takes a message away as soon as its field is filled, and keeps the others', async () => {
+    renderScreen('/register-get-started', GetStarted);
+    await createAccount();
+    fireEvent.changeText(field('Please enter your First Name'), 'J');
+    expect(screen.getAllByText('Please enter your First Name')).toHaveLength(1);
+    expect(screen.getAllByText('Please enter your Last Name')).toHaveLength(2);
+    // Emptying the field again brings nothing back until the next try.
+    fireEvent.changeText(field('Please enter your First Name'), '');
+    expect(screen.getAllByText('Please enter your First Name')).toHaveLength(1);
+  });
+
   it('sends every field as typed, "null" for no birthday and "F" by default', async () => {
     api.ok('POST', REGISTER, { token: 'tok-9', username: 'jane@example.com', id: 9 });
     renderScreen('/register-get-started', GetStarted);
@@ -120,6 +131,25 @@ describe('GetStarted', () => {
     expect(await screen.findByText("Invalid email or password didn't match.")).toBeOnTheScreen();
     expect(await AppPreferences().getUserToken()).toBe('');
     expect(appState().loginData).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'validation messages, and nothing beside them',
+      422,
+      { error: { email_id: 'Please enter a valid email address' }, success: false },
+      ['• Please enter a valid email address\n'],
+    ],
+    ['the fixed text for any other failure', 500, { message: 'Internal error' }, []],
+  ])('a failed registration shows %s', async (_case, status, body, shown) => {
+    api.on('POST', REGISTER, { status, body });
+    renderScreen('/register-get-started', GetStarted);
+    fillIn();
+    await createAccount();
+    const expected = shown.length > 0 ? shown : ["Invalid email or password didn't match."];
+    await screen.findByText(expected[0]);
+    expect(screen.getAllByText('Oh No 😬')).toHaveLength(1);
+    expect(await AppPreferences().getUserToken()).toBe('');
   });
 
   it.each([
