@@ -12,7 +12,7 @@ import { paymentProvider } from '@/platform/payment';
 import { sheetParams } from '@/platform/payment/__tests__/sheetHarness';
 import { currentDialogs } from '@/shared_ui/dialogStack';
 import { DialogHost } from '@/shared_ui/DialogHost';
-import { loginPrompts } from '@/ui/home/loginPrompts';
+import { loginPrompts } from '@/ui/home/routeGates';
 
 import { linkingControl } from '../../../jest/linking';
 import { stripeControl } from '../../../jest/stripe';

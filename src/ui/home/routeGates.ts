@@ -1,8 +1,30 @@
 import { appState, type AppState } from '@/core/appState';
-import { push, type RootStackParamList, type RouteName } from '@/core/navigation';
+import { push, replace, type RootStackParamList, type RouteName } from '@/core/navigation';
+import { showLetsLogin } from '@/data/network/dialogs';
 
-import { askToLogin } from './askToLogin';
-import { loginPrompts } from './loginPrompts';
+/** What a signed-out customer is told when a feature needs an account. */
+export const loginPrompts = {
+  notifications:
+    'You need to be logged in to access your Notifications. Lets head over to the Login Screen!',
+  orderHistory:
+    'You need to be logged in to access your Order History. Lets head over to the Login Screen!',
+  accountSettings:
+    'You need to be logged in to access your Account Settings. Lets head over to the Login Screen!',
+  loyaltyCards:
+    'You need to be logged in to access your Loyalty Cards. Lets head over to the Login Screen!',
+  bookATable:
+    'You need to be logged in to access your Table Bookings. Lets head over to the Login Screen!',
+  placeOrder:
+    'You need to be logged in to Place an Order. Lets head over to the Login Screen to get you setup!',
+} as const;
+
+/** Tells a signed-out customer that a feature needs an account and offers the login screen. */
+function askToLogin(message: string): void {
+  void showLetsLogin(message, (close) => {
+    close();
+    replace('/login');
+  });
+}
 
 /**
  * The screens a signed-out customer is asked to log in for, with what they are told. The cart

@@ -1,7 +1,6 @@
 import type { RouteName } from '@/core/navigation';
 
-import { loginPrompts } from '../loginPrompts';
-import { gateFor } from '../routeGates';
+import { gateFor, loginPrompts } from '../routeGates';
 import { sam, store } from '../__fixtures__/homeFixtures';
 
 const open = store();
