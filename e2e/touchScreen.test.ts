@@ -85,7 +85,7 @@ describe('on a touch screen', () => {
     assert.deepEqual(pageErrors, []);
   });
 
-  it('keeps the birthday and address pickers of registration open after the tap', async () => {
+  it('keeps the pickers of registration open after the tap, and shows only what is wrong', async () => {
     const { page } = await openPhone(browser);
     await openSideMenuByTap(page);
     await tapButton(page, 'Login Now');
@@ -111,6 +111,22 @@ describe('on a touch screen', () => {
     assert.equal(await birthday.inputValue(), '05/03/1990');
     await tapButton(page, 'Confirm');
     await wheel.waitFor({ state: 'detached', ...WAIT });
+
+    // Field messages go as the fields are filled; the platform's refusal shows on its own.
+    await tapButton(page, 'Create your Quilo ID');
+    const firstNameTexts = page.getByText('Please enter your First Name', { exact: true });
+    assert.equal(await firstNameTexts.count(), 2);
+    await field(page, 'Please enter your First Name').fill('Jane');
+    assert.equal(await firstNameTexts.count(), 1);
+    await field(page, 'Please enter your Last Name').fill('Citizen');
+    await field(page, 'Please enter your Email Address').fill('jane.at.example.com');
+    await field(page, 'Please enter a Password').fill('first-pass-1');
+    await field(page, 'Please enter your Phone Number').fill('0400555111');
+    await tapButton(page, 'Create your Quilo ID');
+    await visible(page, /Please enter a valid email address/).waitFor(WAIT);
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('Oh No 😬', { exact: true }).count(), 1);
+    assert.equal(await page.getByText("Invalid email or password didn't match.").count(), 0);
   });
 
   it('stays signed in after logging out and in again, and keeps the birthday picker open', async () => {
