@@ -127,6 +127,22 @@ describe('the home screen', () => {
     assert.equal(await page.getByRole('button', { name: 'Menu', exact: true }).count(), 0);
     assert.equal(await page.getByText('Not Accepting Orders').count(), 0);
   });
+
+  it('a store that comes back online while the app is in the background shows on return', async () => {
+    await platform.control('store', { state: 'offline' });
+    const { page } = await openApp(browser);
+    await page.getByText('Saffron Bay is currently Offline').waitFor({ timeout: 20000 });
+    await platform.control('store', { state: 'open' });
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    await setVisibility('visible');
+    await waitForHome(page);
+    assert.equal(await page.getByText('Saffron Bay is currently Offline').count(), 0);
+  });
 });
 
 describe('addresses and reloads keep the gates of their controls', () => {
@@ -282,11 +298,13 @@ describe('the menu after opening an item', () => {
 });
 
 describe('the home screen, signed in', () => {
+  let platform: Platform;
   let browser: Browser;
 
   // A slow order clock keeps the placed order in progress for the whole journey.
   runPlatformAndBrowser(
     (started, opened) => {
+      platform = started;
       browser = opened;
     },
     { orderStepMs: 600000, resetEach: false },
@@ -392,6 +410,28 @@ describe('the home screen, signed in', () => {
     await tab(page, 'Desserts').tap();
     await page.waitForTimeout(1200);
     assert.deepEqual(await covered(), [], 'with the last tabs in view');
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('an offline store can be asked again, and the menu shows once it is back', async (t) => {
+    const uuid = randomUUID();
+    const token = await signInDemo();
+    await orderPlainItem(uuid, token);
+    await platform.control('store', { state: 'offline' });
+    t.after(() => platform.control('store', { state: 'open' }));
+    const { page, pageErrors } = await openSignedInPhone(browser, { uuid, token });
+    await page.getByText('Saffron Bay is currently Offline').waitFor({ timeout: 20000 });
+    // The latest order stays in reach whatever the store's state.
+    await page.getByRole('button', { name: 'Latest order' }).waitFor();
+
+    await page.getByRole('button', { name: 'Try Again' }).tap();
+    await page.getByText('Saffron Bay is still Offline. Please try again soon').waitFor();
+
+    await platform.control('store', { state: 'open' });
+    await page.getByRole('button', { name: 'Try Again' }).tap();
+    await waitForHome(page);
+    await page.getByText('Place your order with Saffron Bay Now!').waitFor();
+    await page.getByRole('button', { name: 'Latest order' }).waitFor();
     assert.deepEqual(pageErrors, []);
   });
 

@@ -1,13 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Image, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appState, useAppState } from '@/core/appState';
-import { storeName } from '@/core/buildSettings';
 import { push } from '@/core/navigation';
 import { Promotions } from '@/data/models/account';
-import { images } from '@/shared_ui/images';
-import { textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
 import { CartButton } from './CartButton';
@@ -16,7 +13,8 @@ import { categorySelection } from './categorySelection';
 import { HomeHeader } from './HomeHeader';
 import { HomeHeading } from './HomeHeading';
 import { isLatestOrderShown } from './latestOrder';
-import { barPin, LatestOrderPlace } from './LatestOrderButton';
+import { barPin, LatestOrderButton, LatestOrderPlace } from './LatestOrderButton';
+import { OfflinePanel, type OfflineCheck } from './OfflinePanel';
 import { _setOrderType, _setupNowOrderData } from './orderDefaults';
 import { PopularItemsSection } from './PopularItemsSection';
 import { RestaurantMenuView, type MenuListController } from './RestaurantMenuView';
@@ -24,15 +22,6 @@ import { openThroughGate } from './routeGates';
 import { SideMenu } from './SideMenu';
 import { SpecialOffersSection } from './SpecialOffersSection';
 import { useHomeContent } from './useHomeContent';
-
-function OfflinePanel() {
-  return (
-    <View style={styles.offline}>
-      <Image source={images.splashLogo} style={styles.offlineLogo} accessibilityLabel={storeName} />
-      {textMedium(`${storeName} is currently Offline`, { size: 16 })}
-    </View>
-  );
-}
 
 const HEADER_HEIGHT = 64;
 const LATEST_ORDER_SIZE = 64;
@@ -85,17 +74,29 @@ export function HomeScreen() {
     loads.getLatestOrder();
   }, [isSignedIn, loads]);
 
+  /** Asks again for the store and what the screen shows of it; settles with the store's answer. */
+  const reloadStore = useCallback(() => {
+    const store = loads.getRestaurantDetails();
+    loads.getSpecialOffers();
+    loads.fnMenu();
+    loads.getLatestOrder();
+    return store;
+  }, [loads]);
+
   // On the web, react-native-web reports the page becoming visible again as 'active'.
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
-      loads.getRestaurantDetails();
-      loads.getSpecialOffers();
-      loads.fnMenu();
-      loads.getLatestOrder();
+      if (state === 'active') void reloadStore();
     });
     return () => subscription.remove();
-  }, [loads]);
+  }, [reloadStore]);
+
+  const [offlineCheck, setOfflineCheck] = useState<OfflineCheck>('idle');
+  const _tryAgain = useCallback(async () => {
+    setOfflineCheck('checking');
+    await reloadStore();
+    setOfflineCheck(appState().restaurant?.active === true ? 'idle' : 'stillOffline');
+  }, [reloadStore]);
 
   const onOfferPressed = useCallback((promotion: Promotions) => {
     push('/special-offer', { promotion: Promotions.toJson(promotion) });
@@ -165,7 +166,12 @@ export function HomeScreen() {
   if (!isActive) {
     return (
       <SafeAreaView style={styles.screen}>
-        <OfflinePanel />
+        <OfflinePanel check={offlineCheck} onTryAgain={_tryAgain} />
+        {latestOrder !== undefined ? (
+          <View style={styles.latestOrderOffline}>
+            <LatestOrderButton order={latestOrder} />
+          </View>
+        ) : null}
       </SafeAreaView>
     );
   }
@@ -211,8 +217,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  offline: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  offlineLogo: { width: 160, height: 160 },
   latestOrderBesideGreeting: { position: 'absolute', top: 8, right: LATEST_ORDER_MARGIN },
   latestOrderUnderBar: { position: 'absolute', right: LATEST_ORDER_MARGIN },
+  latestOrderOffline: { position: 'absolute', top: 16, right: LATEST_ORDER_MARGIN },
 });

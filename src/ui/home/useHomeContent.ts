@@ -175,8 +175,9 @@ export function useHomeContent() {
           },
         });
       },
+      /** Settles once the store's answer (or failure) has been handled. */
       getRestaurantDetails() {
-        void callApi(getRestaurant(), {
+        return callApi(getRestaurant(), {
           onSuccess: ({ data }) => {
             const list = data.data;
             if (!Array.isArray(list) || list.length === 0) return;
