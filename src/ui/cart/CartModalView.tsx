@@ -123,6 +123,7 @@ function CartContent() {
           onPayByCard={checkout.payByCard}
           onCashPickup={checkout.payCashAtPickup}
           onCashInstore={checkout.payCashInstore}
+          onSwitchToPickup={checkout.switchToPickup}
         />
       ) : null}
     </>

@@ -4,10 +4,17 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { log } from '@/core/log';
 import type { CartModel } from '@/data/models/cart';
 import type { RestaurantProfile } from '@/data/models/restaurant';
-import { textMedium, textSemiBold } from '@/shared_ui/text';
+import { primaryButtonBlue } from '@/shared_ui/buttons';
+import { textBold, textMedium, textSemiBold } from '@/shared_ui/text';
 import { colors, radii } from '@/shared_ui/theme';
 
-import { cashButtonFor, totalsLines, type TotalsLine } from './checkoutLines';
+import {
+  cashButtonFor,
+  noPaymentReason,
+  totalsLines,
+  type NoPaymentReason,
+  type TotalsLine,
+} from './checkoutLines';
 
 export const CARD_BLUE = colors.cardBlue;
 export const CASH_GREEN = colors.cashGreen;
@@ -24,6 +31,8 @@ interface CheckoutAreaProps {
   onCashPickup: () => void;
   /** Cash for an in-store delivery: places the order at once. */
   onCashInstore: () => void;
+  /** Changes the cart to a pickup order, which this store takes cash for. */
+  onSwitchToPickup: () => void;
 }
 
 const PayButton = memo(function PayButton({
@@ -57,6 +66,23 @@ const TotalsRow = memo(function TotalsRow({ label, amount, isDiscount }: TotalsL
   );
 });
 
+/** Says why there is no way to pay, in place of the buttons, and offers what would work. */
+function NoPaymentNotice({
+  reason,
+  onSwitchToPickup,
+}: {
+  reason: NoPaymentReason;
+  onSwitchToPickup: () => void;
+}) {
+  return (
+    <View style={styles.notice} accessibilityRole="alert">
+      {textBold(reason.title, { size: 16, textAlign: 'center' })}
+      {textMedium(reason.text, { size: 14, color: colors.grey, textAlign: 'center' })}
+      {reason.offersPickup ? primaryButtonBlue(onSwitchToPickup, 'Switch to Pickup') : null}
+    </View>
+  );
+}
+
 /** The platform's totals as they come, and the ways to pay this store allows. */
 export const CheckoutArea = memo(function CheckoutArea({
   cart,
@@ -66,9 +92,11 @@ export const CheckoutArea = memo(function CheckoutArea({
   onPayByCard,
   onCashPickup,
   onCashInstore,
+  onSwitchToPickup,
 }: CheckoutAreaProps) {
   log('CART DELIVERY FEE: ', cart.deliveryFee);
   const cash = cashButtonFor(cart, restaurant);
+  const noPayment = noPaymentReason(cart, restaurant, canPayByCard);
   return (
     <View style={styles.area}>
       {totalsLines(cart).map((line) => (
@@ -91,6 +119,9 @@ export const CheckoutArea = memo(function CheckoutArea({
           {cash === 'instoreDelivery' ? (
             <PayButton label="Pay by Cash" fill={CASH_DARK_GREEN} onPress={onCashInstore} />
           ) : null}
+          {noPayment !== undefined ? (
+            <NoPaymentNotice reason={noPayment} onSwitchToPickup={onSwitchToPickup} />
+          ) : null}
         </>
       )}
     </View>
@@ -107,4 +138,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   spinner: { marginTop: 16 },
+  notice: {
+    marginTop: 8,
+    padding: 16,
+    gap: 8,
+    borderRadius: radii.button,
+    backgroundColor: colors.paleBackground,
+  },
 });

@@ -1,6 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { changeOrderType } from '@/data/network/requests/cart';
+
+import { sendCartChange } from './cartChange';
 import { showCashConfirmation } from './CashConfirmation';
 import { initPaymentSheet, placeOrder, type CheckoutSheet } from './checkout';
 
@@ -46,6 +49,9 @@ export function useCheckout() {
         });
       },
       payCashInstore: () => void placeOrder(sheet, { type: 'cash' }),
+      /** The store takes cash for pickups: the cart becomes one, and its reload redraws the sheet. */
+      switchToPickup: () =>
+        void sendCartChange((uuid, restaurant) => changeOrderType(uuid, restaurant, 'pickup')),
     }),
     [sheet],
   );

@@ -1,6 +1,6 @@
 import { cart, lineJson, restaurant } from '../__fixtures__/cart';
 import { cartSections, orderTypeIcon } from '../cartSections';
-import { cashButtonFor, totalsLines } from '../checkoutLines';
+import { cashButtonFor, noPaymentReason, totalsLines } from '../checkoutLines';
 import { orderTimeText } from '../orderTimeText';
 import { sameValue } from '../sameValue';
 
@@ -117,6 +117,36 @@ describe('cash button', () => {
     [{ accept_cash: null }, 'Pickup', undefined],
   ])('store %j with a %s cart offers %s', (store, disp, button) => {
     expect(cashButtonFor(cart({ order_type_disp: disp }), restaurant(store))).toBe(button);
+  });
+});
+
+describe('the reason shown when no way to pay is offered', () => {
+  const platformDelivery = { quilo_delivery: true };
+  it.each([
+    ['cards taken', true, 'Delivery', platformDelivery, undefined],
+    ['a cash pickup', false, 'Pickup', {}, undefined],
+    ['cash for an in-store delivery', false, 'Delivery', {}, undefined],
+    ['a platform delivery, cash for pickups', false, 'Delivery', platformDelivery, true],
+    ['a table order, cash for pickups', false, 'Dine In', platformDelivery, true],
+    ['no cash at all', false, 'Pickup', { accept_cash: false }, false],
+  ])('%s', (_, canPayByCard, disp, store, offersPickup) => {
+    const reason = noPaymentReason(
+      cart({ order_type_disp: disp }),
+      restaurant(store),
+      canPayByCard,
+    );
+    expect(reason?.offersPickup).toBe(offersPickup);
+  });
+
+  it('names the store and, with no cash at all, its phone', () => {
+    const reason = noPaymentReason(
+      cart({ order_type_disp: 'Pickup' }),
+      restaurant({ accept_cash: false, name: 'Saffron Bay', phone: '08 8123 4567' }),
+      false,
+    );
+    expect(reason?.text).toBe(
+      "Saffron Bay can't take payments in the App at the moment. Please call the store on 08 8123 4567 to Place your Order",
+    );
   });
 });
 

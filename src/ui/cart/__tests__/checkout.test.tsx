@@ -11,7 +11,7 @@ import { CASH_UNCONFIRMED, PAID_BUT_UNCONFIRMED } from '../checkout';
 jest.mock('@/platform/payment', () => ({
   paymentProvider: {
     configure: jest.fn(),
-    canTakeCards: () => true,
+    canTakeCards: jest.fn(() => true),
     initPaymentSheet: jest.fn(),
     presentPaymentSheet: jest.fn(),
     handleReturnUrl: jest.fn(),
@@ -69,6 +69,32 @@ describe('checkout area', () => {
     await renderCart({ restaurant: restaurant({ accept_cash: false }) });
     expect(screen.getByText('Pay by Card')).toBeTruthy();
     expect(screen.queryByText('Pay by Cash')).toBeNull();
+  });
+});
+
+describe('a cart with no way to pay', () => {
+  beforeEach(() => sheet.canTakeCards.mockReturnValue(false));
+  afterEach(() => sheet.canTakeCards.mockReturnValue(true));
+
+  it('says why and switches the order to pickup, where cash is taken', async () => {
+    const api = await renderCart({
+      cart: cart({ order_type: 'delivery', order_type_disp: 'Delivery' }),
+      restaurant: restaurant({ quilo_delivery: true }),
+      reloaded: cartJson({ order_type: 'pickup', order_type_disp: 'Pickup' }),
+    });
+    expect(screen.queryByText('Pay by Cash')).toBeNull();
+    expect(screen.getByText('Pay by Cash with Pickup')).toBeTruthy();
+    api.ok('POST', 'api/v2/cart/order_type/change/', null);
+    await press('Switch to Pickup');
+    expect(await screen.findByText('Pay by Cash')).toBeTruthy();
+    expect(screen.queryByText('Switch to Pickup')).toBeNull();
+    expect(fieldsOf(api.requestsTo('api/v2/cart/order_type/change/')[0]).order_type).toBe('pickup');
+  });
+
+  it('offers no switch when the store takes no cash for any order', async () => {
+    await renderCart({ restaurant: restaurant({ accept_cash: false }) });
+    expect(screen.getByText('Payments Unavailable')).toBeTruthy();
+    expect(screen.queryByText('Switch to Pickup')).toBeNull();
   });
 });
 
