@@ -533,11 +533,12 @@ describe('coupons and loyalty', () => {
       assert.match(answer.body.message ?? '', c.message);
     }
     assert.equal((await getCart(app, uuid)).coupon_code, '');
-    const applied = await postJson(app, '/api/v2/coupons/set/', {
-      uuid,
-      restaurant: 46,
-      coupon: 'welcome10',
-    });
+    const applied = await postJson(
+      app,
+      '/api/v2/coupons/set/',
+      { uuid, restaurant: 46, coupon: 'welcome10' },
+      { token: createCustomer(app, 'Ria').token },
+    );
     assert.equal(applied.body.success, true);
     const cart = await getCart(app, uuid);
     // 10 % of 21.90, rounded to the cent
@@ -607,7 +608,13 @@ describe('coupons and loyalty', () => {
   it('spends loyalty only for the signed-in customer who has a balance', async () => {
     const uuid = device();
     await addToCart(app, uuid, item('Garlic Naan'), [], 4);
-    await postJson(app, '/api/v2/coupons/set/', { uuid, restaurant: 46, coupon: 'WELCOME10' });
+    const welcomed = await postJson(
+      app,
+      '/api/v2/coupons/set/',
+      { uuid, restaurant: 46, coupon: 'WELCOME10' },
+      { token: createCustomer(app, 'Ria').token },
+    );
+    assert.equal(welcomed.body.success, true);
     const activate = (token?: string) =>
       postForm(
         app,

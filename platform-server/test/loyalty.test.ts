@@ -7,6 +7,7 @@ import { LoyaltyCard, Promotions } from '../../src/data/models/account';
 import { DEMO_CUSTOMER } from '../src/seed/account';
 import {
   addToCart,
+  control,
   createCustomer,
   device,
   get,
@@ -18,8 +19,11 @@ import {
   STORE,
 } from './helpers';
 
-/** Places a cash pickup order of one plain item and answers its total in cents. */
-async function orderPlainItem(app: FastifyInstance, token: string): Promise<number> {
+/** Places a cash pickup order of one plain item and answers its total in cents and its id. */
+async function placePlainItem(
+  app: FastifyInstance,
+  token: string,
+): Promise<{ total: number; orderId: number }> {
   const uuid = device();
   const item = [...(await menuItems(app)).values()].find(
     (entry) =>
@@ -36,6 +40,21 @@ async function orderPlainItem(app: FastifyInstance, token: string): Promise<numb
   const total = Math.round(Number((cart.body.data as { total: string }).total) * 100);
   const placed = await placeOrder(app, uuid, undefined, token);
   assert.equal(placed.body.success, true, placed.body.message ?? '');
+  return { total, orderId: (placed.body.data as { order_id: number }).order_id };
+}
+
+/** Moves an order on until the customer has collected it. */
+async function collect(app: FastifyInstance, orderId: number): Promise<void> {
+  for (;;) {
+    const step = await control(app, 'order/advance', { order_id: orderId });
+    if (!step.body.success) return;
+  }
+}
+
+/** Places a plain item, has it collected, and answers its total in cents. */
+async function orderPlainItem(app: FastifyInstance, token: string): Promise<number> {
+  const { total, orderId } = await placePlainItem(app, token);
+  await collect(app, orderId);
   return total;
 }
 
@@ -86,6 +105,20 @@ describe('loyalty card', () => {
     const otherAnswer = await get(app, '/api/v2/loyalty/get/46', other.token);
     assert.equal(otherAnswer.body.success, false);
     assert.equal(otherAnswer.body.data, null);
+  });
+
+  it('credits an order when it is collected, not when it is placed', async () => {
+    const { token } = createCustomer(app, 'Ines');
+    const { total, orderId } = await placePlainItem(app, token);
+    const waiting = await get(app, '/api/v2/loyalty/get/46', token);
+    assert.equal(waiting.body.success, false, 'a placed order has earned nothing yet');
+    await collect(app, orderId);
+    const card = LoyaltyCard.fromJson((await get(app, '/api/v2/loyalty/get/46', token)).body.data);
+    assert.equal(card.amount, (Math.round(total * 0.05) / 100).toFixed(2));
+    assert.equal(card.orders, 1);
+    await control(app, 'order/advance', { order_id: orderId });
+    const again = LoyaltyCard.fromJson((await get(app, '/api/v2/loyalty/get/46', token)).body.data);
+    assert.equal(again.amount, card.amount, 'a finished order is credited once');
   });
 
   it('refuses an unknown store', async () => {

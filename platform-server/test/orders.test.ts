@@ -266,14 +266,17 @@ describe('orders of signed-in customers', () => {
     const none = await get(app, '/api/v2/orders/get/latest/46', newcomer.token);
     assert.deepEqual([none.body.success, none.body.data], [false, null]);
 
+    for (const id of [samFirst, samSecond]) {
+      while ((await control(app, 'order/advance', { order_id: id })).body.success);
+    }
     const balance = app.platform.db
       .prepare('SELECT balance_cents, orders FROM loyalty WHERE user_id = ? AND store_id = 46')
       .get(sam.id);
-    // 5 % of 6.50 and of 4.50, each rounded to the cent
+    // 5 % of 6.50 and of 4.50, each rounded to the cent, once each order is collected
     assert.deepEqual(balance, { balance_cents: 33 + 23, orders: 2 });
   });
 
-  it('spends the loyalty used at placement before adding what the order earns', async () => {
+  it('spends the loyalty used at placement and adds what the order earns once collected', async () => {
     const sam = createCustomer(app, 'Sam');
     app.platform.db
       .prepare(
@@ -296,10 +299,17 @@ describe('orders of signed-in customers', () => {
       [(latest.body.data as { id: number }).id, (latest.body.data as { total: string }).total],
       [id, '7.00'],
     );
-    const balance = app.platform.db
-      .prepare('SELECT balance_cents FROM loyalty WHERE user_id = ?')
-      .get(sam.id) as { balance_cents: number };
-    assert.equal(balance.balance_cents, 200 - 200 + 35);
+    const balance = () =>
+      (
+        app.platform.db
+          .prepare('SELECT balance_cents FROM loyalty WHERE user_id = ?')
+          .get(sam.id) as {
+          balance_cents: number;
+        }
+      ).balance_cents;
+    assert.equal(balance(), 200 - 200);
+    while ((await control(app, 'order/advance', { order_id: id })).body.success);
+    assert.equal(balance(), 200 - 200 + 35);
   });
 
   it('refuses a cash order whose loyalty reward another order has spent meanwhile', async () => {
@@ -343,7 +353,7 @@ describe('orders of signed-in customers', () => {
     assert.equal(again.body.success, true);
   });
 
-  it('lets each customer, and each guest device, use the welcome coupon once', async () => {
+  it('lets each signed-in customer use the welcome coupon once, counting the device too', async () => {
     const sam = createCustomer(app, 'Sam');
     const orderWithCoupon = async (uuid: string, token?: string) => {
       await addToCart(app, uuid, item('Roti'));
@@ -357,15 +367,16 @@ describe('orders of signed-in customers', () => {
       return placeOrder(app, uuid, { type: 'cash', intent: 'ALLOW' }, token);
     };
     const used = 'You have already used the Coupon Code WELCOME10.';
-    const guestDevice = device();
+    const logIn = 'Please log in to use the Coupon Code WELCOME10.';
+    const samsPhone = device();
     const cases: [who: string, uuid: string, token: string | undefined, message: string | null][] =
       [
-        ['Sam, first time', device(), sam.token, null],
+        ['Sam, first time', samsPhone, sam.token, null],
         ['Sam again, on another device', device(), sam.token, used],
-        ['a guest on a new device', guestDevice, undefined, null],
-        ['a guest again on that device', guestDevice, undefined, used],
-        ['another guest device', device(), undefined, null],
-        ['Kim, signed in on the guest device', guestDevice, createCustomer(app, 'Kim').token, null],
+        ['a guest on a new device', device(), undefined, logIn],
+        ["Sam signed out on Sam's phone", samsPhone, undefined, logIn],
+        ["Kim, signed in on Sam's phone", samsPhone, createCustomer(app, 'Kim').token, used],
+        ['Kim on her own phone', device(), createCustomer(app, 'Kim').token, null],
       ];
     for (const [who, uuid, token, message] of cases) {
       const answer = await orderWithCoupon(uuid, token);
@@ -375,6 +386,28 @@ describe('orders of signed-in customers', () => {
         who,
       );
     }
+  });
+
+  it('takes a first-order coupon off a cart that is placed signed out', async () => {
+    const uuid = device();
+    await addToCart(app, uuid, item('Roti'), [], 2);
+    const { token } = createCustomer(app, 'Sam');
+    const set = await postJson(
+      app,
+      '/api/v2/coupons/set/',
+      { uuid, restaurant: 46, coupon: 'WELCOME10' },
+      { token },
+    );
+    assert.equal(set.body.success, true);
+    const placed = await placeOrder(app, uuid, { type: 'cash', intent: 'ALLOW' });
+    assert.deepEqual(
+      [placed.body.success, placed.body.message],
+      [
+        false,
+        'The Coupon Code WELCOME10 is for signed-in customers, so it has been taken off your cart. Please log in or place your order again.',
+      ],
+    );
+    assert.equal((await getCart(app, uuid)).coupon_code, '');
   });
 
   it('refuses a second order with a once-only coupon placed from two carts at once', async () => {

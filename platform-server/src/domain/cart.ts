@@ -54,6 +54,8 @@ export interface CouponRow {
   exclusive: number;
   /** Orders one customer (or one guest device) may place with it; null for any number. */
   uses_per_customer: number | null;
+  /** 1 for a first-order coupon, which only a signed-in customer may use. */
+  needs_account: number;
 }
 
 /** One item across all the lines it is on, whatever their options or notes. */
@@ -95,20 +97,14 @@ export function couponUsedUp(
   userId: number | null,
 ): boolean {
   if (coupon.uses_per_customer === null) return false;
-  const { uses } = (
-    userId === null
-      ? db
-          .prepare(
-            `SELECT COUNT(*) AS uses FROM orders
-              WHERE store_id = ? AND coupon_code = ? AND uuid = ? AND user_id IS NULL`,
-          )
-          .get(coupon.store_id, coupon.coupon_code, uuid)
-      : db
-          .prepare(
-            'SELECT COUNT(*) AS uses FROM orders WHERE store_id = ? AND coupon_code = ? AND user_id = ?',
-          )
-          .get(coupon.store_id, coupon.coupon_code, userId)
-  ) as { uses: number };
+  // The customer and the device count together: signing out, or in as someone else, on a
+  // device that used the coupon does not make it new again, nor does a new device.
+  const { uses } = db
+    .prepare(
+      `SELECT COUNT(*) AS uses FROM orders
+        WHERE store_id = ? AND coupon_code = ? AND (uuid = ? OR user_id = ?)`,
+    )
+    .get(coupon.store_id, coupon.coupon_code, uuid, userId ?? -1) as { uses: number };
   return uses >= coupon.uses_per_customer;
 }
 

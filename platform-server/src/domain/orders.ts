@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
 import { ORDER_TYPES, isOrderType } from './cart';
 import { localDateTime } from './localTime';
+import { creditLoyalty } from './placement';
 import { mediaUrl } from './media';
 import { money } from './money';
 import { routePath } from './route';
@@ -57,6 +58,7 @@ export interface OrderRow {
   payment_intent: string | null;
   coupon_code: string;
   lines_json: string;
+  loyalty_earn_cents: number;
   driver_progress: number;
   picked_up_at: string | null;
   finished_at: string | null;
@@ -116,6 +118,7 @@ export function advanceOrder(platform: PlatformContext, id: number): string | nu
       localDateTime(now),
       id,
     );
+    if (finished) creditLoyalty(db, current);
     return { ...next, status };
   })();
   if (!order) return null;

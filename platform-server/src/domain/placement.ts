@@ -107,8 +107,8 @@ export function placeOrder(db: Database, p: Placement): number {
          created_at, order_time, sub_total_cents, discount_cents, loyalty_used_cents,
          delivery_fee_cents, total_cents, address, address_lat, address_lng, extra_notes,
          delivery_notes, table_number, platform, payment_type, payment_intent, coupon_code,
-         lines_json)
-       VALUES (?, (SELECT COALESCE(MAX(placed_seq), 0) + 1 FROM orders), ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         lines_json, loyalty_earn_cents)
+       VALUES (?, (SELECT COALESCE(MAX(placed_seq), 0) + 1 FROM orders), ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       id,
       p.store.id,
@@ -134,18 +134,31 @@ export function placeOrder(db: Database, p: Placement): number {
       p.paymentIntent,
       totals.coupon && totals.couponCents > 0 ? totals.coupon.coupon_code : '',
       JSON.stringify(snapshotLines(totals)),
+      p.userId === null ? 0 : percentOf(totals.totalCents, LOYALTY_EARN_PERCENT),
     );
-    if (p.userId !== null) {
-      const others = totals.loyaltyCents > 0 ? otherLoyaltyCarts(db, p) : [];
-      const earned = percentOf(totals.totalCents, LOYALTY_EARN_PERCENT);
+    // Points are spent when the order is placed and earned only when it is completed
+    // (creditLoyalty), so an order nobody collects or pays for earns nothing.
+    if (p.userId !== null && totals.loyaltyCents > 0) {
+      const others = otherLoyaltyCarts(db, p);
       db.prepare(
-        `INSERT INTO loyalty (user_id, store_id, balance_cents, orders) VALUES (?, ?, ?, 1)
-         ON CONFLICT (user_id, store_id) DO UPDATE
-           SET balance_cents = balance_cents - ? + ?, orders = orders + 1`,
-      ).run(p.userId, p.store.id, earned, totals.loyaltyCents, earned);
+        'UPDATE loyalty SET balance_cents = balance_cents - ? WHERE user_id = ? AND store_id = ?',
+      ).run(totals.loyaltyCents, p.userId, p.store.id);
       lapseUnhonouredRewards(db, p.userId, p.store.id, others);
     }
     db.prepare('DELETE FROM carts WHERE id = ?').run(cart.id);
     return id;
   })();
+}
+
+/** Puts a completed order's points on its customer's card; called once, as the order finishes. */
+export function creditLoyalty(
+  db: Database,
+  order: { user_id: number | null; store_id: number; loyalty_earn_cents: number },
+): void {
+  if (order.user_id === null) return;
+  db.prepare(
+    `INSERT INTO loyalty (user_id, store_id, balance_cents, orders) VALUES (?, ?, ?, 1)
+     ON CONFLICT (user_id, store_id) DO UPDATE
+       SET balance_cents = balance_cents + excluded.balance_cents, orders = orders + 1`,
+  ).run(order.user_id, order.store_id, order.loyalty_earn_cents);
 }

@@ -2,8 +2,13 @@ import type { Migration } from '../db';
 import { resetRequester, resetsNotificationsPushBooking } from './account';
 import { cartsLines, loyaltyLapsed } from './cart';
 import { tokenLifetimes, uniquePhone, usersTokensStores } from './core';
-import { couponUsageLimit, menuPromotionsCoupons } from './menu';
-import { intentCartDigest, intentsOrdersLoyalty, placementSequence } from './orders';
+import { couponNeedsAccount, couponUsageLimit, menuPromotionsCoupons } from './menu';
+import {
+  intentCartDigest,
+  intentsOrdersLoyalty,
+  loyaltyOnCompletion,
+  placementSequence,
+} from './orders';
 
 /**
  * Every migration, in the one order a fresh database applies them and the order in which they
@@ -24,4 +29,6 @@ export const migrations: readonly Migration[] = [
   tokenLifetimes,
   uniquePhone,
   resetRequester,
+  loyaltyOnCompletion,
+  couponNeedsAccount,
 ];

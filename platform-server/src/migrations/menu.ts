@@ -100,3 +100,13 @@ export const couponUsageLimit: Migration = {
       ALTER TABLE coupons ADD COLUMN uses_per_customer INTEGER CHECK (uses_per_customer >= 1);
   `,
 };
+
+export const couponNeedsAccount: Migration = {
+  name: 'menu-003-coupon-needs-account',
+  sql: `
+    -- A coupon for a customer's first order: only a signed-in customer may use it, or every new
+    -- device would be a new customer. The seeded welcome coupon is one.
+    ALTER TABLE coupons ADD COLUMN needs_account INTEGER NOT NULL DEFAULT 0;
+    UPDATE coupons SET needs_account = 1 WHERE coupon_code = 'WELCOME10';
+  `,
+};

@@ -85,3 +85,14 @@ export const intentCartDigest: Migration = {
       ALTER TABLE payment_intents ADD COLUMN cart_digest TEXT NOT NULL DEFAULT '';
   `,
 };
+
+export const loyaltyOnCompletion: Migration = {
+  name: 'orders-004-loyalty-on-completion',
+  sql: `
+    -- What the order puts on the customer's loyalty card once it is collected, served or
+    -- delivered. Orders placed before were credited when they were placed: they keep 0.
+    ALTER TABLE orders ADD COLUMN loyalty_earn_cents INTEGER NOT NULL DEFAULT 0;
+    -- A device's orders, which per-customer coupons count beside the customer's.
+    CREATE INDEX orders_device ON orders(uuid, store_id);
+  `,
+};

@@ -280,7 +280,11 @@ export default async function cartRoutes(app: FastifyInstance) {
     if (state === 'not_started') {
       return refuse(`The Coupon Code ${coupon.coupon_code} can be used from ${coupon.start_date}.`);
     }
-    if (couponUsedUp(db, coupon, s.cart.uuid, optionalUser(request)?.id ?? null)) {
+    const user = optionalUser(request);
+    if (coupon.needs_account === 1 && user === null) {
+      return refuse(`Please log in to use the Coupon Code ${coupon.coupon_code}.`);
+    }
+    if (couponUsedUp(db, coupon, s.cart.uuid, user?.id ?? null)) {
       return refuse(`You have already used the Coupon Code ${coupon.coupon_code}.`);
     }
     if (coupon.exclusive === 1 && s.cart.loyalty_user_id !== null) {

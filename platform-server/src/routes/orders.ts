@@ -65,6 +65,12 @@ export default async function orderRoutes(app: FastifyInstance) {
       );
     }
     if (totals.coupon && totals.couponCents > 0) {
+      if (totals.coupon.needs_account === 1 && user === null) {
+        db.prepare('UPDATE carts SET coupon_id = NULL WHERE id = ?').run(cart.id);
+        return refuse(
+          `The Coupon Code ${totals.coupon.coupon_code} is for signed-in customers, so it has been taken off your cart. Please log in or place your order again.`,
+        );
+      }
       if (couponUsedUp(db, totals.coupon, uuid, user?.id ?? null)) {
         db.prepare('UPDATE carts SET coupon_id = NULL WHERE id = ?').run(cart.id);
         return refuse(

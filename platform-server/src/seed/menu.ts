@@ -520,8 +520,9 @@ export const COUPONS = { valid: 'WELCOME10', expired: 'WINTER5' };
 export function seedCoupons(db: Database, now: Date): void {
   const insert = db.prepare(
     `INSERT INTO coupons (store_id, coupon_type, coupon_code, coupon_name, coupon_description,
-       amount_cents, coupon_type_display, start_date, expiry_date, exclusive, uses_per_customer)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       amount_cents, coupon_type_display, start_date, expiry_date, exclusive, uses_per_customer,
+       needs_account)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   insert.run(
     STORE.id,
@@ -534,6 +535,7 @@ export function seedCoupons(db: Database, now: Date): void {
     localDate(addDays(now, -30)),
     localDate(addDays(now, 365)),
     0,
+    1,
     1,
   );
   insert.run(
@@ -548,5 +550,6 @@ export function seedCoupons(db: Database, now: Date): void {
     localDate(addDays(now, -30)),
     1,
     null,
+    0,
   );
 }
