@@ -138,6 +138,14 @@ export async function admit(
   return null;
 }
 
+/** Whether an attempt is over any of the limits given; counts it under each until one is. */
+export async function overLimit(
+  request: FastifyRequest,
+  checks: [throttle: Throttle, key: string][],
+): Promise<boolean> {
+  return (await admit(request, checks)) !== null;
+}
+
 /** The answer to a throttled attempt: HTTP 429 with the usual envelope and when to try again. */
 export function throttled(reply: FastifyReply, retryAfterSeconds: number): FastifyReply {
   return reply

@@ -7,6 +7,7 @@ import { buildApp } from '../src/app';
 import { issueToken } from '../src/auth';
 import type { PlatformOptions } from '../src/context';
 import { DEMO_CUSTOMER } from '../src/seed/account';
+import { DEFAULT_RATE_LIMITS, type RateLimits } from '../src/throttle';
 
 export interface Answer {
   status: number;
@@ -22,6 +23,19 @@ export type Fields = Record<string, string | number>;
 
 /** What the tests' platforms expect in the control header. */
 export const CONTROL_SECRET = 'secret-of-this-test-run';
+
+const plenty = { max: 10_000, windowMs: 60_000 };
+/**
+ * Limits for suites that place many orders from one test address: placements, bookings, ratings
+ * and lookups are not what they are about. The login and reset limits stay as they are.
+ */
+export const ROOMY_LIMITS: RateLimits = {
+  ...DEFAULT_RATE_LIMITS,
+  placement: { perAddress: plenty, perDevice: plenty },
+  booking: { perAddress: plenty, perDevice: plenty },
+  rating: { guestPerAddress: plenty, perAddress: plenty },
+  orderLookup: { perAddress: plenty },
+};
 
 /** A fresh server over an in-memory database, with the test controls on. */
 export function makeApp(options: Partial<PlatformOptions> = {}): FastifyInstance {

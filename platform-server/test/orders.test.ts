@@ -18,6 +18,7 @@ import {
   placeOrder,
   postForm,
   postJson,
+  ROOMY_LIMITS,
   STORE,
 } from './helpers';
 
@@ -27,7 +28,7 @@ const item = (name: string) => items.get(name)!;
 
 before(async () => {
   // A step long enough that the clock never moves an order during these tests.
-  app = makeApp({ orderStepMs: 60 * 60 * 1000 });
+  app = makeApp({ orderStepMs: 60 * 60 * 1000, rateLimits: ROOMY_LIMITS });
   items = await menuItems(app);
 });
 after(() => app.close());
@@ -481,7 +482,7 @@ describe('guest order numbers', () => {
 
 describe('the order lifecycle', () => {
   it('moves a pickup order through its statuses on the clock and pushes each change', async () => {
-    const quick = makeApp({ orderStepMs: 40 });
+    const quick = makeApp({ orderStepMs: 40, rateLimits: ROOMY_LIMITS });
     try {
       const quickItems = await menuItems(quick);
       const uuid = device();

@@ -4,13 +4,15 @@ import { localDate, parseClock, parseLocalDate } from '../domain/localTime';
 import { storeNotFound, type StoreRow } from '../domain/store';
 import { timeslotAt, type Timeslot } from '../domain/timeslots';
 import { invalid, ok, optionalUser, refuse, textField } from '../http';
+import { addressOf, overLimit } from '../throttle';
 import { storeNamed } from './store';
 
 const FIRST_SEATING_MIN = 11 * 60;
 const LAST_SEATING_MIN = 21 * 60;
 const SEATING_STEP_MIN = 30;
 const LEAD_MIN = 30;
-const MAX_PARTY = 50;
+/** The largest party one booking request takes; a bigger group calls the store. */
+const MAX_PARTY = 20;
 
 /** Seatings on a date: half hours through lunch and dinner, and only those still ahead today. */
 export function bookingTimes(date: string, now: Date): Timeslot[] {
@@ -36,6 +38,11 @@ interface DraftRow {
 
 export default async function bookingRoutes(app: FastifyInstance) {
   const { db } = app.platform;
+  const limits = app.platform.options.rateLimits.booking;
+  const throttles = {
+    byAddress: app.throttle('booking/address', limits.perAddress),
+    byDevice: app.throttle('booking/device', limits.perDevice),
+  };
   const now = () => app.platform.now();
 
   /** The device and store that name a draft, or the refusal when the store is unknown. */
@@ -131,6 +138,16 @@ export default async function bookingRoutes(app: FastifyInstance) {
       return refuse('This booking has already been sent to the store.');
     if (!bookingTimes(draft.date, now()).some((slot) => slot.time === draft.time)) {
       return refuse('That time has passed. Please choose another time.');
+    }
+    if (
+      await overLimit(request, [
+        [throttles.byAddress, addressOf(request)],
+        [throttles.byDevice, key.uuid],
+      ])
+    ) {
+      return refuse(
+        `You have sent several booking requests in a short time. Please wait a while before booking another, or call ${key.store.name}.`,
+      );
     }
     const user = optionalUser(request);
     const at = now().toISOString();

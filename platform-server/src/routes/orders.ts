@@ -5,13 +5,23 @@ import { findOrder, orderHistory, orderTracking, type OrderRow } from '../domain
 import { placeOrder } from '../domain/placement';
 import { closedReason, findStore, storeNotFound } from '../domain/store';
 import { invalid, ok, optionalUser, refuse, requireUser, textField, type Envelope } from '../http';
+import { addressOf, overLimit, type Throttle } from '../throttle';
 import type { IntentRow } from './payment';
 import { idParam, storeNamed } from './store';
 
 const HISTORY_LIMIT = 100;
+const MAX_COMMENT_LENGTH = 1000;
 
 export default async function orderRoutes(app: FastifyInstance) {
   const { db, now, options } = app.platform;
+  const limits = options.rateLimits;
+  const throttles = {
+    placeByAddress: app.throttle('place/address', limits.placement.perAddress),
+    placeByDevice: app.throttle('place/device', limits.placement.perDevice),
+    rateByAddress: app.throttle('rate/address', limits.rating.perAddress),
+    guestRateByAddress: app.throttle('rate/guest', limits.rating.guestPerAddress),
+    lookupByAddress: app.throttle('lookup/address', limits.orderLookup.perAddress),
+  };
 
   app.post('/api/v2/orders/add_nested/', async (request) => {
     const uuid = textField(request, 'uuid', { maxLength: 100 }).trim();
@@ -43,6 +53,18 @@ export default async function orderRoutes(app: FastifyInstance) {
       invalid('payment_intent', 'A cash order takes ALLOW as its payment intent.');
     }
 
+    // Counted before the checks below, which must run without a pause up to the placement, so
+    // two placements at once cannot both pass a check that the first one's order changes.
+    if (
+      await overLimit(request, [
+        [throttles.placeByAddress, addressOf(request)],
+        [throttles.placeByDevice, uuid],
+      ])
+    ) {
+      return refuse(
+        `You have placed several orders in a short time. Please wait a while before placing another, or call ${store.name}.`,
+      );
+    }
     const closed = closedReason(store);
     if (closed) return refuse(closed);
     const cart = findCart(db, uuid, store.id);
@@ -105,6 +127,18 @@ export default async function orderRoutes(app: FastifyInstance) {
     return ok({ order_id: orderId }, 'Your order has been placed');
   });
 
+  /** Completed orders of a customer at a store less the ratings they have given there. */
+  const unratedOrders = (userId: number, storeId: number): number =>
+    (
+      db
+        .prepare(
+          `SELECT (SELECT COUNT(*) FROM orders
+                    WHERE user_id = ? AND store_id = ? AND finished_at IS NOT NULL)
+                - (SELECT COUNT(*) FROM ratings WHERE user_id = ? AND store_id = ?) AS unrated`,
+        )
+        .get(userId, storeId, userId, storeId) as { unrated: number }
+    ).unrated;
+
   /** The signed-in customer's orders at the store in the path, newest first. */
   const customerOrders = (
     path: string,
@@ -135,12 +169,20 @@ export default async function orderRoutes(app: FastifyInstance) {
   // A guest order is found by its number alone, which is random; an order placed by a signed-in
   // customer shows only to that customer. An unknown number, and someone else's order, get the
   // same answer, so the answers do not tell which numbers exist.
+  // Lookups are limited per address, and a number that finds nothing costs two, so guessing at
+  // numbers runs out long before it finds someone's order.
   app.get<{ Params: { id: string } }>('/api/v2/orders/details/new/:id', async (request) => {
+    const tooMany = 'Too many order lookups. Please wait a minute and try again.';
+    const address = addressOf(request);
+    if (await overLimit(request, [[throttles.lookupByAddress, address]])) return refuse(tooMany);
     const id = idParam(request.params.id);
     const order = id === null ? null : findOrder(db, id);
     const visible =
       order !== null && (order.user_id === null || optionalUser(request)?.id === order.user_id);
-    if (!order || !visible) return refuse('This order could not be found.');
+    if (!order || !visible) {
+      if (await overLimit(request, [[throttles.lookupByAddress, address]])) return refuse(tooMany);
+      return refuse('This order could not be found.');
+    }
     const store = findStore(db, order.store_id)!;
     return ok(orderTracking(request, order, store));
   });
@@ -148,21 +190,31 @@ export default async function orderRoutes(app: FastifyInstance) {
   app.post('/api/v2/orders/rate/', async (request) => {
     const restaurant = textField(request, 'restaurant', { maxLength: 12 });
     const stars = textField(request, 'stars', { maxLength: 10 }).trim();
-    const comments = textField(request, 'comments', { required: false, maxLength: 2000 });
+    const comments = textField(request, 'comments', {
+      required: false,
+      maxLength: MAX_COMMENT_LENGTH,
+    });
     if (!/^\d(\.\d{1,2})?$/.test(stars) || Number(stars) > 5) {
       invalid('stars', 'The rating must be between 0.00 and 5.00.');
     }
     const store = storeNamed(db, restaurant.trim());
     if (!store) return refuse(storeNotFound(restaurant));
-    db.prepare(
-      'INSERT INTO ratings (store_id, user_id, stars, comments, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(
-      store.id,
-      optionalUser(request)?.id ?? null,
-      Number(stars).toFixed(2),
-      comments,
-      now().toISOString(),
-    );
+    const user = optionalUser(request);
+    // A rating names no order: a customer rates as many orders as they have completed, a guest
+    // (who cannot be told apart from anyone else) only a few from one address.
+    const budget: [Throttle, string][] = [[throttles.rateByAddress, addressOf(request)]];
+    if (user === null) budget.push([throttles.guestRateByAddress, addressOf(request)]);
+    if (await overLimit(request, budget)) {
+      return refuse('Thanks, we have your ratings. Please try again later.');
+    }
+    const rate = db.transaction(() => {
+      if (user !== null && unratedOrders(user.id, store.id) <= 0) return false;
+      db.prepare(
+        'INSERT INTO ratings (store_id, user_id, stars, comments, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(store.id, user?.id ?? null, Number(stars).toFixed(2), comments, now().toISOString());
+      return true;
+    });
+    if (!rate()) return refuse('Thanks, you have already rated your completed orders.');
     return ok(null, 'Thanks for your review!');
   });
 }
