@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { baseUrl, openApp, type Platform, runPlatformAndBrowser } from './support/harness';
 import { closeDialog, newSignedInPage, openSignedIn } from './support/pages';
 import {
+  advanceOrder,
   api,
   orderPlainItem,
   pushToDevice,
@@ -78,9 +79,11 @@ describe('bookings, loyalty, promotions and messages', () => {
   it('the loyalty card shows the balance an order added; a loyalty promotion opens', async () => {
     const token = await signInDemo();
     const before = await loyaltyAmount(token);
-    await orderPlainItem(randomUUID(), token, { quantity: 2 });
+    const orderId = await orderPlainItem(randomUUID(), token, { quantity: 2 });
+    // Points are earned once the order is collected.
+    for (let step = 0; step < 3; step += 1) await advanceOrder(platform, orderId);
     const balance = await loyaltyAmount(token);
-    assert.notEqual(balance, before, 'the order added to the balance');
+    assert.notEqual(balance, before, 'the collected order added to the balance');
 
     const { page, pageErrors } = await openSignedIn(
       browser,
