@@ -1,6 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import {
+  KeyboardAvoidingView,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -100,15 +102,28 @@ function ItemDetails({ item }: { item: CategoryData }) {
   });
   const [showBackToTop, setShowBackToTop] = useState(false);
   const scroll = useRef<ScrollView>(null);
+  const { bottom: bottomInset } = useSafeAreaInsets();
   const itemPriceCents = unitPriceCents(item.price, selection.groups);
 
   const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setShowBackToTop(event.nativeEvent.contentOffset.y > 0);
   };
 
+  // The notes field sits near the end, where the keyboard would cover it. iOS moves the content
+  // by the keyboard's insets; Android, drawn edge to edge, no longer shrinks the window, so the
+  // scroll view is shortened instead and keeps the focused field in view.
   return (
-    <View style={styles.screen}>
-      <ScrollView ref={scroll} onScroll={_onScroll} scrollEventThrottle={16}>
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'android' ? 'padding' : undefined}
+    >
+      <ScrollView
+        ref={scroll}
+        onScroll={_onScroll}
+        scrollEventThrottle={16}
+        automaticallyAdjustKeyboardInsets
+        keyboardShouldPersistTaps="handled"
+      >
         <NetworkPicture uri={item.image} veil={0} style={{ width, height: height * 0.35 }} />
         <View style={styles.content}>
           <View style={styles.nameRow}>
@@ -130,7 +145,7 @@ function ItemDetails({ item }: { item: CategoryData }) {
           {textField({ value: notes, onChangeText: setNotes }, 'Any Additional Notes?', 'default', {
             label: 'Any Additional Notes for this Item?',
           })}
-          {sizeBoxH(102)}
+          {sizeBoxH(102 + bottomInset)}
         </View>
       </ScrollView>
       <FloatingBackButton />
@@ -139,7 +154,7 @@ function ItemDetails({ item }: { item: CategoryData }) {
           accessibilityRole="button"
           accessibilityLabel="Back to top"
           onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
-          style={styles.backToTop}
+          style={[styles.backToTop, { bottom: 80 + 48 + bottomInset }]}
         >
           {textBold('↑', { size: 22, color: colors.white })}
         </Pressable>
@@ -147,7 +162,12 @@ function ItemDetails({ item }: { item: CategoryData }) {
       <Pressable
         accessibilityRole="button"
         onPress={() => void addToCart()}
-        style={[styles.footer, { backgroundColor: isAvailable ? colors.primaryRed : colors.grey }]}
+        style={[
+          styles.footer,
+          // Above the home indicator and Android's navigation bar, which the app draws under.
+          { height: 80 + bottomInset, paddingBottom: bottomInset },
+          { backgroundColor: isAvailable ? colors.primaryRed : colors.grey },
+        ]}
       >
         {textSemiBold(
           isAddingToCart
@@ -162,7 +182,7 @@ function ItemDetails({ item }: { item: CategoryData }) {
           color: colors.white,
         })}
       </Pressable>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
@@ -222,7 +242,6 @@ const styles = StyleSheet.create({
   backToTop: {
     position: 'absolute',
     right: 24,
-    bottom: 80 + 48,
     width: 48,
     height: 48,
     borderRadius: 24,
@@ -235,7 +254,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 80,
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
     flexDirection: 'row',

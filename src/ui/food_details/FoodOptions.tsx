@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/core/log';
 import { pop, type RootStackParamList } from '@/core/navigation';
@@ -50,6 +50,7 @@ export function FoodOptions() {
   const [visit, setVisit] = useState<UpgradeVisit | undefined>(request?.visit);
   const navigation = useNavigation();
   const leaving = useRef(false);
+  const { bottom: bottomInset } = useSafeAreaInsets();
 
   // The system back button and gesture are refused: the footer is the only way out.
   useEffect(
@@ -119,9 +120,14 @@ export function FoodOptions() {
             ))}
           </View>
         ))}
-        {sizeBoxH(96)}
+        {sizeBoxH(96 + bottomInset)}
       </ScrollView>
-      <Pressable accessibilityRole="button" onPress={_close} style={styles.footer}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={_close}
+        // The only way off this screen: above the home indicator and Android's navigation bar.
+        style={[styles.footer, { height: 80 + bottomInset, paddingBottom: bottomInset }]}
+      >
         {textMedium('Select Options', { size: 20, color: colors.white, textAlign: 'center' })}
       </Pressable>
     </SafeAreaView>
@@ -140,7 +146,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 80,
     backgroundColor: colors.primaryRed,
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
