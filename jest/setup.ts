@@ -35,3 +35,8 @@ jest.mock('expo-video', () => require('./expoVideo'));
 // limits.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
 jest.mock('react-native-maps', () => require('./reactNativeMaps'));
+
+// The full-window overlay's native window does not exist under jest; this stand-in keeps where
+// its container sits among the window's subviews.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
+jest.mock('react-native-screens', () => require('./reactNativeScreens'));

@@ -1,6 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
+
+import { globalNavigatorKey } from '@/core/navigation';
 
 import { currentDialogs, subscribeToDialogs, type OpenDialog } from './dialogStack';
 import { colors } from './theme';
@@ -32,6 +34,50 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   );
 }
 
+/** Time enough for UIKit to have presented a sheet the stack has just opened. */
+export const SHEET_PRESENTED_AFTER_MS = 600;
+
+const SHEET_PRESENTATIONS = new Set([
+  'modal',
+  'transparentModal',
+  'containedModal',
+  'containedTransparentModal',
+  'fullScreenModal',
+  'formSheet',
+  'pageSheet',
+]);
+
+/**
+ * The key of the sheet last presented over the stack, once it is up. The full-window overlay
+ * adds its container to the window when it is mounted and never raises it again, so a sheet
+ * presented while a dialog is open would cover the dialog, the loader and every dialog after
+ * them; mounted anew once the sheet is up, the overlay goes above it.
+ */
+function useLatestSheet(): string {
+  const [latest, setLatest] = useState('');
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      if (!globalNavigatorKey.isReady()) return;
+      const route = globalNavigatorKey.getCurrentRoute();
+      const { presentation } = (globalNavigatorKey.getCurrentOptions() ?? {}) as {
+        presentation?: string;
+      };
+      if (route === undefined || !SHEET_PRESENTATIONS.has(presentation ?? '')) return;
+      clearTimeout(timer);
+      timer = setTimeout(() => setLatest(route.key), SHEET_PRESENTED_AFTER_MS);
+    };
+    const unsubscribeState = globalNavigatorKey.addListener('state', check);
+    const unsubscribeOptions = globalNavigatorKey.addListener('options', check);
+    return () => {
+      unsubscribeState();
+      unsubscribeOptions();
+      clearTimeout(timer);
+    };
+  }, []);
+  return latest;
+}
+
 /**
  * Renders the open dialogs, newest on top. Mount it once, as the last child of the app's root.
  * One layer carries the whole stack, so a dialog opened over another never has to present a
@@ -44,11 +90,13 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
  */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribeToDialogs, currentDialogs, currentDialogs);
+  const latestSheet = useLatestSheet();
   const layers = dialogs.map((dialog) => <DialogLayer key={dialog.id} dialog={dialog} />);
   if (Platform.OS === 'ios') {
     if (dialogs.length === 0) return null;
+    // A new key mounts the overlay again, above the sheet; the open dialogs are drawn afresh.
     return (
-      <FullWindowOverlay unstable_accessibilityContainerViewIsModal>
+      <FullWindowOverlay key={latestSheet} unstable_accessibilityContainerViewIsModal>
         <View style={StyleSheet.absoluteFill}>{layers}</View>
       </FullWindowOverlay>
     );
