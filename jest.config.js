@@ -2,6 +2,7 @@ const shared = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/queryCache.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
@@ -20,7 +21,7 @@ module.exports = {
       testMatch: ['**/*.test.tsx'],
       // A file's first render loads (and, on a cold cache, compiles) the navigator, the kit and
       // react-native's lazily required components inside the test itself: seconds on a busy machine.
-      setupFilesAfterEnv: ['<rootDir>/jest/componentTimeout.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/queryCache.ts', '<rootDir>/jest/componentTimeout.ts'],
     },
   ],
 };

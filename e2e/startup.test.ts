@@ -3,10 +3,29 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, type Platform, runPlatformAndBrowser } from './support/harness';
-import { DEMO, pushToDevice } from './support/platformApi';
+import { baseUrl, openApp, type Platform, runPlatformAndBrowser } from './support/harness';
+import { newSignedInPage, waitForHome } from './support/pages';
+import { DEMO, pushToDevice, signInDemo } from './support/platformApi';
 
 const HOME = /\/home$/;
+
+const ORDER_TYPE = 'api/v2/cart/order_type/change/';
+const DATE = 'api/v2/cart/dates/set/';
+const TIME = 'api/v2/cart/timeslots/set_updated/';
+const OFFERS = 'api/v2/promotions/46';
+const POPULAR = 'api/v2/menu/popular_updated/';
+const LATEST = 'api/v2/orders/get/latest/46';
+const MENU = 'api/v2/menu/menu/';
+
+/** The API paths the page asks for, in the order the requests leave. */
+function recordApiPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const path = request.url().slice(baseUrl.length + 1);
+    if (path.startsWith('api/')) paths.push(path);
+  });
+  return paths;
+}
 
 async function deviceUuid(page: Page): Promise<string> {
   const uuid = await page.evaluate(() => window.localStorage.getItem('DEVICE_UUID'));
@@ -27,6 +46,31 @@ describe('starting the web app', () => {
     const { page, pageErrors } = await openApp(browser);
     await page.getByRole('img', { name: 'Saffron Bay' }).first().waitFor({ timeout: 15000 });
     await page.waitForURL(HOME, { timeout: 15000 });
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it("sends the home screen's order defaults before the menu, the popular items and the latest order, each once", async () => {
+    const device = { uuid: '0b7f3a52-6f1e-4c2a-9d4e-2f8a1c7e5b90', token: await signInDemo() };
+    const { page, pageErrors } = await newSignedInPage(browser, device);
+    const paths = recordApiPaths(page);
+    const latestAnswered = page.waitForResponse((answer) => answer.url().endsWith(LATEST), {
+      timeout: 20000,
+    });
+    await page.goto(baseUrl);
+    await waitForHome(page);
+    await latestAnswered;
+
+    for (const path of [ORDER_TYPE, DATE, TIME, OFFERS, POPULAR, LATEST, MENU]) {
+      assert.equal(paths.filter((sent) => sent === path).length, 1, `${path} is sent once`);
+    }
+    const at = (path: string) => paths.indexOf(path);
+    assert.ok(at(ORDER_TYPE) < at(DATE) && at(DATE) < at(TIME), 'pickup, then today, then now');
+    // The offers name no device and may be asked for during the start; the rest follow the defaults.
+    assert.ok(at(OFFERS) < at(POPULAR), 'the offers before the popular items');
+    assert.ok(at(TIME) < at(POPULAR), 'the defaults before the popular items');
+    assert.ok(at(POPULAR) < at(MENU), 'the popular items before the menu');
+    // The latest order waits for the customer's profile, which may answer after home opened.
+    assert.ok(at(TIME) < at(LATEST), 'the defaults before the latest order');
     assert.deepEqual(pageErrors, []);
   });
 

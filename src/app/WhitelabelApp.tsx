@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { queryClient } from '@/data/network/queryClient';
 import { DialogHost } from '@/shared_ui/DialogHost';
 import { appFonts } from '@/shared_ui/appFonts';
 
@@ -17,7 +19,7 @@ import { routes } from './routes';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const routeNames = Object.keys(routes) as RouteName[];
 
-/** The root: navigator, route table and the dialog layer above every screen. */
+/** The root: the server-data cache, navigator, route table and the dialog layer above every screen. */
 export function WhitelabelApp() {
   // Text shows in the system face until Metropolis has loaded; nothing waits for it.
   useFonts(appFonts);
@@ -26,25 +28,27 @@ export function WhitelabelApp() {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <NavigationContainer
-        ref={globalNavigatorKey}
-        linking={linking}
-        documentTitle={{ formatter: () => storeName }}
-      >
-        <Stack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
-          {routeNames.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={routes[name].component}
-              options={routes[name].options}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-      <StatusBar style="dark" />
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={globalNavigatorKey}
+          linking={linking}
+          documentTitle={{ formatter: () => storeName }}
+        >
+          <Stack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
+            {routeNames.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={routes[name].component}
+                options={routes[name].options}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+        <StatusBar style="dark" />
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }

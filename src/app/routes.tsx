@@ -5,6 +5,7 @@ import { HomeScreen } from '@/ui/home/HomeScreen';
 import { SplashScreen } from '@/ui/splash/SplashScreen';
 
 import { lazyScreen } from './lazyScreen';
+import { runStartupSequence } from './startupSequence';
 import type { RouteName } from '@/core/navigation';
 
 interface RouteEntry {
@@ -18,9 +19,14 @@ const sheet: NativeStackNavigationOptions = {
   animation: 'slide_from_bottom',
 };
 
+/** The splash screen running the app's start-up. */
+function StartingSplash() {
+  return <SplashScreen startup={runStartupSequence} />;
+}
+
 // The start path (splash, then home) is bundled eagerly; every other screen loads on first use.
 export const routes: Record<RouteName, RouteEntry> = {
-  '/splash': { component: SplashScreen, options: { animation: 'fade' } },
+  '/splash': { component: StartingSplash, options: { animation: 'fade' } },
   '/home': { component: HomeScreen, options: { animation: 'fade' } },
   '/login': {
     component: lazyScreen(async () => (await import('@/ui/authentication/Login')).Login),

@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { globalNavigatorKey, type RootStackParamList, type RouteName } from '@/core/navigation';
+import { queryClient } from '@/data/network/queryClient';
 import { DialogHost } from '@/shared_ui/DialogHost';
 
 import { RouteNameScreen } from './RouteNameScreen';
@@ -13,7 +15,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * Renders one screen as the navigator's first route, with the dialog layer. Every other route
- * shows its name, so a test can assert where the screen navigated.
+ * shows its name, so a test can assert where the screen navigated. The app's query cache is
+ * shared with what a test asks for before rendering, and emptied after each test.
  */
 export function renderScreen<K extends RouteName>(
   route: K,
@@ -26,17 +29,23 @@ export function renderScreen<K extends RouteName>(
   const names = Object.keys(screensShown).filter((name) => name !== route) as RouteName[];
   const metrics = { insets, frame: { x: 0, y: 0, width: 390, height: 844 } };
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={globalNavigatorKey}>
-        <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={route} component={Screen} initialParams={params as never} />
-          {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={otherRoutes[name] ?? RouteNameScreen} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </SafeAreaProvider>,
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={globalNavigatorKey}>
+          <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={route} component={Screen} initialParams={params as never} />
+            {names.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={otherRoutes[name] ?? RouteNameScreen}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </SafeAreaProvider>
+    </QueryClientProvider>,
   );
 }
 

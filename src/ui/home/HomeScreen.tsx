@@ -42,14 +42,14 @@ function onBellPressed(): void {
 export function HomeScreen() {
   const isActive = useAppState((s) => s.restaurant?.active === true);
   const { content, loads } = useHomeContent();
-  const { menuCategories, popularItemList, specialOfferList, menuVersion, settled } = content;
+  const { menuCategories, popularItemList, specialOfferList, isLoading } = content;
   const latestOrder =
     content.latestOrder !== undefined && isLatestOrderShown(content.latestOrder)
       ? content.latestOrder
       : undefined;
   // Every menu answer starts a new selection on the first tab.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is what renews it
-  const selection = useMemo(() => categorySelection(), [menuVersion]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- each answer's new list renews it
+  const selection = useMemo(() => categorySelection(), [menuCategories]);
   const [isDrawerOpen, setIsDrawerOpen] = useState(false);
   const [tabsTop, setTabsTop] = useState(DEFAULT_TABS_TOP);
   const [pin] = useState(barPin);
@@ -60,7 +60,7 @@ export function HomeScreen() {
 
   useEffect(() => {
     _setupNowOrderData();
-    loads.getSpecialOffers();
+    loads.getSpecialOffers({ isOpening: true });
     loads.getPopularItems();
     latestOrderAsked.current = appState().user !== undefined;
     loads.getLatestOrder();
@@ -131,10 +131,10 @@ export function HomeScreen() {
         ) : null}
         <SpecialOffersSection
           offers={specialOfferList}
-          isLoading={!settled.offers}
+          isLoading={isLoading.offers}
           onOfferPressed={onOfferPressed}
         />
-        <PopularItemsSection items={popularItemList} isLoading={!settled.popular} />
+        <PopularItemsSection items={popularItemList} isLoading={isLoading.popular} />
       </View>
     ),
     [
@@ -142,14 +142,14 @@ export function HomeScreen() {
       latestOrder,
       pin,
       specialOfferList,
-      settled.offers,
-      settled.popular,
+      isLoading.offers,
+      isLoading.popular,
       popularItemList,
       onOfferPressed,
     ],
   );
   // Until the menu arrives the bar holds its place with no tabs; an empty menu has none.
-  const hasCategoryBar = menuCategories.length > 0 || !settled.menu;
+  const hasCategoryBar = menuCategories.length > 0 || isLoading.menu;
   const categoryBar = useMemo(
     () =>
       hasCategoryBar ? (
@@ -186,7 +186,7 @@ export function HomeScreen() {
         />
         <RestaurantMenuView
           menuCategories={menuCategories}
-          isLoading={!settled.menu}
+          isLoading={isLoading.menu}
           controllerRef={menuController}
           selection={selection}
           header={header}

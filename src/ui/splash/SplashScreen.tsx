@@ -5,14 +5,36 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { storeName } from '@/core/buildSettings';
-import { openLinksOnceSignInKnown } from '@/app/linking';
 import type { RootStackParamList } from '@/core/navigation';
 import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { images } from '@/shared_ui/images';
 import { textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
-import { RETRY_MESSAGE, runStartupSequence } from './startupSequence';
+export const RETRY_MESSAGE = `We couldn't reach ${storeName}. Please check your connection and try again.`;
+
+/** What the start-up sequence asks of the splash screen that runs it. */
+export interface SplashView {
+  /** Replaces this splash screen, wherever it is in the stack, with the home screen. */
+  replaceWithHome(): void;
+  /** The start has not reached the home screen some time after a failure. */
+  offerRetry(): void;
+}
+
+export interface StartupRun {
+  /** The screen has gone: no navigation, retry offer or pending pause of this run remains. */
+  cancel(): void;
+  /**
+   * Settles once this run knows who is signed in: at once for a start without a token, after the
+   * profile's answer (or failure) otherwise, which can come after the home screen has opened.
+   */
+  signInKnown: Promise<void>;
+}
+
+export interface SplashScreenProps {
+  /** The app's start-up, which the shell wires: the screen shows it and offers a retry. */
+  startup: (view: SplashView) => StartupRun;
+}
 
 function aspectRatioOf(source: unknown): number {
   const asset = typeof source === 'number' ? Asset.fromModule(source) : undefined;
@@ -24,25 +46,21 @@ function aspectRatioOf(source: unknown): number {
 const logoAspectRatio = aspectRatioOf(images.splashLogo);
 
 /** The logo while the start-up sequence loads; a way to try again if the start fails. */
-export function SplashScreen() {
+export function SplashScreen({ startup }: SplashScreenProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { width } = useWindowDimensions();
   const [attempt, setAttempt] = useState(0);
   const [isRetryOffered, setIsRetryOffered] = useState(false);
 
   useEffect(() => {
-    const run = runStartupSequence({
-      replaceWithHome: () => {
-        // A linked screen passes its gate once the app knows who is signed in.
-        openLinksOnceSignInKnown(run.signInKnown);
-        // The screen's own navigation replaces this route even when a screen opened from a push
-        // message lies above it.
-        navigation.replace('/home');
-      },
+    const run = startup({
+      // The screen's own navigation replaces this route even when a screen opened from a push
+      // message lies above it.
+      replaceWithHome: () => navigation.replace('/home'),
       offerRetry: () => setIsRetryOffered(true),
     });
     return run.cancel;
-  }, [navigation, attempt]);
+  }, [navigation, attempt, startup]);
 
   const _tryAgain = () => {
     setIsRetryOffered(false);

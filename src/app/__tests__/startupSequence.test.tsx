@@ -9,7 +9,8 @@ import { pushService } from '@/platform/push';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
-import { SplashScreen } from '../SplashScreen';
+import { SplashScreen } from '@/ui/splash/SplashScreen';
+
 import {
   RETRY_OFFER_AFTER_MS,
   runStartupSequence,
@@ -40,8 +41,6 @@ const PROFILE = 'api/v2/profile/get';
 const REGISTER = 'api/v2/notifications/register/';
 const REGISTER_AUTH = 'api/v2/notifications/register/uuid_auth/';
 const OFFERS = 'api/v2/promotions/46';
-const MENU = 'api/v2/menu/menu/';
-const POPULAR = 'api/v2/menu/popular_updated/';
 
 const storeProfile = (id: number, name: string) => ({ id, name, is_open: true, active: true });
 const cart = { id: 9, session_id: 'sess', restaurant: 46, order_type: '0', order_time: '' };
@@ -53,6 +52,11 @@ const user = { id: 3, first_name: 'Dana', last_name: 'Lee', email: 'dana@example
 
 let api: FakeApi;
 
+/** The splash screen as the shell routes it. */
+function StartingSplash() {
+  return <SplashScreen startup={runStartupSequence} />;
+}
+
 function workingPlatform() {
   return api
     .ok('POST', ACTIVITY, null)
@@ -60,8 +64,6 @@ function workingPlatform() {
     .ok('POST', CART, cart)
     .ok('GET', SLOTS, slots)
     .ok('GET', OFFERS, [])
-    .ok('POST', MENU, {})
-    .ok('POST', POPULAR, [])
     .ok('GET', PROFILE, user)
     .ok('POST', REGISTER, null)
     .ok('POST', REGISTER_AUTH, null);
@@ -79,7 +81,7 @@ async function advance(ms: number) {
 
 /** Renders the splash screen and lets the start-up pause and the answers run. */
 async function start() {
-  renderScreen('/splash', SplashScreen);
+  renderScreen('/splash', StartingSplash);
   await advance(STARTUP_PAUSE_MS);
   await advance(0);
 }
@@ -104,7 +106,7 @@ afterEach(() => {
 describe('a signed-out start', () => {
   it('waits for the pause, loads in order, opens home on the cart and registers 2000 s later', async () => {
     workingPlatform();
-    renderScreen('/splash', SplashScreen);
+    renderScreen('/splash', StartingSplash);
     expect(screen.getByRole('image', { name: 'Saffron Bay' })).toBeOnTheScreen();
 
     await advance(STARTUP_PAUSE_MS - 1);
@@ -112,7 +114,8 @@ describe('a signed-out start', () => {
     await advance(1);
     await advance(0);
 
-    expect(pathsSent()).toEqual([ACTIVITY, STORE, OFFERS, CART, MENU, POPULAR, SLOTS]);
+    // The menu and the popular items name the device: the home screen asks after its defaults.
+    expect(pathsSent()).toEqual([ACTIVITY, STORE, OFFERS, CART, SLOTS]);
     expect(api.requestsTo(ACTIVITY)[0].fields).toEqual([
       ['restaurant', '46'],
       ['activity_type', '1'],
@@ -178,16 +181,7 @@ describe('a signed-in start', () => {
     await screen.findByText('/home');
     await advance(0);
 
-    expect(pathsSent().slice(0, 8)).toEqual([
-      ACTIVITY,
-      STORE,
-      OFFERS,
-      CART,
-      MENU,
-      POPULAR,
-      SLOTS,
-      PROFILE,
-    ]);
+    expect(pathsSent().slice(0, 6)).toEqual([ACTIVITY, STORE, OFFERS, CART, SLOTS, PROFILE]);
     for (const request of api.seen) {
       expect(request.headers.Authorization).toBe('Token tok-1');
     }

@@ -1,6 +1,4 @@
 import { cartScope, setAppState } from '@/core/appState';
-import { initialiseApp } from '@/app/bootstrap';
-import { storeName } from '@/core/buildSettings';
 import { log } from '@/core/log';
 import type { CommonCallBack } from '@/data/models/commonCallBack';
 import { UserProfile } from '@/data/models/account';
@@ -13,10 +11,15 @@ import { showErrorDialog } from '@/data/network/dialogs';
 import { dioRemoveHeaders } from '@/data/network/httpClient';
 import { getProfile } from '@/data/network/requests/account';
 import { getNestedCart } from '@/data/network/requests/cart';
+import { queryClient } from '@/data/network/queryClient';
 import { getRestaurant, getTimeslots, openActivity } from '@/data/network/requests/store';
 import { AppPreferences } from '@/data/preferences/AppPreferences';
-import { registerForNotifications } from '@/app/notifications';
-import { preloadMenu, preloadSpecialOffers } from '@/ui/home/homePreload';
+import { prefetchSpecialOffers } from '@/ui/home/homeQueries';
+import type { SplashView, StartupRun } from '@/ui/splash/SplashScreen';
+
+import { initialiseApp } from './bootstrap';
+import { openLinksOnceSignInKnown } from './linking';
+import { registerForNotifications } from './notifications';
 
 export const STARTUP_PAUSE_MS = 250;
 /**
@@ -27,26 +30,7 @@ export const SIGNED_OUT_WAIT_MS = 2_000_000;
 /** How long a failed start may sit on the logo before the customer is offered a retry. */
 export const RETRY_OFFER_AFTER_MS = 10_000;
 
-export const RETRY_MESSAGE = `We couldn't reach ${storeName}. Please check your connection and try again.`;
-
-/** What the sequence asks of the splash screen that runs it. */
-export interface SplashView {
-  /** Replaces this splash screen, wherever it is in the stack, with the home screen. */
-  replaceWithHome(): void;
-  /** The start has not reached the home screen some time after a failure. */
-  offerRetry(): void;
-}
-
-export interface StartupRun {
-  /** The screen has gone: no navigation, retry offer or pending pause of this run remains. */
-  cancel(): void;
-  /**
-   * Settles once this run knows who is signed in: at once for a start without a token, after the
-   * profile's answer (or failure) otherwise, which can come after the home screen has opened.
-   */
-  signInKnown: Promise<void>;
-}
-
+// Module-level: a start that runs again (a retry, a login) replaces the previous run's signed-out wait.
 let latestRun = 0;
 let signedOutWait: ReturnType<typeof setTimeout> | undefined;
 
@@ -58,7 +42,8 @@ function firstProfile(data: unknown): RestaurantProfile {
 /**
  * Loads what every screen needs (store profile, cart, order-time slots, the customer's profile),
  * registers for push messages and opens the home screen once the cart has arrived. Data already
- * requested is still applied after the screen goes; only what the screen shows stops.
+ * requested is still applied after the screen goes; only what the screen shows stops. The splash
+ * screen runs it, given by the shell.
  */
 export function runStartupSequence(view: SplashView): StartupRun {
   latestRun += 1;
@@ -80,6 +65,8 @@ export function runStartupSequence(view: SplashView): StartupRun {
     if (!shown || reachedHome) return;
     reachedHome = true;
     clearTimeout(retryTimer);
+    // A linked screen passes its gate once the app knows who is signed in.
+    openLinksOnceSignInKnown(signInKnown);
     view.replaceWithHome();
   };
 
@@ -176,7 +163,6 @@ export function runStartupSequence(view: SplashView): StartupRun {
       onSuccess: ({ data }) => onCart(data),
       onError: failed,
     });
-    preloadMenu({ uuid: scope.uuid, restaurant: scope.restaurant });
     void callApi(getTimeslots(scope.restaurant), { onSuccess: ({ data }) => onTimeslots(data) });
     void AppPreferences()
       .getUserToken()
@@ -198,7 +184,8 @@ export function runStartupSequence(view: SplashView): StartupRun {
       onSuccess: ({ data }) => onProfile(data),
       onError: failed,
     });
-    preloadSpecialOffers();
+    // The offers name no device, so they need not wait for the home screen's order defaults.
+    void prefetchSpecialOffers(queryClient);
   };
 
   // The pause and the device's identifier and token: no request leaves without either.

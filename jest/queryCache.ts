@@ -1,0 +1,15 @@
+import { notifyManager } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
+
+import { queryClient } from '@/data/network/queryClient';
+
+// The cache tells its screens about an answer in a timer of its own: inside act, as a test's
+// renders are, so a screen's update is drawn before the next assertion.
+notifyManager.setNotifyFunction((notify) => {
+  act(notify);
+});
+
+// Each test starts with an empty cache of server data, and no cache timer outlives it.
+afterEach(() => {
+  queryClient.clear();
+});
