@@ -16,25 +16,21 @@ export function useCheckout() {
   const [tableNumber, setTableNumber] = useState('');
   const [isBusy, setBusy] = useState(false);
   const isFocused = useIsFocused();
-  const isMounted = useRef(true);
-  const latest = useRef({ isFocused, tableNumber });
+  const latest = useRef({ isOpen: isFocused, tableNumber });
   useEffect(() => {
-    latest.current = { isFocused, tableNumber };
-  }, [isFocused, tableNumber]);
-  useEffect(() => {
-    isMounted.current = true;
+    latest.current = { isOpen: isFocused, tableNumber };
+    // Also runs as the sheet goes, so a checkout that outlives it finds it closed.
     return () => {
-      isMounted.current = false;
+      latest.current = { ...latest.current, isOpen: false };
     };
-  }, []);
+  }, [isFocused, tableNumber]);
 
   const sheet = useMemo<CheckoutSheet>(
     () => ({
-      setBusy: (busy) => {
-        if (isMounted.current) setBusy(busy);
-      },
+      // React drops an update of a sheet that has gone.
+      setBusy,
       tableNumber: () => latest.current.tableNumber,
-      isOpen: () => isMounted.current && latest.current.isFocused,
+      isOpen: () => latest.current.isOpen,
     }),
     [],
   );
