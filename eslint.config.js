@@ -46,15 +46,7 @@ const layerZones = [
   ...[utils, sharedUi, data, platform].map((layer) =>
     zone(layer.who, layer.paths, pathsAbove(layer)),
   ),
-  zone('A feature', ['src/ui/!(splash)/**'], ['src/app', 'src/main.tsx']),
-  // The one exception: the splash screen runs the shell's start-up wiring.
-  zone(
-    'The splash screen',
-    ['src/ui/splash'],
-    ['src/app'],
-    ['./bootstrap.ts', './linking.ts', './notifications.ts'],
-  ),
-  zone('The splash screen', ['src/ui/splash'], ['src/main.tsx']),
+  zone('A feature', ['src/ui/**'], ['src/app', 'src/main.tsx']),
   zone('The shell', ['src/app'], ['src/main.tsx']),
 ];
 
