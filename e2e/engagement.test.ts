@@ -51,9 +51,10 @@ describe('bookings, loyalty, promotions and messages', () => {
     const day = new Date();
     day.setDate(day.getDate() + 1);
     const sentDate = format(day, 'yyyy-MM-dd');
-    await page.getByRole('button', { name: 'What date was the booking for?' }).click();
+    const dateField = page.getByLabel('What date was the booking for?', { exact: true });
+    await dateField.click();
     await page.locator('input[type="date"]').fill(sentDate);
-    await exactText(page, format(day, 'EEEE, MMMM d, y')).waitFor();
+    assert.equal(await dateField.inputValue(), format(day, 'EEEE, MMMM d, y'));
     const dateSet = page.waitForResponse((r) => r.url().endsWith('/table/book_new/set_date/'));
     await exactText(page, 'Select Date').click();
     assert.equal(((await (await dateSet).json()) as Envelope).success, true);
