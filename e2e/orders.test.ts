@@ -73,17 +73,17 @@ describe('following an order', () => {
       context.drawImage(image, 0, 0);
       const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
       let white = 0;
-      let disc = 0;
+      let warm = 0;
       for (let i = 0; i < pixels.length; i += 4) {
         const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
         if (r > 230 && g > 230 && b > 230) white += 1;
-        // The handset's orange disc; blends of the red strip and white have blue as high as green.
-        else if (r > 200 && g > 100 && g < 210 && b < 100) disc += 1;
+        // The red strip and white over it keep blue as high as green; yellow and orange do not.
+        if (g - b > 40) warm += 1;
       }
-      return { white, disc };
+      return { white, warm };
     }, icon.toString('base64'));
     assert.ok(colours.white > 10, `white handset pixels: ${colours.white}`);
-    assert.ok(colours.disc > 50, `disc pixels around the handset: ${colours.disc}`);
+    assert.equal(colours.warm, 0, 'the icon is drawn in white alone, as its neighbour the map pin');
     assert.deepEqual(pageErrors, []);
   });
 

@@ -41,8 +41,7 @@ function StoreStrip({ restaurant }: { restaurant: RestaurantProfile | undefined 
         onPress={() => void launcher.dial(phone)}
         style={phoneButtonStyle}
       >
-        {/* Drawn as it is: a tint would fill the handset's disc and hide the handset. */}
-        {squareImageFromAsset(images.phoneIcon, { size: 24 })}
+        {squareImageFromAsset(images.phoneIcon, { size: 24, color: colors.white })}
       </Pressable>
     </View>
   );
