@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { appState, cartScope } from '@/core/appState';
 import { pushAppId } from '@/core/buildSettings';
 import { log } from '@/core/log';
-import { currentRouteName, pop, push } from '@/core/navigation';
+import { currentRouteName, pop, push, replace } from '@/core/navigation';
 import { callApi } from '@/data/network/callApi';
 import { registerPush, registerPushAuthenticated } from '@/data/network/requests/engagement';
 import { pushService, type PushNotification, type PushService } from '@/platform/push';
@@ -12,20 +12,10 @@ import { routeForPush } from '@/platform/push/routeForPush';
 /** While the app is still starting, an opened message waits this long before it is handled. */
 export const OPENED_WHILE_STARTING_DELAY_MS = 3000;
 
-/** Ids of the messages that opened a screen; enough to cover any message still in the tray. */
-const openedIds: string[] = [];
-const OPENED_IDS_KEPT = 50;
-
-function rememberOpened(id: string | undefined): void {
-  if (id === undefined) return;
-  openedIds.push(id);
-  if (openedIds.length > OPENED_IDS_KEPT) openedIds.shift();
-}
-
 /**
  * Opens the screen a push message is about; an order update never stacks on a progress screen.
  * A message shown in the foreground reaches the received handler, and the opened one again when
- * the customer taps it: once it has opened its screen, it opens nothing more.
+ * the customer taps it: the store messages then show anew in place, never as a second copy.
  */
 export function handleNotification(notification: PushNotification | undefined): void {
   const payload = notification?.payload;
@@ -36,14 +26,13 @@ export function handleNotification(notification: PushNotification | undefined): 
     if (payload.type === 'order_update') log('Ignoring an order update without a valid order id');
     return;
   }
-  const id = notification?.id;
-  if (id !== undefined && openedIds.includes(id)) return;
-  if (target.route === '/order-progress' && currentRouteName() === '/order-progress') return;
+  const onTop = currentRouteName();
+  if (target.route === '/order-progress' && onTop === '/order-progress') return;
   // The cart sheet is presented above the stack: on iOS a screen pushed under it stays hidden.
-  if (currentRouteName() === '/cart') pop();
+  if (onTop === '/cart') pop();
   if (target.route === '/order-progress') push(target.route, target.args);
+  else if (onTop === target.route) replace(target.route);
   else push(target.route);
-  rememberOpened(id);
 }
 
 /**

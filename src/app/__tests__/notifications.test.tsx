@@ -38,12 +38,23 @@ function fakeService(pushId: string | null = 'push-1') {
 }
 
 describe('handleNotification', () => {
-  it('opens the store messages for a new store message, every time', async () => {
+  it('opens the store messages for a new store message, every time, as one screen', async () => {
     renderScreen('/home', () => null);
-    act(() => handleNotification({ payload: { type: 'new_store_message' } }));
-    act(() => handleNotification({ payload: { type: 'new_store_message' } }));
+    // Received in the foreground, then opened from the tray: the same message twice.
+    const message = { id: 'm-1', payload: { type: 'new_store_message' } };
+    act(() => handleNotification(message));
     expect(await screen.findByText('/store-messages')).toBeOnTheScreen();
-    expect(routeNames()).toEqual(['/home', '/store-messages', '/store-messages']);
+    const firstKey = globalNavigatorKey.getCurrentRoute()?.key;
+    act(() => handleNotification(message));
+    await act(async () => undefined);
+    expect(routeNames()).toEqual(['/home', '/store-messages']);
+    // Shown anew, so the list reads the new message.
+    expect(globalNavigatorKey.getCurrentRoute()?.key).not.toBe(firstKey);
+
+    act(() => globalNavigatorKey.goBack());
+    act(() => handleNotification(message));
+    await act(async () => undefined);
+    expect(routeNames()).toEqual(['/home', '/store-messages']);
   });
 
   it('opens the progress of the updated order', async () => {
@@ -132,7 +143,7 @@ describe('initOneSignal', () => {
 
     setAppState({ appLoaded: true });
     act(() => open({ notification: { payload: { type: 'new_store_message' } } }));
-    expect(routeNames()).toEqual(['/home', '/store-messages', '/store-messages']);
+    expect(routeNames()).toEqual(['/home', '/store-messages']);
   });
 });
 

@@ -68,15 +68,18 @@ describe('a message shown in the foreground, then tapped', () => {
     expect(routeNames()).toEqual(['/home', route]);
   });
 
-  it('still opens a different message', async () => {
+  it('shows the store messages anew for another message, without a second copy', async () => {
     renderScreen('/home', () => null);
     await startPush();
     act(() => {
       oneSignalControl.arriveInForeground(message(storeMessage));
     });
+    await screen.findByText('/store-messages');
+    const shownFirst = globalNavigatorKey.getCurrentRoute()?.key;
     act(() => oneSignalControl.tap(message(storeMessage)));
     await act(async () => undefined);
-    expect(routeNames()).toEqual(['/home', '/store-messages', '/store-messages']);
+    expect(routeNames()).toEqual(['/home', '/store-messages']);
+    expect(globalNavigatorKey.getCurrentRoute()?.key).not.toBe(shownFirst);
   });
 });
 
