@@ -17,7 +17,8 @@ export function onCartButtonPressed(): void {
 /** The bar at the bottom: the cart and its total, or that the store takes no orders. */
 export function CartButton() {
   const isOpen = useAppState((s) => s.restaurant?.isOpen === true);
-  const total = useAppState((s) => s.cart?.total ?? '0.00');
+  // Until the platform has sent a cart there is no total to show, not a made-up "0.00".
+  const total = useAppState((s) => s.cart?.total ?? '');
   const insets = useSafeAreaInsets();
   return (
     <Pressable
@@ -32,7 +33,7 @@ export function CartButton() {
       {isOpen ? (
         <View style={styles.row}>
           {textMedium('Cart', { size: 20, color: colors.white })}
-          {textMedium(`$${total}`, { size: 20, color: colors.white })}
+          {total !== '' ? textMedium(`$${total}`, { size: 20, color: colors.white }) : null}
         </View>
       ) : (
         <View style={styles.centre}>
