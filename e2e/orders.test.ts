@@ -6,7 +6,17 @@ import type { Browser, Page } from 'playwright-core';
 
 import { type Platform, runPlatformAndBrowser } from './support/harness';
 import { openSignedIn, waitForHome } from './support/pages';
-import { advanceOrder, orderPlainItem, signInDemo } from './support/platformApi';
+import {
+  addToCart,
+  advanceOrder,
+  api,
+  expectSuccess,
+  orderPlainItem,
+  placeCashOrder,
+  plainItemId,
+  signInDemo,
+  STORE,
+} from './support/platformApi';
 
 const WAIT = { timeout: 20000 };
 /** Inside the store's delivery area. */
@@ -186,7 +196,15 @@ describe('the order history', () => {
   it('lists both orders and opens details for a finished one and progress for a running one', async () => {
     const uuid = randomUUID();
     const token = await signInDemo();
-    const pickupId = await orderPlainItem(uuid, token);
+    // The pickup order has a coupon: its lines add up to more than its total.
+    await addToCart(uuid, await plainItemId(uuid), 2, token);
+    expectSuccess(
+      await api('api/v2/coupons/set/', {
+        token,
+        json: { uuid, restaurant: Number(STORE), coupon: 'WELCOME10' },
+      }),
+    );
+    const pickupId = await placeCashOrder(uuid, token);
     const deliveryId = await orderPlainItem(uuid, token, { deliverTo: DELIVERY_ADDRESS });
     for (let step = 0; step < 3; step += 1) await advance(pickupId);
 
@@ -205,6 +223,22 @@ describe('the order history', () => {
     await text(page, 'Pickup Order').click();
     await text(page, 'Order Details').waitFor(WAIT);
     await text(page, 'Picked Up by Customer').waitFor();
+    await text(page, `Order #${pickupId}`).waitFor();
+    // Each total row is its label and its amount, side by side.
+    const totals = await page.evaluate(() =>
+      ['Subtotal', 'Discounts', 'Delivery Fee', 'Total'].map((label) => {
+        const shown = Array.from(document.querySelectorAll('div[dir="auto"]')).find(
+          (element) => element.textContent === label && element.getBoundingClientRect().width > 0,
+        );
+        return [label, shown?.nextElementSibling?.textContent ?? null];
+      }),
+    );
+    const [, subTotal] = totals[0];
+    const [, discount] = totals[1];
+    assert.equal(totals[2][1], null, 'a pickup has no delivery fee');
+    const cents = (amount: string | null) => Math.round(Number(amount?.replace(/[-$]/g, '')) * 100);
+    assert.ok(cents(discount) > 0, `a discount row: ${JSON.stringify(totals)}`);
+    assert.equal(cents(subTotal) - cents(discount), cents(totals[3][1]));
     await text(page, 'Is there an issue with this order?').waitFor();
     await text(page, '(08) 8231 4646').waitFor();
     assert.equal(await page.getByText('Delivered to:').count(), 0);
@@ -213,6 +247,7 @@ describe('the order history', () => {
     await text(page, 'Delivery Order').click();
     await page.waitForURL(new RegExp(`/order-progress/${deliveryId}$`));
     await text(page, 'Awaiting Acceptance by Restaurant').waitFor(WAIT);
+    await text(page, `Order #${deliveryId}`).waitFor();
     assert.deepEqual(pageErrors, []);
   });
 });

@@ -183,6 +183,11 @@ export function orderHistory(request: FastifyRequest, order: OrderRow) {
     extra_notes: order.extra_notes,
     pickup_time: isDelivery ? '' : order.order_time,
     delivery_time: isDelivery ? order.order_time : '',
+    // The coupon's part of the discount, the loyalty spent and the fee: the lines, less these,
+    // plus the fee, make the total.
+    discount_amount: money(order.discount_cents - order.loyalty_used_cents),
+    loyalty_amount: money(order.loyalty_used_cents),
+    delivery_fee: money(order.delivery_fee_cents),
   };
 }
 

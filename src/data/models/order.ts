@@ -49,6 +49,10 @@ export const OrderHistory = defineRecord('OrderHistory', {
   extra_notes: text(),
   pickup_time: text(),
   delivery_time: text(),
+  /** The adjustments between the lines and the total, where the platform's record carries them. */
+  discount_amount: text().writtenWhenSet(),
+  loyalty_amount: text().writtenWhenSet(),
+  delivery_fee: text().writtenWhenSet(),
 });
 export type OrderHistory = RecordType<typeof OrderHistory>;
 

@@ -17,6 +17,7 @@ import {
   showsDriverDetails,
 } from './estimate';
 import { statusColor } from './orderStatus';
+import { orderNumberText } from '@/ui/order_history/orderTotals';
 
 function StoreStrip({ restaurant }: { restaurant: RestaurantProfile | undefined }) {
   const address = restaurant?.address ?? '';
@@ -66,7 +67,13 @@ export function OrderCard({
             <View style={styles.divider} />
           </View>
         ) : null}
-        {textMedium(orderTypeLine(tracking.orderType), { size: 14, color: colors.grey })}
+        <View style={styles.typeRow}>
+          {textMedium(orderTypeLine(tracking.orderType), { size: 14, color: colors.grey })}
+          {textMedium(orderNumberText(tracking.id > 0 ? tracking.id : null), {
+            size: 14,
+            color: colors.grey,
+          })}
+        </View>
         {textBold(tracking.status, { size: 18, color: statusColor(tracking.status) })}
         <View style={styles.estimate}>
           {textRegular(estimateLabel(tracking), { color: colors.grey, style: styles.label })}
@@ -91,6 +98,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 16, paddingVertical: 10, justifyContent: 'center' },
   divider: { height: 1, backgroundColor: colors.panelBorder, marginVertical: 8 },
   estimate: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  typeRow: { flexDirection: 'row', justifyContent: 'space-between' },
   label: { flex: 1 },
 });
 

@@ -16,6 +16,7 @@ import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 import { HistoryHeader } from './HistoryHeader';
 import { orderDate } from './orderDate';
+import { orderNumberText, orderTotalsLines } from './orderTotals';
 
 const CANCELLED_RED = colors.cancelledRed;
 const STORE_ZOOM = 16;
@@ -66,6 +67,26 @@ function OrderLine({ line }: { line: OrderDetails }) {
   );
 }
 
+function OrderTotals({ order }: { order: OrderHistory }) {
+  return (
+    <View style={styles.totals}>
+      {orderTotalsLines(order).map(({ label, amount, isReduction }) => {
+        const isTotal = label === 'Total';
+        const text = isTotal ? textBold : textMedium;
+        return (
+          <View key={label} style={styles.totalsLine}>
+            {text(label, { size: isTotal ? 16 : 15 })}
+            {text(amount, {
+              size: isTotal ? 16 : 15,
+              color: isReduction ? colors.primaryRed : colors.black,
+            })}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
 /** One finished order as the history or the home screen handed it over. */
 export function OrderHistoryDetails() {
   const { order: json } =
@@ -91,6 +112,7 @@ export function OrderHistoryDetails() {
           ) : null}
           {textBold(`${order.orderTypeDisplay ?? ''} Order`, { size: 24 })}
           {textRegular(orderDate(order.createdAt), { color: colors.grey })}
+          {textRegular(orderNumberText(order.id), { color: colors.grey })}
           {sizeBoxH(8)}
           <View style={styles.statusRow}>
             {textSemiBold(order.status, {
@@ -106,6 +128,7 @@ export function OrderHistoryDetails() {
               <OrderLine line={line} />
             </View>
           ))}
+          <OrderTotals order={order} />
           {sizeBoxH(24)}
           {textSemiBold('Is there an issue with this order?', { size: 15 })}
           {textRegular('Please contact the store for assistance', { color: colors.grey })}
@@ -133,4 +156,11 @@ const styles = StyleSheet.create({
   picture: { width: 80, height: 70, borderRadius: 8 },
   lineText: { flex: 1, marginHorizontal: 12 },
   lineAmount: { alignItems: 'flex-end' },
+  totals: {
+    gap: 6,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.panelBorder,
+  },
+  totalsLine: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -144,7 +144,8 @@ describe('the order details', () => {
     expect(await screen.findByText('Pickup Order')).toBeTruthy();
     expect(screen.getByText('Wednesday, December 16, 2026')).toBeTruthy();
     expect(screen.getByText('Picked Up by Customer')).toBeTruthy();
-    expect(screen.getByText('$46.30')).toBeTruthy();
+    expect(screen.getByText('Order #7')).toBeTruthy();
+    expect(screen.getAllByText('$46.30').length).toBeGreaterThan(0);
     expect(screen.queryByTestId('map')).toBeNull();
     expect(screen.queryByText('Delivered to:')).toBeNull();
   });
@@ -163,6 +164,36 @@ describe('the order details', () => {
     expect(screen.getByText('x2')).toBeTruthy();
     expect(screen.getByText('$39.80')).toBeTruthy();
     expect(screen.getByText('x1')).toBeTruthy();
+  });
+
+  it('shows how the lines come to the total: the discount, loyalty and fee the record carries', async () => {
+    openDetails({
+      order_sub_total: '46.30',
+      discount_amount: '2.00',
+      loyalty_amount: '1.87',
+      delivery_fee: '0.00',
+      total: '42.43',
+    });
+    await screen.findByText('Subtotal');
+    const row = (label: string) => {
+      const amounts = ['$46.30', '-$2.00', '-$1.87', '$42.43'];
+      return screen
+        .getByText(label)
+        .parent?.parent?.findAll(
+          (node: ReturnType<typeof screen.getByText>) =>
+            typeof node.props.children === 'string' && amounts.includes(node.props.children),
+        )[0]?.props.children;
+    };
+    expect(
+      ['Subtotal', 'Discounts', 'Loyalty Points', 'Total'].map((label) => [label, row(label)]),
+    ).toEqual([
+      ['Subtotal', '$46.30'],
+      ['Discounts', '-$2.00'],
+      ['Loyalty Points', '-$1.87'],
+      ['Total', '$42.43'],
+    ]);
+    // A fee of "0.00" is no fee.
+    expect(screen.queryByText('Delivery Fee')).toBeNull();
   });
 
   it('shows a delivery order with the store on the map and the address', async () => {
