@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/core/navigation';
 import { CategoryData, type ModifierDetails } from '@/data/models/menu';
 import { BackButton } from '@/shared_ui/BackButton';
+import { BackToTopButton } from '@/shared_ui/BackToTopButton';
 import { images } from '@/shared_ui/images';
 import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 import { sizeBoxH } from '@/shared_ui/spacing';
@@ -150,14 +151,10 @@ function ItemDetails({ item }: { item: CategoryData }) {
       </ScrollView>
       <FloatingBackButton />
       {showBackToTop ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back to top"
+        <BackToTopButton
           onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
-          style={[styles.backToTop, { bottom: 80 + 48 + bottomInset }]}
-        >
-          {textBold('↑', { size: 22, color: colors.white })}
-        </Pressable>
+          bottom={FOOTER_HEIGHT + 48 + bottomInset}
+        />
       ) : null}
       <Pressable
         accessibilityRole="button"
@@ -165,7 +162,7 @@ function ItemDetails({ item }: { item: CategoryData }) {
         style={[
           styles.footer,
           // Above the home indicator and Android's navigation bar, which the app draws under.
-          { height: 80 + bottomInset, paddingBottom: bottomInset },
+          { height: FOOTER_HEIGHT + bottomInset, paddingBottom: bottomInset },
           { backgroundColor: isAvailable ? colors.primaryRed : colors.grey },
         ]}
       >
@@ -216,6 +213,9 @@ function ModifierGroup({
   );
 }
 
+/** The "Add to Cart" bar's height: Back to top floats above it. */
+const FOOTER_HEIGHT = 80;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   back: { position: 'absolute', left: 16 },
@@ -238,16 +238,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 4,
-  },
-  backToTop: {
-    position: 'absolute',
-    right: 24,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: colors.primaryRed,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   footer: {
     position: 'absolute',
