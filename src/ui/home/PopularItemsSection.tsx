@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CategoryData } from '@/data/models/menu';
 import { textBold } from '@/shared_ui/text';
@@ -9,6 +9,7 @@ import { navigateToAddons } from '@/ui/special_offers/navigateToAddons';
 const SIDE_MARGIN = 24;
 
 const PLACEHOLDER_CARDS = 3;
+const CARD_GAP = 12;
 
 export interface PopularItemsSectionProps {
   items: readonly CategoryData[];
@@ -20,6 +21,10 @@ export interface PopularItemsSectionProps {
 export function PopularItemsSection({ items, isLoading }: PopularItemsSectionProps) {
   const { width } = useWindowDimensions();
   const cardWidth = width * 0.43;
+  // The browser draws a list's first cards in the home screen's first, synchronous pass: there it
+  // starts with the cards that fit across the screen and adds the rest afterwards.
+  const firstCards =
+    Platform.OS === 'web' ? Math.ceil((width - SIDE_MARGIN) / (cardWidth + CARD_GAP)) : undefined;
   return (
     <View style={styles.section}>
       <View style={styles.title}>{textBold('Popular Items ✨', { size: 18 })}</View>
@@ -35,6 +40,7 @@ export function PopularItemsSection({ items, isLoading }: PopularItemsSectionPro
             onPress={() => navigateToAddons(item)}
           />
         )}
+        initialNumToRender={firstCards}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={isLoading ? <PlaceholderCards width={cardWidth} /> : null}
         showsHorizontalScrollIndicator={false}
@@ -64,7 +70,7 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: SIDE_MARGIN, paddingBottom: 12 },
   list: { height: 200, flexGrow: 0 },
   strip: { paddingHorizontal: SIDE_MARGIN, alignItems: 'flex-start' },
-  separator: { width: 12 },
-  placeholders: { flexDirection: 'row', gap: 12 },
+  separator: { width: CARD_GAP },
+  placeholders: { flexDirection: 'row', gap: CARD_GAP },
   placeholderCard: { height: 180, borderRadius: 24, backgroundColor: colors.placeholder },
 });
