@@ -5,6 +5,7 @@ import {
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import {
+  type CSSProperties,
   memo,
   useCallback,
   useEffect,
@@ -53,7 +54,7 @@ type ListRow = Exclude<MenuRow, { kind: 'bar' }>;
 type RowVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
 
 /** Rows drawn in one task as the scroll comes near them: a fling stays smooth. */
-const ROWS_PER_TASK = 2;
+const ROWS_PER_TASK = 1;
 /** Rows kept beyond each edge of the screen. */
 const OVERSCAN_ROWS = 3;
 /** How long the list takes to glide to a category. */
@@ -137,12 +138,12 @@ const WindowedRow = memo(function WindowedRow({
   if (row.kind === 'items' || (row.kind === 'placeholder' && row.part === 'cards')) {
     return <PlaceholderCards />;
   }
-  if (row.kind === 'empty') return <View aria-hidden style={styles.emptyPlaceholder} />;
+  if (row.kind === 'empty') return <View aria-hidden style={viewStyles.emptyPlaceholder} />;
   return <PlaceholderHeading />;
 });
 
 /**
- * Draws the rows the list shows a few per task, in order down the screen, so that no single task
+ * Draws the rows the list shows one per task, in order down the screen, so that no single task
  * draws them all: the first frame shows their shapes, and a fling shows each row as it arrives.
  */
 function useRowsDrawnInTurn(virtualizer: RowVirtualizer, rows: readonly ListRow[]) {
@@ -204,7 +205,9 @@ export const RestaurantMenuView: RestaurantMenuViewComponent = function Restaura
     initialRect: { width: screen.width, height: screen.height - SCREEN_HEADER_HEIGHT },
     measureElement: measureWithoutLayout,
     observeElementRect: observeRectWithoutLayout,
-    // Scroll frames render in React's own time, not synchronously inside the scroll event.
+    // The virtualizer moves the rows itself as the list scrolls; React draws only when rows come
+    // or go, in its own time rather than inside the scroll event.
+    directDomUpdates: true,
     useFlushSync: false,
   });
   const drawn = useRowsDrawnInTurn(virtualizer, rows);
@@ -295,7 +298,7 @@ export const RestaurantMenuView: RestaurantMenuViewComponent = function Restaura
   }, []);
 
   return (
-    <View style={styles.container}>
+    <View style={viewStyles.container}>
       <ScrollView
         ref={attachScroll}
         onScroll={onScroll}
@@ -305,11 +308,11 @@ export const RestaurantMenuView: RestaurantMenuViewComponent = function Restaura
       >
         <View onLayout={onHeaderLayout}>{header}</View>
         {hasBar ? (
-          <View onLayout={onBarLayout} style={styles.bar}>
+          <View onLayout={onBarLayout} style={viewStyles.bar}>
             {categoryBar}
           </View>
         ) : null}
-        <div style={{ position: 'relative', width: '100%', height: totalSize }}>
+        <div ref={virtualizer.containerRef} style={styles.rows}>
           {virtualizer.getVirtualItems().map((item) => {
             const row = rows[item.index];
             if (row === undefined) return null;
@@ -318,13 +321,7 @@ export const RestaurantMenuView: RestaurantMenuViewComponent = function Restaura
                 key={row.key}
                 data-index={item.index}
                 ref={virtualizer.measureElement}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  transform: `translateY(${item.start - listTop}px)`,
-                }}
+                style={styles.row}
               >
                 <WindowedRow row={row} isDrawn={drawn.has(row.key)} />
               </div>
@@ -343,7 +340,13 @@ export const RestaurantMenuView: RestaurantMenuViewComponent = function Restaura
   );
 };
 
-const styles = StyleSheet.create({
+/** Placed by the virtualizer: it writes the list's height and each row's offset itself. */
+const styles: Record<'rows' | 'row', CSSProperties> = {
+  rows: { position: 'relative', width: '100%' },
+  row: { position: 'absolute', top: 0, left: 0, width: '100%' },
+};
+
+const viewStyles = StyleSheet.create({
   container: { flex: 1 },
   bar: { backgroundColor: colors.white },
   emptyPlaceholder: { height: ESTIMATED_ROW_HEIGHT.empty },
