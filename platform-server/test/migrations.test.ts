@@ -23,6 +23,8 @@ const RELEASED: string[][] = [
   ['account-001-resets-notifications-push-booking'],
   ['orders-002-placement-sequence'],
   ['menu-002-coupon-usage-limit', 'cart-002-loyalty-lapsed', 'orders-003-intent-cart-digest'],
+  ['core-002-token-lifetimes', 'core-003-unique-phone', 'account-002-reset-requester'],
+  ['orders-004-loyalty-on-completion', 'menu-003-coupon-needs-account'],
 ];
 
 interface Shape {
@@ -81,6 +83,46 @@ describe('migrations', () => {
       const prefix = migrations.slice(0, applied).map((migration) => migration.name);
       assert.deepEqual(shapeOf(migrated(prefix)), fresh, `after ${prefix.at(-1)}`);
     }
+  });
+});
+
+describe('upgrading stored accounts', () => {
+  it('keeps shared phone numbers readable and gives each number to the account a reset found', () => {
+    const db = new BetterSqlite3(':memory:');
+    const byName = new Map(migrations.map((migration) => [migration.name, migration]));
+    runMigrations(
+      db,
+      RELEASED.slice(0, 4)
+        .flat()
+        .map((name) => byName.get(name)!),
+    );
+    const user = db.prepare(
+      `INSERT INTO users (email, phone, active, password_hash, password_salt)
+       VALUES (?, ?, ?, 'x', 'x')`,
+    );
+    user.run('first@example.com', '0400111222', 1);
+    user.run('second@example.com', '0400111222', 1);
+    user.run('closed@example.com', '0400111222', 0);
+    user.run('alone@example.com', '0400333444', 0);
+    db.prepare("INSERT INTO tokens (token, user_id, created_at) VALUES ('t', 1, ?)").run(
+      '2001-01-01T00:00:00.000Z',
+    );
+
+    runMigrations(db, migrations);
+    const holders = db.prepare('SELECT email, phone, phone_key FROM users ORDER BY id').all();
+    assert.deepEqual(holders, [
+      { email: 'first@example.com', phone: '0400111222', phone_key: null },
+      { email: 'second@example.com', phone: '0400111222', phone_key: '0400111222' },
+      { email: 'closed@example.com', phone: '0400111222', phone_key: null },
+      { email: 'alone@example.com', phone: '0400333444', phone_key: '0400333444' },
+    ]);
+    const token = db.prepare('SELECT issued_ms FROM tokens').get() as { issued_ms: number };
+    assert.equal(
+      token.issued_ms,
+      Date.parse('2001-01-01T00:00:00.000Z'),
+      'an old token keeps its age',
+    );
+    db.close();
   });
 });
 

@@ -8,7 +8,7 @@ import { ORDER_NUMBERS } from '../domain/placement';
 import { parseLocalDate } from '../domain/localTime';
 import { hashPassword, verifyAgainstNobody, verifyPassword } from '../domain/password';
 import { ok, refuse, requireUser, textField, ValidationError, type AuthUser } from '../http';
-import { addressOf, admit, throttled } from '../throttle';
+import { addressOf, admit, throttled, type Throttle } from '../throttle';
 
 const RESET_LIFETIME_MS = 10 * 60 * 1000;
 const RESET_MAX_ATTEMPTS = 5;
@@ -327,17 +327,11 @@ export default async function accountRoutes(app: FastifyInstance) {
       ResetRow | undefined;
     const fromRequester = reset !== undefined && reset.requested_by === address;
     if (reset) {
-      const byAccount = await admit(request, [
+      const checks: [Throttle, string][] = [
         [throttles.confirmByAccount, `${reset.user_id}|${address}`],
-        ...(fromRequester
-          ? []
-          : [
-              [throttles.confirmByStranger, String(reset.id)] as [
-                typeof throttles.confirmByStranger,
-                string,
-              ],
-            ]),
-      ]);
+      ];
+      if (!fromRequester) checks.push([throttles.confirmByStranger, String(reset.id)]);
+      const byAccount = await admit(request, checks);
       if (byAccount !== null) return throttled(reply, byAccount);
     }
     if (!reset || reset.status !== 'open') return refuse(RESET_GONE);
