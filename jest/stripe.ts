@@ -69,12 +69,18 @@ export const presentPaymentSheet = jest.fn(async () => {
       'No payment sheet has been initialized yet. You must call `initPaymentSheet` before `presentPaymentSheet`.',
     );
   }
+  // The sheet stays up (the customer is typing the card) until the test lets it close.
+  const held = heldPresent;
+  heldPresent = undefined;
+  if (held !== undefined) await held;
   const error = state.nextPresentError;
   state.nextPresentError = undefined;
   if (error !== undefined) return { error };
   state.preparedSheet = undefined;
   return {};
 });
+
+let heldPresent: Promise<void> | undefined;
 
 export const handleURLCallback = jest.fn(async (url: string) => {
   if (Platform.OS !== 'ios') return false;
@@ -99,7 +105,17 @@ export const stripeControl = {
   failNextPresent(error: FakeStripeError): void {
     state.nextPresentError = error;
   },
+  /**
+   * The next `presentPaymentSheet` stays presented until the returned function is called, then
+   * ends as scripted (paid, unless `failNextPresent` says otherwise).
+   */
+  holdNextPresent(): () => void {
+    let release: () => void = () => undefined;
+    heldPresent = new Promise<void>((resolve) => (release = resolve));
+    return () => release();
+  },
   reset(): void {
+    heldPresent = undefined;
     state.publishableKey = undefined;
     state.preparedSheet = undefined;
     state.nextInitError = undefined;

@@ -2,8 +2,9 @@ import { Platform } from 'react-native';
 
 import { appState, cartScope } from '@/core/appState';
 import { pushAppId } from '@/core/buildSettings';
+import { afterCheckoutSettles } from '@/core/checkoutActivity';
 import { log } from '@/core/log';
-import { currentRouteName, pop, push, replace } from '@/core/navigation';
+import { currentRouteName, push, replace } from '@/core/navigation';
 import { callApi } from '@/data/network/callApi';
 import { registerPush, registerPushAuthenticated } from '@/data/network/requests/engagement';
 import { pushService, type PushNotification, type PushService } from '@/platform/push';
@@ -16,8 +17,14 @@ export const OPENED_WHILE_STARTING_DELAY_MS = 3000;
  * Opens the screen a push message is about; an order update never stacks on a progress screen.
  * A message shown in the foreground reaches the received handler, and the opened one again when
  * the customer taps it: the store messages then show anew in place, never as a second copy.
+ * During a checkout it waits until the checkout has settled (placed, or given up): opening it
+ * would close the cart and the payment sheet above it.
  */
 export function handleNotification(notification: PushNotification | undefined): void {
+  afterCheckoutSettles(() => openScreenFor(notification));
+}
+
+function openScreenFor(notification: PushNotification | undefined): void {
   const payload = notification?.payload;
   log('PUSH PAYLOAD: ', payload ?? null);
   if (payload === undefined) return;
@@ -28,8 +35,8 @@ export function handleNotification(notification: PushNotification | undefined): 
   }
   const onTop = currentRouteName();
   if (target.route === '/order-progress' && onTop === '/order-progress') return;
-  // The cart sheet is presented above the stack: on iOS a screen pushed under it stays hidden.
-  if (onTop === '/cart') pop();
+  // Over the cart sheet, if it is up (routes.tsx presents these screens above it on iOS): back
+  // returns to the cart as the customer left it.
   if (target.route === '/order-progress') push(target.route, target.args);
   else if (onTop === target.route) replace(target.route);
   else push(target.route);

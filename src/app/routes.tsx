@@ -1,5 +1,10 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { HomeScreen } from '@/ui/home/HomeScreen';
 import { SplashScreen } from '@/ui/splash/SplashScreen';
@@ -8,9 +13,16 @@ import { lazyScreen } from './lazyScreen';
 import { runStartupSequence } from './startupSequence';
 import type { RouteName } from '@/core/navigation';
 
+type ScreenOptions =
+  | NativeStackNavigationOptions
+  | ((props: {
+      route: RouteProp<ParamListBase>;
+      navigation: NativeStackNavigationProp<ParamListBase>;
+    }) => NativeStackNavigationOptions);
+
 interface RouteEntry {
   component: ComponentType<object>;
-  options?: NativeStackNavigationOptions;
+  options?: ScreenOptions;
 }
 
 /** The slide-up page over the home screen that the cart uses. */
@@ -23,6 +35,25 @@ const sheet: NativeStackNavigationOptions = {
 function StartingSplash() {
   return <SplashScreen startup={runStartupSequence} />;
 }
+
+/**
+ * A screen a push message opens may land on the cart sheet. iOS presents a pushed screen under a
+ * sheet (the native stack keeps pushed screens in the window's navigation controller, sheets above
+ * it), so there it is presented as a sheet too: it opens over the cart, and back returns to the
+ * cart as the customer left it.
+ */
+const overTheCart: ScreenOptions = ({ route, navigation }) => {
+  if (Platform.OS !== 'ios') return {};
+  const { routes } = navigation.getState();
+  const below = routes.slice(
+    0,
+    Math.max(
+      0,
+      routes.findIndex((entry) => entry.key === route.key),
+    ),
+  );
+  return below.some((entry) => entry.name === '/cart') ? { presentation: 'fullScreenModal' } : {};
+};
 
 // The start path (splash, then home) is bundled eagerly; every other screen loads on first use.
 export const routes: Record<RouteName, RouteEntry> = {
@@ -59,6 +90,7 @@ export const routes: Record<RouteName, RouteEntry> = {
   },
   '/order-progress': {
     component: lazyScreen(async () => (await import('@/ui/order/OrderProgress')).OrderProgress),
+    options: overTheCart,
   },
   '/order-completed': {
     component: lazyScreen(async () => (await import('@/ui/order/OrderCompleted')).OrderCompleted),
@@ -105,6 +137,7 @@ export const routes: Record<RouteName, RouteEntry> = {
     component: lazyScreen(
       async () => (await import('@/ui/store_notifications/StoreNotifications')).StoreNotifications,
     ),
+    options: overTheCart,
   },
   '/account-settings': {
     component: lazyScreen(

@@ -1,15 +1,19 @@
-import { act, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
 import { LogLevel, OneSignal } from 'react-native-onesignal';
 import { Platform } from 'react-native';
 
 import { initialAppState, setAppState } from '@/core/appState';
-import { globalNavigatorKey, push } from '@/core/navigation';
+import { globalNavigatorKey, push, type RootStackParamList } from '@/core/navigation';
 import { createOneSignalPush } from '@/platform/push/oneSignal/index.native';
 import { fakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
+import { RouteNameScreen } from '@/test/RouteNameScreen';
 
 import { oneSignalControl } from '../../../jest/oneSignal';
 import { initOneSignal, registerForNotifications } from '../notifications';
+import { routes } from '../routes';
 
 // The push set-up over the phones' adapter and a stand-in of the SDK (jest/oneSignal.ts).
 
@@ -84,17 +88,53 @@ describe('a message shown in the foreground, then tapped', () => {
 });
 
 describe('a message while the cart sheet is open', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const shown = ['/home', '/cart', '/store-messages', '/order-progress'] as const;
+
+  /** The app's own options for these routes, over stand-in screens. */
+  function renderAppRoutes() {
+    render(
+      <NavigationContainer ref={globalNavigatorKey}>
+        <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false }}>
+          {shown.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={RouteNameScreen}
+              options={routes[name].options}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
   it.each([
     ['a store message', storeMessage, '/store-messages'],
     ['an order update', orderUpdate, '/order-progress'],
-  ])('closes the sheet, then opens the screen for %s', async (_, data, route) => {
-    renderScreen('/home', () => null);
+  ])('opens the screen for %s over the sheet, which back returns to', async (_, data, route) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    renderAppRoutes();
     await act(async () => push('/cart'));
-    expect(routeNames()).toEqual(['/home', '/cart']);
     await startPush();
     act(() => oneSignalControl.tap(message(data)));
     expect(await screen.findByText(route)).toBeOnTheScreen();
-    expect(routeNames()).toEqual(['/home', route]);
+    expect(routeNames()).toEqual(['/home', '/cart', route]);
+    // iOS keeps a pushed screen under a sheet: this one is presented as a sheet itself.
+    expect(globalNavigatorKey.getCurrentOptions()).toMatchObject({
+      presentation: 'fullScreenModal',
+    });
+    await act(async () => globalNavigatorKey.goBack());
+    expect(routeNames()).toEqual(['/home', '/cart']);
+  });
+
+  it('pushes the screen as usual where no sheet is below', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    renderAppRoutes();
+    await startPush();
+    act(() => oneSignalControl.tap(message(storeMessage)));
+    expect(await screen.findByText('/store-messages')).toBeOnTheScreen();
+    expect(globalNavigatorKey.getCurrentOptions()).not.toHaveProperty('presentation');
   });
 });
 

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { setCheckoutInProgress } from '@/core/checkoutActivity';
 import { changeOrderType } from '@/data/network/requests/cart';
 
 import { sendCartChange } from './cartChange';
@@ -24,11 +25,17 @@ export function useCheckout() {
       latest.current = { ...latest.current, isOpen: false };
     };
   }, [isFocused, tableNumber]);
+  // The sheet has gone (to the placed order's progress, or closed): nothing waits on it.
+  useEffect(() => () => setCheckoutInProgress(false), []);
 
   const sheet = useMemo<CheckoutSheet>(
     () => ({
-      // React drops an update of a sheet that has gone.
-      setBusy,
+      // React drops an update of a sheet that has gone; a checkout that outlives the sheet
+      // holds nothing back.
+      setBusy: (busy) => {
+        setBusy(busy);
+        setCheckoutInProgress(busy && latest.current.isOpen);
+      },
       tableNumber: () => latest.current.tableNumber,
       isOpen: () => latest.current.isOpen,
     }),

@@ -1,0 +1,74 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { presentPaymentSheet } from '@stripe/stripe-react-native';
+
+import { handleNotification } from '@/app/notifications';
+import { globalNavigatorKey } from '@/core/navigation';
+import { paymentProvider } from '@/platform/payment';
+
+import { stripeControl } from '../../../../jest/stripe';
+import { PLACED_ORDER_PAUSE_MS } from '../checkout';
+import { cleanUpCart, renderCart } from '../__fixtures__/renderCart';
+
+// A push message that arrives in the foreground while the customer pays, over the phones'
+// payment provider and the payment SDK's stand-in (jest/stripe.ts).
+
+const CREATE_INTENT = 'api/v2/payment/create_intent/';
+const PLACE_ORDER = 'api/v2/orders/add_nested/';
+const INTENT = {
+  intent: 'pi_123',
+  intent_secret: 'pi_123_secret_abc',
+  customer: 'cus_9',
+  ephemeral: 'ek_test_xyz',
+};
+
+const routeNames = () => globalNavigatorKey.getRootState()?.routes.map((route) => route.name);
+
+afterEach(() => {
+  cleanUpCart();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('a push message during a card payment', () => {
+  it('leaves the cart and its payment sheet up, and opens its screen once the order is placed', async () => {
+    stripeControl.reset();
+    await paymentProvider.configure({ publishableKey: 'pk_test_1', merchantIdentifier: 'm' });
+    const api = await renderCart();
+    api.ok('POST', CREATE_INTENT, INTENT).ok('POST', PLACE_ORDER, { order_id: 81 });
+    const closeSheet = stripeControl.holdNextPresent();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Pay by Card'));
+    });
+    await waitFor(() => expect(presentPaymentSheet).toHaveBeenCalled());
+
+    act(() => handleNotification({ id: 'n1', payload: { type: 'new_store_message' } }));
+    expect(routeNames()).toEqual(['/home', '/cart']);
+
+    jest.useFakeTimers();
+    await act(async () => closeSheet());
+    await waitFor(() => expect(api.requestsTo(PLACE_ORDER)).toHaveLength(1));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(PLACED_ORDER_PAUSE_MS);
+    });
+    expect(routeNames()).toEqual(['/home', '/order-progress', '/store-messages']);
+    expect(api.requestsTo(PLACE_ORDER)).toHaveLength(1);
+  });
+
+  it('opens its screen at once when the customer gives up the payment', async () => {
+    stripeControl.reset();
+    await paymentProvider.configure({ publishableKey: 'pk_test_1', merchantIdentifier: 'm' });
+    const api = await renderCart();
+    api.ok('POST', CREATE_INTENT, INTENT);
+    const closeSheet = stripeControl.holdNextPresent();
+    stripeControl.failNextPresent({ code: 'Canceled', message: 'The payment has been canceled' });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Pay by Card'));
+    });
+    await waitFor(() => expect(presentPaymentSheet).toHaveBeenCalled());
+    act(() => handleNotification({ id: 'n2', payload: { type: 'new_store_message' } }));
+    expect(routeNames()).toEqual(['/home', '/cart']);
+    await act(async () => closeSheet());
+    await waitFor(() => expect(routeNames()).toEqual(['/home', '/cart', '/store-messages']));
+    expect(api.requestsTo(PLACE_ORDER)).toHaveLength(0);
+  });
+});
