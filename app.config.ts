@@ -228,7 +228,11 @@ export function appConfigFor(
     },
     android: {
       package: androidPackage,
-      adaptiveIcon: { foregroundImage: icon, backgroundColor: accentColor },
+      adaptiveIcon: {
+        foregroundImage: value(env, 'EXPO_PUBLIC_ADAPTIVE_ICON') ?? storeDefaults.adaptiveIcon,
+        backgroundColor:
+          value(env, 'EXPO_PUBLIC_ICON_BACKGROUND_COLOR') ?? storeDefaults.iconBackgroundColor,
+      },
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       blockedPermissions: blockedPermissions(variant),
     },
@@ -242,7 +246,9 @@ export function appConfigFor(
         'expo-splash-screen',
         {
           image: value(env, 'EXPO_PUBLIC_SPLASH_IMAGE') ?? storeDefaults.splashImage,
-          imageWidth: 200,
+          // The app's own splash screen draws the logo two thirds of the screen across: 260 on a
+          // 390-point phone, so the hand-over (a fade) keeps its size there.
+          imageWidth: 260,
           resizeMode: 'contain',
           backgroundColor: splashBackground,
         },

@@ -12,6 +12,7 @@ import {
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { inflateSync } from 'node:zlib';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -207,6 +208,67 @@ describe('a build configuration', () => {
     assert.equal(config.version, '2.3.0');
     assert.equal(config.ios?.bundleIdentifier, 'au.com.harbourgrill.app');
     assert.equal(config.android?.package, 'au.com.harbourgrill.app');
+  });
+});
+
+/** The alpha channel of an 8-bit RGBA, non-interlaced PNG (what the asset renderer writes). */
+function pngAlpha(file: string): { width: number; height: number; alpha: Uint8Array } {
+  const png = readFileSync(file);
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  assert.deepEqual([png[24], png[25], png[28]], [8, 6, 0], `${file} is 8-bit RGBA, not interlaced`);
+  const chunks: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') {
+      chunks.push(png.subarray(at + 8, at + 8 + length));
+    }
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(chunks));
+  const stride = width * 4;
+  const pixels = new Uint8Array(height * stride);
+  for (let y = 0; y < height; y += 1) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x += 1) {
+      const value = raw[y * (stride + 1) + 1 + x];
+      const left = x >= 4 ? pixels[y * stride + x - 4] : 0;
+      const up = y > 0 ? pixels[(y - 1) * stride + x] : 0;
+      const upLeft = x >= 4 && y > 0 ? pixels[(y - 1) * stride + x - 4] : 0;
+      const paeth = () => {
+        const p = left + up - upLeft;
+        const [a, b, c] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        return a <= b && a <= c ? left : b <= c ? up : upLeft;
+      };
+      const predictor = [0, left, up, (left + up) >> 1, paeth()][filter] ?? 0;
+      pixels[y * stride + x] = (value + predictor) & 0xff;
+    }
+  }
+  const alpha = new Uint8Array(width * height);
+  for (let i = 0; i < alpha.length; i += 1) alpha[i] = pixels[i * 4 + 3];
+  return { width, height, alpha };
+}
+
+describe('the launcher icons', () => {
+  it("Android: the adaptive icon's artwork stays inside the circle every mask keeps", () => {
+    const { config } = configWith({});
+    const foreground = config.android?.adaptiveIcon?.foregroundImage ?? '';
+    const { width, height, alpha } = pngAlpha(join(root, foreground));
+    // A launcher shows the central 72 of the foreground's 108 units and may mask it to a circle
+    // as small as 66 across.
+    const safeRadius = ((66 / 108) * width) / 2;
+    let drawn = 0;
+    let outside = 0;
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        if (alpha[y * width + x] === 0) continue;
+        drawn += 1;
+        if (Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2) > safeRadius) outside += 1;
+      }
+    }
+    assert.ok(drawn > 0.05 * width * height, 'the foreground draws the artwork');
+    assert.equal(outside, 0, `${outside} drawn pixels lie outside the safe circle`);
+    assert.notEqual(config.android?.adaptiveIcon?.backgroundColor, undefined);
   });
 });
 

@@ -21,7 +21,7 @@ const webIconDir = join(root, 'public/icons');
 
 const SCALES = [1, 2, 3];
 const WEB_ICON_SIZES = [192, 512];
-const SINGLE_SCALE = new Set(['app_icon', 'notification_icon']);
+const SINGLE_SCALE = new Set(['app_icon', 'adaptive_icon', 'notification_icon']);
 
 function baseSize(svg, file) {
   const open = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';

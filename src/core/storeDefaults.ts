@@ -17,9 +17,13 @@ export const storeDefaults = {
   bundleIdentifier: 'au.com.saffronbay.app',
   appVersion: '1.0.0',
   appIcon: './assets/images/app_icon.png',
+  /** Android's launcher icon: the artwork alone, inside the circle every launcher's mask keeps. */
+  adaptiveIcon: './assets/images/adaptive_icon.png',
+  /** The app icon's own background, behind the adaptive icon's artwork. */
+  iconBackgroundColor: '#1D3557',
   splashImage: './assets/images/splash_logo.png',
   splashBackgroundColor: '#FFFFFF',
-  /** Notification icons' tint and the Android launcher icon's background. */
+  /** Notification icons' tint. */
   accentColor: '#FE0002',
 } as const;
 
