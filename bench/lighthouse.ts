@@ -1,5 +1,6 @@
 import { baseUrl } from '../e2e/support/harness';
 
+import { launchDebuggableChromium } from './debuggableChromium';
 import { median, round } from './stats';
 
 export interface LighthouseFigures {
@@ -62,14 +63,13 @@ export async function measureLighthouse(
   log: (line: string) => void,
 ): Promise<LighthouseFigures> {
   const { default: lighthouse } = await import('lighthouse');
-  const { launch } = await import('chrome-launcher');
   const samples: Record<string, number>[] = [];
   for (let run = 1; run <= runs; run += 1) {
-    const chrome = await launch({
-      chromePath,
-      chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
-      logLevel: 'silent',
-    });
+    const chrome = await launchDebuggableChromium(chromePath, [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+    ]);
     try {
       const result = await lighthouse(`${baseUrl}/`, {
         port: chrome.port,

@@ -1,6 +1,5 @@
 // Builds the web app into dist/ without reaching the network: the export, then the fonts,
 // manifest, service worker and precompressed files the local platform serves.
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureDependencies, root, run } from './lib.mjs';
@@ -9,9 +8,6 @@ ensureDependencies();
 run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
   env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
 });
-if (existsSync(`${root}/scripts/copy-web-assets.mjs`)) {
-  run('node', ['scripts/copy-web-assets.mjs', 'dist']);
-}
 // Imported once the dependencies are in place: workbox-build is one of them.
 const { finishWebBuild } = await import('./webShell.mjs');
 await finishWebBuild(root, join(root, 'dist'));
