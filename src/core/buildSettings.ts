@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { resolveApiBase, SAME_ORIGIN_BASE } from './apiBase';
 import { assertSafeBaseUrl, withTrailingSlash } from './safeBaseUrl';
 import { storeDefaults, urlSchemeFor } from './storeDefaults';
 
@@ -25,10 +26,12 @@ function platformServices(value: string | undefined): PlatformServices {
 
 export const storeName = setting(process.env.EXPO_PUBLIC_STORE_NAME, storeDefaults.storeName);
 export const storeId = setting(process.env.EXPO_PUBLIC_STORE_ID, storeDefaults.storeId);
-export const apiBaseUrl = assertSafeBaseUrl(
-  'apiBaseUrl',
-  withTrailingSlash(setting(process.env.EXPO_PUBLIC_API_BASE_URL, storeDefaults.apiBaseUrl)),
-  !__DEV__,
+export const apiBaseUrl = resolveApiBase(
+  setting(
+    process.env.EXPO_PUBLIC_API_BASE_URL,
+    isWeb ? SAME_ORIGIN_BASE : storeDefaults.apiBaseUrl,
+  ),
+  { pageUrl: isWeb ? globalThis.location?.href : undefined, isRelease: !__DEV__ },
 );
 export const paymentPublishableKey = setting(process.env.EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY, '');
 export const paymentMerchantIdentifier = setting(
