@@ -1,29 +1,45 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { findChromium as lookUpChromium } from '../../scripts/lib.mjs';
+
 const root = join(__dirname, '..', '..');
 
-/** The web build is made with the default API address, so journeys use that port. */
-export const PLATFORM_PORT = 8046;
+/**
+ * A port no other listener holds, picked when a journey file loads. The web build asks its own
+ * origin for the API, so any port works and journey files run side by side. The ports come from
+ * below the range the system hands out to outgoing connections, so a browser's connection cannot
+ * take one between the pick and the platform's start.
+ */
+function pickFreePort(): number {
+  const probe = `
+    const net = require('node:net');
+    const tryPort = () => {
+      const port = 20000 + Math.floor(Math.random() * 12000);
+      const server = net.createServer();
+      server.once('error', tryPort);
+      server.listen(port, '127.0.0.1', () => server.close(() => process.stdout.write(String(port))));
+    };
+    tryPort();`;
+  return Number(execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }));
+}
+
+export const PLATFORM_PORT = pickFreePort();
 export const baseUrl = `http://127.0.0.1:${PLATFORM_PORT}`;
 
+/** The Chromium to drive (CHROMIUM_PATH, or chromium on PATH). */
 export function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting !== undefined && existsSync(fromSetting)) return fromSetting;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
+  const found = lookUpChromium();
+  if (found === undefined) {
+    throw new Error(
+      'No Chromium found: install it with `apt-get install chromium` or set CHROMIUM_PATH',
+    );
   }
-  throw new Error(
-    'No Chromium found: install it with `apt-get install chromium` or set CHROMIUM_PATH',
-  );
+  return found;
 }
 
 /** Settles once this child (not some other server on the port) says it is listening. */
@@ -79,7 +95,7 @@ async function isPortBusy(): Promise<boolean> {
   }
 }
 
-/** Another run may hold the port (a developer's `npm start`, a parallel run): wait for it. */
+/** Another run may hold the port (it picked the same one, or was given it): wait for it. */
 async function waitForFreePort(deadline: number): Promise<void> {
   while (await isPortBusy()) {
     if (Date.now() > deadline) throw new Error(`Port ${PLATFORM_PORT} stays busy`);
