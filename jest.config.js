@@ -13,6 +13,9 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Half the cores: on a machine shared with other builds, more workers than that only contend
+  // with each other (and with the rest of the machine) and finish later.
+  maxWorkers: '50%',
   projects: [
     { ...shared, displayName: 'logic', testMatch: ['**/*.test.ts'] },
     {

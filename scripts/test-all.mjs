@@ -3,9 +3,7 @@ import { ensureDependencies, requireChromium, run } from './lib.mjs';
 
 ensureDependencies();
 const chromium = requireChromium();
-run('npm', ['run', 'typecheck']);
-run('npm', ['run', 'lint']);
-run('npx', ['jest', '--ci']);
+run('node', ['scripts/check.mjs']);
 run('npm', ['run', 'test:native']);
 run('npm', ['run', 'test:tools']);
 run('npm', ['run', 'test:platform']);
