@@ -93,6 +93,7 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.serviceworker },
   },
   {
+    ignores: ['**/*.d.ts'],
     rules: { 'import/order': importOrder },
   },
   {
