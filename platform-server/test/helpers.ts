@@ -122,7 +122,7 @@ export function createCustomer(app: FastifyInstance, name = 'Sam'): { id: number
       )
       .run(name, `${name.toLowerCase()}-${randomUUID()}@example.com`).lastInsertRowid,
   );
-  return { id, token: issueToken(db, id) };
+  return { id, token: issueToken(db, id, app.platform.now()) };
 }
 
 export const STORE = 46;
