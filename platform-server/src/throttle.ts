@@ -58,8 +58,9 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
     guestPerAddress: { max: 5, windowMs: 60 * MINUTE },
     perAddress: { max: 30, windowMs: 60 * MINUTE },
   },
-  // The order screen asks every 5 seconds: a few phones on one network stay well inside.
-  orderLookup: { perAddress: { max: 120, windowMs: MINUTE } },
+  // The order screen asks every 5 seconds: twenty phones behind one router following their
+  // orders stay inside, while guessing finds nothing among numbers of up to twelve digits.
+  orderLookup: { perAddress: { max: 300, windowMs: MINUTE } },
 };
 
 export const THROTTLED_MESSAGE = 'Too many attempts. Please wait a few minutes and try again.';
