@@ -1,6 +1,6 @@
 import { CartModel } from '@/data/models/cart';
+import { acceptedOrShowMessage } from '@/data/network/answers';
 import { callApi } from '@/data/network/callApi';
-import { showErrorDialog } from '@/data/network/dialogs';
 import { getNestedCart } from '@/data/network/requests/cart';
 import { emit, listen } from '@/events';
 
@@ -14,10 +14,7 @@ export function getUserCart(): Promise<void> {
   log('GETTING USER CART');
   return callApi(getNestedCart(scope.uuid, scope.restaurant), {
     onSuccess: ({ data }) => {
-      if (data.success !== true) {
-        void showErrorDialog(data.message ?? '');
-        return;
-      }
+      if (!acceptedOrShowMessage(data)) return;
       // Decoded before anything is replaced: an unreadable answer keeps the last good cart.
       const cart = CartModel.tryFromJson(data.data, 'cart');
       if (cart === undefined) return;

@@ -5,9 +5,9 @@ import { UserProfile } from '@/data/models/account';
 import { CartModel } from '@/data/models/cart';
 import { RestaurantProfile, Timeslots } from '@/data/models/restaurant';
 import { readableList } from '@/data/models/readableList';
+import { acceptedOrShowMessage } from '@/data/network/answers';
 import type { ApiFailure } from '@/data/network/apiFailure';
 import { callApi } from '@/data/network/callApi';
-import { showErrorDialog } from '@/data/network/dialogs';
 import { dioRemoveHeaders } from '@/data/network/httpClient';
 import { getProfile } from '@/data/network/requests/account';
 import { getNestedCart } from '@/data/network/requests/cart';
@@ -78,8 +78,7 @@ export function runStartupSequence(view: SplashView): StartupRun {
   };
 
   const onCart = (answer: CommonCallBack) => {
-    if (answer.success !== true) {
-      void showErrorDialog(answer.message ?? '');
+    if (!acceptedOrShowMessage(answer)) {
       failed();
       return;
     }

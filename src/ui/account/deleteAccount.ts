@@ -1,8 +1,9 @@
 import { setAppState } from '@/core/appState';
 import { log } from '@/core/log';
 import { replace } from '@/core/navigation';
+import { acceptedOrShowMessage } from '@/data/network/answers';
 import { callApi } from '@/data/network/callApi';
-import { showErrorDialog, showSeeYouGoDialog } from '@/data/network/dialogs';
+import { showSeeYouGoDialog } from '@/data/network/dialogs';
 import { dioRemoveHeaders } from '@/data/network/httpClient';
 import { deactivateAccount } from '@/data/network/requests/account';
 import { AppPreferences } from '@/data/preferences/AppPreferences';
@@ -39,8 +40,7 @@ export async function deleteAccount(): Promise<void> {
   await callApi(deactivateAccount(), {
     doShowLoader: true,
     onSuccess: ({ data }) => {
-      if (data.success === true) accepted = true;
-      else void showErrorDialog(data.message ?? '');
+      accepted = acceptedOrShowMessage(data);
     },
   });
   if (!accepted) return;

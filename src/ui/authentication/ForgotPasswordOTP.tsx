@@ -4,6 +4,7 @@ import { Image, Platform, StyleSheet, View, type TextInputProps } from 'react-na
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { pop, replace, type RootStackParamList } from '@/core/navigation';
+import { acceptedOrShowMessage } from '@/data/network/answers';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog, showSuccessDialog } from '@/data/network/dialogs';
 import { confirmPasswordReset } from '@/data/network/requests/account';
@@ -48,13 +49,12 @@ export function ForgotPasswordOTP() {
     await callApi(confirmPasswordReset(reset.id, code, password), {
       doShowLoader: true,
       onSuccess: ({ data }) => {
-        if (data.success === true) {
+        if (acceptedOrShowMessage(data)) {
           replace('/login');
           void showSuccessDialog(data.message ?? '');
           return;
         }
         setBusy(false);
-        void showErrorDialog(data.message ?? '');
       },
       onError: () => setBusy(false),
     });

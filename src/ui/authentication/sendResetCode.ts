@@ -1,7 +1,7 @@
 import { log } from '@/core/log';
 import { PasswordReset } from '@/data/models/account';
+import { acceptedOrShowMessage } from '@/data/network/answers';
 import { callApi } from '@/data/network/callApi';
-import { showErrorDialog } from '@/data/network/dialogs';
 import { requestPasswordReset } from '@/data/network/requests/account';
 
 export interface SentCode {
@@ -18,10 +18,7 @@ export async function sendResetCode(phone: string): Promise<SentCode | undefined
   await callApi(requestPasswordReset(phone), {
     doShowLoader: true,
     onSuccess: ({ data }) => {
-      if (data.success !== true) {
-        void showErrorDialog(data.message ?? '');
-        return;
-      }
+      if (!acceptedOrShowMessage(data)) return;
       const reset = PasswordReset.tryFromJson(data.data);
       if (reset === undefined) return;
       if (reset.id === null) {

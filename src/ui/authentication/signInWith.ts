@@ -1,3 +1,4 @@
+import { acceptedOrShowMessage } from '@/data/network/answers';
 import { callApi, showedValidationMessages } from '@/data/network/callApi';
 import { showErrorDialog } from '@/data/network/dialogs';
 
@@ -20,10 +21,7 @@ export async function signInWith(
   await callApi(request, {
     doShowLoader: true,
     onSuccess: ({ data }) => {
-      if (data.success !== true) {
-        void showErrorDialog(data.message ?? '');
-        return;
-      }
+      if (!acceptedOrShowMessage(data)) return;
       signingIn = completeSignIn(data.data, email).catch(() => showErrorDialog(SIGN_IN_FAILED));
     },
     // The platform's own validation messages say what is wrong; a guess beside them would not.

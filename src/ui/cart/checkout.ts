@@ -4,6 +4,7 @@ import { log } from '@/core/log';
 import { push, replace } from '@/core/navigation';
 import { PaymentIntent } from '@/data/models/cart';
 import { PlacedOrder } from '@/data/models/order';
+import { acceptedOrShowMessage } from '@/data/network/answers';
 import { isRetryable } from '@/data/network/apiFailure';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog } from '@/data/network/dialogs';
@@ -50,8 +51,7 @@ export async function initPaymentSheet(sheet: CheckoutSheet): Promise<void> {
   let intent: PaymentIntent | undefined;
   await callApi(createPaymentIntent(keys.uuid, keys.restaurant), {
     onSuccess: ({ data }) => {
-      if (data.success !== true) {
-        void showErrorDialog(data.message ?? '');
+      if (!acceptedOrShowMessage(data)) {
         sheet.setBusy(false);
         return;
       }
@@ -170,7 +170,7 @@ export async function placeOrder(sheet: CheckoutSheet, payment: OrderPayment): P
 export function cancelPaymentIntent(intent: string): Promise<void> {
   return callApi(cancelIntentRequest(intent), {
     onSuccess: ({ data }) => {
-      if (data.success !== true) void showErrorDialog(data.message ?? '');
+      acceptedOrShowMessage(data);
     },
   });
 }

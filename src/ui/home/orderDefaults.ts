@@ -1,6 +1,6 @@
 import { cartScope } from '@/core/appState';
+import { acceptedOrShowMessage } from '@/data/network/answers';
 import { callApi } from '@/data/network/callApi';
-import { showErrorDialog } from '@/data/network/dialogs';
 import { changeOrderType, setCartDate, setCartTimeslot } from '@/data/network/requests/cart';
 import { emit } from '@/events';
 import { clockTime, isoDate } from '@/utils/dateText';
@@ -13,8 +13,7 @@ export function _setOrderType(orderType: string, index: number): void {
   const { uuid, restaurant } = scope;
   void callApi(changeOrderType(uuid, restaurant, orderType), {
     onSuccess: ({ data }) => {
-      if (data.success === true) emit('UpdateCartEvent');
-      else void showErrorDialog(data.message ?? '');
+      if (acceptedOrShowMessage(data)) emit('UpdateCartEvent');
     },
   });
 }

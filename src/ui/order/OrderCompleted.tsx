@@ -3,8 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { storeName } from '@/core/buildSettings';
 import { push, replace } from '@/core/navigation';
+import { acceptedOrShowMessage } from '@/data/network/answers';
 import { callApi } from '@/data/network/callApi';
-import { showErrorDialog } from '@/data/network/dialogs';
 import { rateOrder } from '@/data/network/requests/orders';
 import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { images } from '@/shared_ui/images';
@@ -21,8 +21,7 @@ function submitRating({ rating, comments }: RatingResult): void {
   void callApi(rateOrder(rating, comments), {
     doShowLoader: true,
     onSuccess: ({ data }) => {
-      if (data.success === true) replace('/home');
-      else void showErrorDialog(data.message ?? '');
+      if (acceptedOrShowMessage(data)) replace('/home');
     },
   });
 }

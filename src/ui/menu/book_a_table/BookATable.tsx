@@ -5,8 +5,9 @@ import { cartScope } from '@/core/appState';
 import { storeName } from '@/core/buildSettings';
 import { push, replace } from '@/core/navigation';
 import { BookingDetails } from '@/data/models/account';
+import { acceptedOrShowMessage } from '@/data/network/answers';
 import { callApi } from '@/data/network/callApi';
-import { showErrorDialog, showLoading } from '@/data/network/dialogs';
+import { showLoading } from '@/data/network/dialogs';
 import { getLatestTableBooking, setBookingDate } from '@/data/network/requests/booking';
 import { listen } from '@/events';
 import { useDateWheelField } from '@/shared_ui/DateWheelField';
@@ -51,10 +52,7 @@ export function BookATable() {
     if (scope === undefined) return;
     void callApi(getLatestTableBooking(scope.uuid, scope.restaurant), {
       onSuccess: ({ data }) => {
-        if (data.success !== true) {
-          void showErrorDialog(data.message ?? '');
-          return;
-        }
+        if (!acceptedOrShowMessage(data)) return;
         setDraft(readDraft(data.data));
         setIsLoading(false);
       },

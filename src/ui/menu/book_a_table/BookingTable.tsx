@@ -6,8 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cartScope } from '@/core/appState';
 import { storeName } from '@/core/buildSettings';
 import { pop, type RootStackParamList } from '@/core/navigation';
+import { acceptedOrShowMessage } from '@/data/network/answers';
 import { callApi } from '@/data/network/callApi';
-import { showErrorDialog, showSuccessDialog } from '@/data/network/dialogs';
+import { showSuccessDialog } from '@/data/network/dialogs';
 import { bookTable } from '@/data/network/requests/booking';
 import { images } from '@/shared_ui/images';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
@@ -57,10 +58,7 @@ export function BookingTable() {
       void callApi(bookTable(scope.uuid, scope.restaurant, people), {
         onSuccess: ({ data }) => {
           if (!isShown.current) return;
-          if (data.success !== true) {
-            void showErrorDialog(data.message ?? '');
-            return;
-          }
+          if (!acceptedOrShowMessage(data)) return;
           setIsSending(false);
           setIsWrappingUp(true);
           wrapUp = setTimeout(() => {
