@@ -21,7 +21,7 @@ import { LogoHeading } from './LogoHeading';
 import { signInWith } from './signInWith';
 import { TextLink } from './TextLink';
 import { usePasswordToggle } from './usePasswordToggle';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '@/shared_ui/useSingleFlight';
 
 /** A full phone number has ten characters; reaching them closes the keyboard. */
 const PHONE_LENGTH = 10;

@@ -18,7 +18,7 @@ import { LogoHeading } from './LogoHeading';
 import { signInWith } from './signInWith';
 import { TextLink } from './TextLink';
 import { usePasswordToggle } from './usePasswordToggle';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '@/shared_ui/useSingleFlight';
 
 export interface LoginErrors {
   email?: string;

@@ -3,9 +3,8 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appState, useAppState } from '@/core/appState';
-import { push } from '@/core/navigation';
-import { Promotions } from '@/data/models/account';
 import { colors } from '@/shared_ui/theme';
+import { openPromotion } from '@/ui/special_offers/PromotionCard';
 
 import { CartButton } from './CartButton';
 import { CategoryBar } from './CategoryBar';
@@ -98,10 +97,6 @@ export function HomeScreen() {
     setOfflineCheck(appState().restaurant?.active === true ? 'idle' : 'stillOffline');
   }, [reloadStore]);
 
-  const onOfferPressed = useCallback((promotion: Promotions) => {
-    push('/special-offer', { promotion: Promotions.toJson(promotion) });
-  }, []);
-
   const onTabPressed = useCallback(
     (index: number) => {
       selection.select(index);
@@ -132,7 +127,7 @@ export function HomeScreen() {
         <SpecialOffersSection
           offers={specialOfferList}
           isLoading={isLoading.offers}
-          onOfferPressed={onOfferPressed}
+          onOfferPressed={openPromotion}
         />
         <PopularItemsSection items={popularItemList} isLoading={isLoading.popular} />
       </View>
@@ -145,7 +140,6 @@ export function HomeScreen() {
       isLoading.offers,
       isLoading.popular,
       popularItemList,
-      onOfferPressed,
     ],
   );
   // Until the menu arrives the bar holds its place with no tabs; an empty menu has none.

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -14,7 +13,7 @@ import {
 import type { Promotions } from '@/data/models/account';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
-import { NetworkPicture } from '@/shared_ui/NetworkPicture';
+import { PromotionCard } from '@/ui/special_offers/PromotionCard';
 
 const SIDE_MARGIN = 24;
 const PILL_GREY = colors.unselectedGrey;
@@ -92,28 +91,22 @@ export function SpecialOffersSection({
             style={styles.pager}
           >
             {offers.map((promotion, index) => (
-              <Pressable
+              <PromotionCard
                 key={promotion.id ?? index}
-                accessibilityRole="button"
-                accessibilityLabel={promotion.promotionName ?? undefined}
-                onPress={() => onOfferPressed(promotion)}
+                promotion={promotion}
+                veil={0.26}
+                isProminent={index === 0}
+                onPress={onOfferPressed}
                 style={{ width: pageWidth, height: pageHeight }}
+                textsStyle={styles.pageName}
               >
-                <NetworkPicture
-                  uri={promotion.image}
-                  veil={0.26}
-                  style={styles.page}
-                  isProminent={index === 0}
-                />
-                <View style={styles.pageName} pointerEvents="none">
-                  {textMedium(promotion.promotionName, {
-                    size: 18,
-                    color: colors.white,
-                    maxLines: 2,
-                    overflow: 'ellipsis',
-                  })}
-                </View>
-              </Pressable>
+                {textMedium(promotion.promotionName, {
+                  size: 18,
+                  color: colors.white,
+                  maxLines: 2,
+                  overflow: 'ellipsis',
+                })}
+              </PromotionCard>
             ))}
           </ScrollView>
           <View style={styles.pills} pointerEvents="none">
@@ -137,8 +130,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.placeholder,
   },
   pager: { borderRadius: 24 },
-  page: { flex: 1, borderRadius: 24 },
-  pageName: { position: 'absolute', left: 20, right: 20, bottom: 36 },
+  pageName: { left: 20, right: 20, bottom: 36 },
   pills: {
     position: 'absolute',
     bottom: 14,

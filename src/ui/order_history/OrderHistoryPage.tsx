@@ -1,13 +1,10 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { storeName } from '@/core/buildSettings';
-import { log } from '@/core/log';
 import { OrderHistory } from '@/data/models/order';
-import { readableList } from '@/data/models/readableList';
-import { callApi } from '@/data/network/callApi';
 import { getOrderHistory } from '@/data/network/requests/orders';
+import { useListAnswer } from '@/data/network/useListAnswer';
 import { textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { orderTypePicture } from '@/ui/home/latestOrder';
@@ -37,22 +34,7 @@ function OrderRow({ order }: { order: OrderHistory }) {
 
 /** The signed-in customer's orders at this store, newest as the platform lists them. */
 export function OrderHistoryPage() {
-  const [orders, setOrders] = useState<OrderHistory[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-
-  useEffect(() => {
-    void callApi(getOrderHistory(), {
-      onSuccess: ({ data }) => {
-        try {
-          setOrders(readableList(OrderHistory, data.data));
-        } catch (error) {
-          log('ORDER HISTORY COULD NOT BE READ: ', String(error));
-        }
-        setIsLoading(false);
-      },
-      onError: () => setIsLoading(false),
-    });
-  }, []);
+  const { list: orders, isLoading } = useListAnswer(OrderHistory, 'order history', getOrderHistory);
 
   return (
     <SafeAreaView style={styles.screen}>

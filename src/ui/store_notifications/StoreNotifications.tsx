@@ -1,11 +1,8 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { log } from '@/core/log';
 import { StoreMessages } from '@/data/models/account';
-import { readableList } from '@/data/models/readableList';
-import { callApi } from '@/data/network/callApi';
 import { getStoreMessages } from '@/data/network/requests/engagement';
+import { useListAnswer } from '@/data/network/useListAnswer';
 import { BackTitleBar } from '@/shared_ui/BackTitleBar';
 import { LoadingList } from '@/shared_ui/LoadingList';
 import { NetworkPicture } from '@/shared_ui/NetworkPicture';
@@ -14,15 +11,6 @@ import { textBold, textMedium, textRegular } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { notificationColors } from '@/ui/menu/notifications_list/notificationColors';
 import { timeSince } from '@/ui/menu/notifications_list/timeSince';
-
-function readMessages(json: unknown): StoreMessages[] {
-  try {
-    return readableList(StoreMessages, json);
-  } catch (error) {
-    log('Could not read the store messages: ', String(error));
-    return [];
-  }
-}
 
 function MessageRow({ message, pictureHeight }: { message: StoreMessages; pictureHeight: number }) {
   const hasPicture = message.image !== null && message.image !== '';
@@ -54,19 +42,12 @@ function MessageRow({ message, pictureHeight }: { message: StoreMessages; pictur
 
 /** The store's messages to all its customers. */
 export function StoreNotifications() {
-  const [messages, setMessages] = useState<StoreMessages[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
+  const { list: messages, isLoading } = useListAnswer(
+    StoreMessages,
+    'store messages',
+    getStoreMessages,
+  );
   const { width } = useWindowDimensions();
-
-  useEffect(() => {
-    void callApi(getStoreMessages(), {
-      onSuccess: ({ data }) => {
-        setMessages(readMessages(data.data));
-        setIsLoading(false);
-      },
-      onError: () => setIsLoading(false),
-    });
-  }, []);
 
   return (
     <View style={styles.screen}>

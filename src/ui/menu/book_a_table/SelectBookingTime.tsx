@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { cartScope } from '@/core/appState';
 import { storeName } from '@/core/buildSettings';
-import { log } from '@/core/log';
 import { pop } from '@/core/navigation';
 import { Timeslots } from '@/data/models/restaurant';
-import { readableList } from '@/data/models/readableList';
 import { callApi } from '@/data/network/callApi';
 import { getBookingTimes, setBookingTime } from '@/data/network/requests/booking';
+import { useListAnswer } from '@/data/network/useListAnswer';
 import { emit } from '@/events';
 import { textMedium } from '@/shared_ui/text';
 import { colors, radii } from '@/shared_ui/theme';
@@ -16,36 +15,18 @@ import { colors, radii } from '@/shared_ui/theme';
 import { BookingBottomBar } from './BookingBottomBar';
 import { BookingTopBar } from './BookingTopBar';
 
-function readTimes(json: unknown): Timeslots[] {
-  try {
-    return readableList(Timeslots, json);
-  } catch (error) {
-    log('Could not read the booking times: ', String(error));
-    return [];
-  }
-}
-
 /** Lists the open times for the draft's date and sets the chosen one on the draft. */
 export function SelectBookingTime() {
-  const [times, setTimes] = useState<Timeslots[]>([]);
   const [chosen, setChosen] = useState(0);
-  // Without the device and store there is nothing to ask for.
-  const [isLoading, setIsLoading] = useState(() => cartScope() !== undefined);
+  // Without the device and store there is nothing to ask for. The list is what counts: the
+  // platform sends an empty one with its refusals.
+  const [scope] = useState(cartScope);
+  const { list: times, isLoading } = useListAnswer(
+    Timeslots,
+    'booking times',
+    scope && (() => getBookingTimes(scope.uuid, scope.restaurant)),
+  );
   const isSetting = useRef(false);
-
-  useEffect(() => {
-    const scope = cartScope();
-    if (scope === undefined) return;
-    void callApi(getBookingTimes(scope.uuid, scope.restaurant), {
-      // The list is what counts: the platform sends an empty one with its refusals.
-      onSuccess: ({ data }) => {
-        setTimes(readTimes(data.data));
-        setChosen(0);
-        setIsLoading(false);
-      },
-      onError: () => setIsLoading(false),
-    });
-  }, []);
 
   const _setTime = () => {
     const time = times[chosen];

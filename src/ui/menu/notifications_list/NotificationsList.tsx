@@ -1,29 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '@/core/log';
 import { Notifications } from '@/data/models/account';
-import { readableList } from '@/data/models/readableList';
-import { callApi } from '@/data/network/callApi';
 import { clearNotifications, getNotifications } from '@/data/network/requests/engagement';
+import { useListAnswer } from '@/data/network/useListAnswer';
 import { BackTitleBar } from '@/shared_ui/BackTitleBar';
 import { LoadingList } from '@/shared_ui/LoadingList';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium, textRegular } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
+import { useSingleFlight } from '@/shared_ui/useSingleFlight';
 
 import { notificationColors } from './notificationColors';
 import { timeSince } from './timeSince';
-
-function readNotifications(json: unknown): Notifications[] {
-  try {
-    return readableList(Notifications, json);
-  } catch (error) {
-    log('Could not read the notifications: ', String(error));
-    return [];
-  }
-}
 
 function NotificationRow({ notification }: { notification: Notifications }) {
   return (
@@ -42,35 +31,13 @@ function NotificationRow({ notification }: { notification: Notifications }) {
 
 /** The signed-in customer's notifications, which "Clear all" removes. */
 export function NotificationsList() {
-  const [notifications, setNotifications] = useState<Notifications[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const isClearing = useRef(false);
-
-  const _show = (request: ReturnType<typeof getNotifications>, onDone?: () => void) =>
-    callApi(request, {
-      // The list is what counts, whatever the envelope says.
-      onSuccess: ({ data }) => {
-        setNotifications(readNotifications(data.data));
-        setIsLoading(false);
-        onDone?.();
-      },
-      onError: () => {
-        setIsLoading(false);
-        onDone?.();
-      },
-    });
-
-  useEffect(() => {
-    void _show(getNotifications());
-  }, []);
-
-  const _clearAll = () => {
-    if (isClearing.current) return;
-    isClearing.current = true;
-    void _show(clearNotifications(), () => {
-      isClearing.current = false;
-    });
-  };
+  // The answer of "Clear all" is the list that is left.
+  const {
+    list: notifications,
+    isLoading,
+    show,
+  } = useListAnswer(Notifications, 'notifications', getNotifications);
+  const _clearAll = useSingleFlight(() => show(clearNotifications()));
 
   return (
     <View style={styles.screen}>
