@@ -1,27 +1,30 @@
 import { CartModel } from '@/data/models/cart';
 import { acceptedOrShowMessage } from '@/data/network/answers';
-import { callApi } from '@/data/network/callApi';
+import { callApiForCart } from '@/data/network/callApiForCart';
 import { getNestedCart } from '@/data/network/requests/cart';
 import { emit, listen } from '@/events';
 
-import { cartScope, setAppState } from '@/core/appState';
+import { setAppState } from '@/core/appState';
 import { log } from '@/core/log';
 
 /** Reloads the server's cart into `cart`, then tells the cart sheet to rebuild. */
 export function getUserCart(): Promise<void> {
-  const scope = cartScope();
-  if (scope === undefined) return Promise.resolve();
-  log('GETTING USER CART');
-  return callApi(getNestedCart(scope.uuid, scope.restaurant), {
-    onSuccess: ({ data }) => {
-      if (!acceptedOrShowMessage(data)) return;
-      // Decoded before anything is replaced: an unreadable answer keeps the last good cart.
-      const cart = CartModel.tryFromJson(data.data, 'cart');
-      if (cart === undefined) return;
-      setAppState({ cart });
-      emit('UpdateCartPage');
+  return callApiForCart(
+    (uuid, restaurant) => {
+      log('GETTING USER CART');
+      return getNestedCart(uuid, restaurant);
     },
-  });
+    {
+      onSuccess: ({ data }) => {
+        if (!acceptedOrShowMessage(data)) return;
+        // Decoded before anything is replaced: an unreadable answer keeps the last good cart.
+        const cart = CartModel.tryFromJson(data.data, 'cart');
+        if (cart === undefined) return;
+        setAppState({ cart });
+        emit('UpdateCartPage');
+      },
+    },
+  );
 }
 
 /** The root's lifelong subscription: every confirmed cart change reloads the cart. */

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cartScope } from '@/core/appState';
 import { log } from '@/core/log';
-import { callApi } from '@/data/network/callApi';
+import { callApiForCart } from '@/data/network/callApiForCart';
 import { searchDelivery } from '@/data/network/requests/cart';
 import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { openDialog } from '@/shared_ui/dialogStack';
@@ -11,6 +10,7 @@ import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { TextField } from '@/shared_ui/textField';
 import { colors, radii } from '@/shared_ui/theme';
+import { useSingleFlight } from '@/shared_ui/useSingleFlight';
 
 import { showPlaceSearch } from './PlaceSearch';
 
@@ -32,16 +32,13 @@ export function OrderDeliveryAddress({
   const [address, setAddress] = useState('');
   const [isValid, setIsValid] = useState(false);
   const [status, setStatus] = useState('Please enter your Delivery Address');
-  const isSearching = useRef(false);
   const latestCheck = useRef(0);
 
   const checkDeliveryAddress = (description: string) => {
     const check = ++latestCheck.current;
     setStatus('Checking Delivery Address...');
     setIsValid(false);
-    const scope = cartScope();
-    if (scope === undefined) return;
-    void callApi(searchDelivery(scope.uuid, scope.restaurant, description), {
+    void callApiForCart((uuid, restaurant) => searchDelivery(uuid, restaurant, description), {
       onSuccess: ({ data }) => {
         // Only the latest pick's answer counts: an earlier one may arrive after it.
         if (check !== latestCheck.current) return;
@@ -51,16 +48,12 @@ export function OrderDeliveryAddress({
     });
   };
 
-  const chooseAddress = () => {
-    if (isSearching.current) return;
-    isSearching.current = true;
-    void showPlaceSearch().then((picked) => {
-      isSearching.current = false;
-      if (picked === undefined) return;
-      setAddress(picked);
-      checkDeliveryAddress(picked);
-    });
-  };
+  const chooseAddress = useSingleFlight(async () => {
+    const picked = await showPlaceSearch();
+    if (picked === undefined) return;
+    setAddress(picked);
+    checkDeliveryAddress(picked);
+  });
 
   const select = () => {
     onSelected(address);

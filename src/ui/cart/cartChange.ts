@@ -1,5 +1,4 @@
-import { cartScope } from '@/core/appState';
-import { callApi } from '@/data/network/callApi';
+import { callApiForCart } from '@/data/network/callApiForCart';
 import { showErrorDialog } from '@/data/network/dialogs';
 import type { HttpAnswer } from '@/data/network/httpClient';
 import { emit } from '@/events';
@@ -21,9 +20,7 @@ export function sendCartChange(
   request: CartRequest,
   { quietRefusal = false, onChanged }: CartChangeOptions = {},
 ): Promise<void> {
-  const scope = cartScope();
-  if (scope === undefined) return Promise.resolve();
-  return callApi(request(scope.uuid, scope.restaurant), {
+  return callApiForCart(request, {
     onSuccess: ({ data }) => {
       if (data.success === true) {
         onChanged?.();

@@ -1,6 +1,5 @@
-import { cartScope } from '@/core/appState';
 import { acceptedOrShowMessage } from '@/data/network/answers';
-import { callApi } from '@/data/network/callApi';
+import { callApiForCart } from '@/data/network/callApiForCart';
 import { changeOrderType, setCartDate, setCartTimeslot } from '@/data/network/requests/cart';
 import { emit } from '@/events';
 import { clockTime, isoDate } from '@/utils/dateText';
@@ -8,10 +7,7 @@ import { clockTime, isoDate } from '@/utils/dateText';
 /** The selector follows the cart once the root has reloaded it, so `index` changes nothing here. */
 export function _setOrderType(orderType: string, index: number): void {
   void index;
-  const scope = cartScope();
-  if (scope === undefined) return;
-  const { uuid, restaurant } = scope;
-  void callApi(changeOrderType(uuid, restaurant, orderType), {
+  void callApiForCart((uuid, restaurant) => changeOrderType(uuid, restaurant, orderType), {
     onSuccess: ({ data }) => {
       if (acceptedOrShowMessage(data)) emit('UpdateCartEvent');
     },
@@ -19,10 +15,7 @@ export function _setOrderType(orderType: string, index: number): void {
 }
 
 export function _setOrderDate(date: string): void {
-  const scope = cartScope();
-  if (scope === undefined) return;
-  const { uuid, restaurant } = scope;
-  void callApi(setCartDate(uuid, restaurant, date), {
+  void callApiForCart((uuid, restaurant) => setCartDate(uuid, restaurant, date), {
     onSuccess: ({ data }) => {
       if (data.success === true) emit('UpdateCartEvent');
     },
@@ -30,10 +23,7 @@ export function _setOrderDate(date: string): void {
 }
 
 export function _setOrderTime(time: string): void {
-  const scope = cartScope();
-  if (scope === undefined) return;
-  const { uuid, restaurant } = scope;
-  void callApi(setCartTimeslot(uuid, restaurant, time), {
+  void callApiForCart((uuid, restaurant) => setCartTimeslot(uuid, restaurant, time), {
     onSuccess: ({ data }) => {
       if (data.success === true) emit('UpdateCartEvent');
     },

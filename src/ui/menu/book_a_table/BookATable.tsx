@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
-import { cartScope } from '@/core/appState';
 import { storeName } from '@/core/buildSettings';
 import { push, replace } from '@/core/navigation';
 import { BookingDetails } from '@/data/models/account';
 import { acceptedOrShowMessage } from '@/data/network/answers';
-import { callApi } from '@/data/network/callApi';
+import { callApiForCart } from '@/data/network/callApiForCart';
 import { showLoading } from '@/data/network/dialogs';
 import { getLatestTableBooking, setBookingDate } from '@/data/network/requests/booking';
 import { listen } from '@/events';
@@ -41,16 +40,14 @@ export function BookATable() {
     confirmText: 'Select Date',
     shown: longBookingDate,
     onConfirm: (picked) => {
-      const scope = cartScope();
-      if (scope === undefined) return;
-      void callApi(setBookingDate(scope.uuid, scope.restaurant, sentBookingDate(picked)));
+      void callApiForCart((uuid, restaurant) =>
+        setBookingDate(uuid, restaurant, sentBookingDate(picked)),
+      );
     },
   });
 
   const _loadDraft = useCallback(() => {
-    const scope = cartScope();
-    if (scope === undefined) return;
-    void callApi(getLatestTableBooking(scope.uuid, scope.restaurant), {
+    void callApiForCart(getLatestTableBooking, {
       onSuccess: ({ data }) => {
         if (!acceptedOrShowMessage(data)) return;
         setDraft(readDraft(data.data));

@@ -1,16 +1,17 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { cartScope } from '@/core/appState';
 import { storeName } from '@/core/buildSettings';
 import { pop } from '@/core/navigation';
 import { Timeslots } from '@/data/models/restaurant';
-import { callApi } from '@/data/network/callApi';
+import { callApiForCart } from '@/data/network/callApiForCart';
 import { getBookingTimes, setBookingTime } from '@/data/network/requests/booking';
 import { useListAnswer } from '@/data/network/useListAnswer';
 import { emit } from '@/events';
 import { textMedium } from '@/shared_ui/text';
 import { colors, radii } from '@/shared_ui/theme';
+import { useSingleFlight } from '@/shared_ui/useSingleFlight';
 
 import { BookingBottomBar } from './BookingBottomBar';
 import { BookingTopBar } from './BookingTopBar';
@@ -26,26 +27,18 @@ export function SelectBookingTime() {
     'booking times',
     scope && (() => getBookingTimes(scope.uuid, scope.restaurant)),
   );
-  const isSetting = useRef(false);
 
-  const _setTime = () => {
+  const _setTime = useSingleFlight(() => {
     const time = times[chosen];
-    if (time === undefined || isSetting.current) return;
-    const scope = cartScope();
-    if (scope === undefined) return;
-    isSetting.current = true;
-    void callApi(setBookingTime(scope.uuid, scope.restaurant, time.time ?? ''), {
+    if (time === undefined) return;
+    return callApiForCart((uuid, restaurant) => setBookingTime(uuid, restaurant, time.time ?? ''), {
       onSuccess: ({ data }) => {
-        isSetting.current = false;
         if (data.success !== true) return;
         emit('UpdateTableBookingEvent');
         pop();
       },
-      onError: () => {
-        isSetting.current = false;
-      },
     });
-  };
+  });
 
   return (
     <View style={styles.screen}>
