@@ -8,6 +8,7 @@ import { setupUserCartEventBus } from './cartSync';
 import { log } from '@/core/log';
 import { startPushSetup } from './pushSetup';
 
+// Module-level: the root and the splash screen both wait for the one set-up of the process.
 let initialised: Promise<void> | undefined;
 
 async function initialise(): Promise<void> {

@@ -57,6 +57,7 @@ interface PendingLink {
   params: object | undefined;
 }
 
+// Module-level: the navigator hands links over before any screen exists to keep them.
 let pendingLink: PendingLink | undefined;
 let isInitialPath = true;
 /** Until it settles, the home screen shows but the app does not yet know who is signed in. */

@@ -23,6 +23,7 @@ export interface OpenDialog {
   dismiss: () => void;
 }
 
+// Module-level: dialogs open from code outside React (callApi, push handlers) onto the one layer.
 let openDialogs: readonly OpenDialog[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();

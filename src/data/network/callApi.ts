@@ -23,6 +23,7 @@ export interface CallApiOptions {
 /** Connectivity gate; nothing in the app turns it off yet. */
 export const hasInternet = true;
 
+// Module-level: every call shares the one loading dialog, counted across screens.
 let noOfCallRunning = 0;
 let loadingDialog: LoadingDialogHandle | undefined;
 

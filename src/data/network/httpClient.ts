@@ -92,6 +92,7 @@ export interface HttpClient {
 // Looked up on every request: Expo installs its native `fetch` on the phones after this module loads.
 const platformFetch: Transport = (url, init) => fetch(url, init);
 
+// Module-level: one client of the process carries the signed-in customer's header.
 let client: HttpClient | undefined;
 
 /** Creates the one HTTP client of the process. Later calls keep the existing client. */

@@ -92,6 +92,7 @@ class Preferences {
   }
 }
 
+// Module-level: every caller shares the one store that opens asynchronously once.
 let instance: Preferences | undefined;
 
 /** The one preferences store of the process. */

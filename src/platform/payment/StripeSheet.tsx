@@ -11,6 +11,7 @@ import { colors, radii } from '@/shared_ui/theme';
 import { SheetActions } from './SheetActions';
 import type { PaymentSheetOutcome, PaymentSheetParams } from './types';
 
+// Module-level: the page fetches Stripe.js once, whichever sheet asks first.
 let stripeLoad: Promise<Stripe | null> | undefined;
 
 /** Stripe.js is fetched once per page; a failed fetch is tried again on the next payment. */
