@@ -8,6 +8,7 @@ import type { PlatformContext, PlatformOptions } from './context';
 import { openDatabase } from './db';
 import { addApiCors } from './cors';
 import { ValidationError } from './http';
+import { isTimeZone, StoreTime } from './domain/localTime';
 import { startOrderClock } from './domain/orderClock';
 import { migrations } from './migrations';
 import { PushHub } from './pushHub';
@@ -28,6 +29,8 @@ import { registerStaticSite } from './staticSite';
 import { DEFAULT_RATE_LIMITS, registerThrottling } from './throttle';
 
 export const STORE_ID = 46;
+/** Saffron Bay's zone. */
+export const STORE_TIME_ZONE = 'Australia/Adelaide';
 const API_PREFIXES = ['/api/', '/local/', '/maps/'];
 
 /** Route modules, each a Fastify plugin that reads `app.platform`. */
@@ -53,6 +56,7 @@ export function defaultOptions(overrides: Partial<PlatformOptions> = {}): Platfo
     distDir: null,
     mediaDir: path.join(__dirname, '..', 'media'),
     now: () => new Date(),
+    timeZone: STORE_TIME_ZONE,
     logger: false,
     controls: false,
     controlSecret: '',
@@ -67,6 +71,12 @@ export function defaultOptions(overrides: Partial<PlatformOptions> = {}): Platfo
 
 export function buildApp(overrides: Partial<PlatformOptions> = {}): FastifyInstance {
   const options = defaultOptions(overrides);
+  if (!isTimeZone(options.timeZone)) {
+    throw new Error(
+      `The store's time zone must be a zone such as ${STORE_TIME_ZONE}, got ${options.timeZone}`,
+    );
+  }
+  const storeNow = () => new StoreTime(options.now(), options.timeZone);
   const app = Fastify({
     logger: options.logger ? { level: 'info' } : false,
     bodyLimit: 64 * 1024,
@@ -84,13 +94,14 @@ export function buildApp(overrides: Partial<PlatformOptions> = {}): FastifyInsta
     hub: new PushHub(),
     options,
     now: options.now,
+    storeNow,
     onReset: (listener) => resetListeners.push(listener),
   };
   app.decorate('platform', platform);
-  seedIfEmpty(db, options.seed, options.now());
+  seedIfEmpty(db, options.seed, storeNow());
 
   app.decorate('resetPlatform', () => {
-    resetToSeed(db, options.seed, options.now());
+    resetToSeed(db, options.seed, storeNow());
     for (const listener of resetListeners) listener();
   });
 

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { SessionLimits } from './auth';
+import type { StoreTime } from './domain/localTime';
 import type { PushHub } from './pushHub';
 import type { RateLimits } from './throttle';
 
@@ -16,8 +17,13 @@ export interface PlatformOptions {
   distDir: string | null;
   /** Pictures and videos served under `local/media/`. */
   mediaDir: string;
-  /** The local clock; tests pass a fixed one. */
+  /** The clock; tests pass a fixed one. */
   now: () => Date;
+  /**
+   * The store's time zone ("Australia/Adelaide"): every date and time text the platform writes
+   * or reads is the store's wall-clock time, whatever the machine's zone.
+   */
+  timeZone: string;
   logger: boolean;
   /** Whether the test and demo controls under `local/control/` exist at all. */
   controls: boolean;
@@ -46,6 +52,8 @@ export interface PlatformContext {
   hub: PushHub;
   options: PlatformOptions;
   now: () => Date;
+  /** Now, as the store's clock reads it. */
+  storeNow: () => StoreTime;
   /** Runs after a reset to the seed, so in-memory state elsewhere can follow. */
   onReset: (listener: () => void) => void;
 }

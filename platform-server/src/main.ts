@@ -50,6 +50,7 @@ const app = buildApp({
     idleMs: days('PLATFORM_SESSION_IDLE_DAYS', DEFAULT_SESSION_LIMITS.idleMs),
     lifetimeMs: days('PLATFORM_SESSION_MAX_DAYS', DEFAULT_SESSION_LIMITS.lifetimeMs),
   },
+  ...(process.env.PLATFORM_TIME_ZONE ? { timeZone: process.env.PLATFORM_TIME_ZONE } : {}),
 });
 
 app

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { LoginDetails, PasswordReset, UserProfile } from '../../src/data/models/account';
 import { DEMO_CUSTOMER } from '../src/seed/account';
 import { DEFAULT_RATE_LIMITS } from '../src/throttle';
-import { control, type Fields, get, makeApp, postForm, postJson } from './helpers';
+import { control, type Fields, get, makeApp, postForm, postJson, storeInstant } from './helpers';
 
 const registration = (overrides: Fields = {}): Fields => ({
   first_name: 'Ava',
@@ -220,7 +220,7 @@ describe('registration', () => {
 
 describe('password reset', () => {
   let app: FastifyInstance;
-  let clock = new Date(2026, 11, 16, 12, 0, 0);
+  let clock = storeInstant('2026-12-16T12:00:00');
   before(() => {
     // More codes for one phone than a day allows: these cases are about the codes themselves.
     const plenty = { max: 100, windowMs: 60_000 };

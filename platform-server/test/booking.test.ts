@@ -5,10 +5,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { BookingDetails } from '../../src/data/models/account';
 import { Timeslots } from '../../src/data/models/restaurant';
-import { control, device, makeApp, postForm, postJson, STORE } from './helpers';
+import { control, device, makeApp, postForm, postJson, STORE, storeInstant } from './helpers';
 
-// Wednesday 16 December 2026, ten past seven in the evening, local time.
-const NOW = new Date(2026, 11, 16, 19, 10, 0);
+// Wednesday 16 December 2026, ten past seven in the evening at the store.
+const NOW = storeInstant('2026-12-16T19:10:00');
 const TODAY = '2026-12-16';
 const TOMORROW = '2026-12-17';
 

@@ -16,6 +16,7 @@ import {
   postForm,
   postJson,
   STORE,
+  storeInstant,
   upgrade,
   type MenuItem,
 } from './helpers';
@@ -25,7 +26,7 @@ let items: Map<string, MenuItem>;
 const item = (name: string) => items.get(name)!;
 
 before(async () => {
-  app = makeApp({ now: () => new Date(2026, 11, 16, 12, 0, 0) });
+  app = makeApp({ now: () => storeInstant('2026-12-16T12:00:00') });
   items = await menuItems(app);
 });
 after(() => app.close());

@@ -3,9 +3,10 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { LoginDetails } from '../../src/data/models/account';
-import { buildApp } from '../src/app';
+import { buildApp, STORE_TIME_ZONE } from '../src/app';
 import { issueToken } from '../src/auth';
 import type { PlatformOptions } from '../src/context';
+import { StoreTime } from '../src/domain/localTime';
 import { DEMO_CUSTOMER } from '../src/seed/account';
 import { DEFAULT_RATE_LIMITS, type RateLimits } from '../src/throttle';
 
@@ -99,6 +100,13 @@ export function postJson(
 
 export function get(app: FastifyInstance, url: string, token?: string) {
   return answer(app, { method: 'GET', url, headers: auth(token) });
+}
+
+/** The instant at which the store's clock reads `text` ("2026-12-16T19:10:00"). */
+export function storeInstant(text: string): Date {
+  const time = StoreTime.read(text, STORE_TIME_ZONE);
+  if (!time) throw new Error(`Not a store time: ${text}`);
+  return time.instant;
 }
 
 /** The header the platform's own tools send with every control request. */

@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import polyline from '@mapbox/polyline';
 import type { FastifyInstance } from 'fastify';
 
-import { get, makeApp, menuItems, postJson, type MenuItem } from './helpers';
+import { get, makeApp, menuItems, postJson, storeInstant, type MenuItem } from './helpers';
 
 let app: FastifyInstance;
 let dist: string;
@@ -15,7 +15,7 @@ let dist: string;
 before(() => {
   dist = fs.mkdtempSync(path.join(os.tmpdir(), 'dist-'));
   fs.writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
-  app = makeApp({ distDir: dist, now: () => new Date(2026, 11, 16, 22, 40, 0) });
+  app = makeApp({ distDir: dist, now: () => storeInstant('2026-12-16T22:40:00') });
 });
 after(async () => {
   await app.close();

@@ -3,7 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
-import { localClock, localDate, localDateTime } from './localTime';
+import type { StoreTime } from './localTime';
 import { mediaUrl } from './media';
 import { loadItems, type ItemNode } from './menu';
 import { money, percentOf } from './money';
@@ -143,13 +143,13 @@ export function findCart(db: Database, uuid: string, storeId: number): CartRow |
   );
 }
 
-export function cartFor(db: Database, uuid: string, storeId: number, now: Date): CartRow {
+export function cartFor(db: Database, uuid: string, storeId: number, now: StoreTime): CartRow {
   const existing = findCart(db, uuid, storeId);
   if (existing) return existing;
   db.prepare(
     `INSERT INTO carts (uuid, store_id, session_id, created_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (uuid, store_id) DO NOTHING`,
-  ).run(uuid, storeId, randomBytes(16).toString('hex'), localDateTime(now));
+  ).run(uuid, storeId, randomBytes(16).toString('hex'), now.dateTime());
   return findCart(db, uuid, storeId)!;
 }
 
@@ -159,8 +159,11 @@ export function cartLines(db: Database, cartId: number): LineRow[] {
     .all(cartId) as LineRow[];
 }
 
-export function couponActive(coupon: CouponRow, now: Date): 'active' | 'expired' | 'not_started' {
-  const today = localDate(now);
+export function couponActive(
+  coupon: CouponRow,
+  now: StoreTime,
+): 'active' | 'expired' | 'not_started' {
+  const today = now.date();
   if (coupon.expiry_date < today) return 'expired';
   if (coupon.start_date > today) return 'not_started';
   return 'active';
@@ -195,7 +198,7 @@ export function priceCart(
   store: StoreRow,
   cart: CartRow,
   viewerId: number | null,
-  now: Date,
+  now: StoreTime,
 ): CartTotals {
   const rows = cartLines(db, cart.id);
   const items = new Map(
@@ -260,8 +263,8 @@ export function loyaltyBalance(db: Database, userId: number, storeId: number): n
 }
 
 /** The order time the cart stands for: its chosen date and time, else now. */
-export function cartOrderTime(cart: CartRow, now: Date): string {
-  return `${cart.order_date ?? localDate(now)}T${cart.order_clock ?? localClock(now)}`;
+export function cartOrderTime(cart: CartRow, now: StoreTime): string {
+  return `${cart.order_date ?? now.date()}T${cart.order_clock ?? now.clock()}`;
 }
 
 function optionRecord(option: { id: number; name: string; priceCents: number }, storeId: number) {
@@ -274,7 +277,7 @@ export function cartModel(
   store: StoreRow,
   cart: CartRow,
   totals: CartTotals,
-  now: Date,
+  now: StoreTime,
 ) {
   const type = isOrderType(cart.order_type) ? ORDER_TYPES[cart.order_type] : ORDER_TYPES.pickup;
   return {

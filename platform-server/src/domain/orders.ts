@@ -3,7 +3,6 @@ import type { FastifyRequest } from 'fastify';
 
 import type { PlatformContext } from '../context';
 import { ORDER_TYPES, isOrderType } from './cart';
-import { localDateTime } from './localTime';
 import { creditLoyalty } from './placement';
 import { mediaUrl } from './media';
 import { money } from './money';
@@ -97,7 +96,7 @@ export function findOrder(db: Database, id: number): OrderRow | null {
  */
 export function advanceOrder(platform: PlatformContext, id: number): string | null {
   const { db, hub, options } = platform;
-  const now = platform.now();
+  const now = platform.storeNow();
   const order = db.transaction(() => {
     const current = findOrder(db, id);
     if (!current || isFinished(current)) return null;
@@ -111,11 +110,11 @@ export function advanceOrder(platform: PlatformContext, id: number): string | nu
        WHERE id = ?`,
     ).run(
       next.status_index,
-      finished ? null : now.getTime() + options.orderStepMs,
+      finished ? null : now.instant.getTime() + options.orderStepMs,
       status === 'Delivering to Customer' ? 1 : 0,
-      localDateTime(now),
+      now.dateTime(),
       finished ? 1 : 0,
-      localDateTime(now),
+      now.dateTime(),
       id,
     );
     if (finished) creditLoyalty(db, current);

@@ -4,7 +4,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { CartRow, CartTotals } from './cart';
 import { cartOrderTime, loyaltyBalance, priceCart } from './cart';
-import { localDateTime } from './localTime';
+import type { StoreTime } from './localTime';
 import { money, percentOf } from './money';
 import type { OrderLine } from './orders';
 import type { StoreRow } from './store';
@@ -27,17 +27,17 @@ export interface Placement {
   platform: string;
   paymentType: 'card' | 'cash';
   paymentIntent: string | null;
-  now: Date;
+  now: StoreTime;
   stepMs: number;
 }
 
 /** When an order is expected: the chosen time, or for "as soon as possible" the usual wait. */
 function expectedTime(p: Placement): string {
   const chosen = cartOrderTime(p.cart, p.now);
-  const asap = localDateTime(p.now);
+  const asap = p.now.dateTime();
   if (chosen > asap) return chosen;
   const minutes = Number(p.store.average_order_time) + (p.cart.order_type === 'delivery' ? 15 : 0);
-  return localDateTime(new Date(p.now.getTime() + minutes * 60000));
+  return p.now.plusMinutes(minutes).dateTime();
 }
 
 function snapshotLines(totals: CartTotals): OrderLine[] {
@@ -115,8 +115,8 @@ export function placeOrder(db: Database, p: Placement): number {
       cart.uuid,
       p.userId,
       cart.order_type,
-      p.now.getTime() + p.stepMs,
-      localDateTime(p.now),
+      p.now.instant.getTime() + p.stepMs,
+      p.now.dateTime(),
       expectedTime(p),
       totals.subTotalCents,
       totals.discountCents,

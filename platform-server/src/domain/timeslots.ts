@@ -1,4 +1,4 @@
-import { clockLabel } from './localTime';
+import { clockLabel, type StoreTime } from './localTime';
 
 export interface Timeslot {
   id: number;
@@ -21,11 +21,11 @@ const LEAD_MIN = 30;
 const MAX_SLOTS = 16;
 
 /**
- * Today's slots: quarter hours from half an hour ahead to the end of the day. Late in the evening
+ * Today's slots on the store's clock: quarter hours from half an hour ahead to the end of the day. Late in the evening
  * the list is short, and after 23:15 it is empty, which the app shows as "no timeslots".
  */
-export function todaysTimeslots(now: Date): Timeslot[] {
-  const minutesNow = now.getHours() * 60 + now.getMinutes() + (now.getSeconds() > 0 ? 1 : 0);
+export function todaysTimeslots(now: StoreTime): Timeslot[] {
+  const minutesNow = now.minutesOfDay();
   const first = Math.ceil((minutesNow + LEAD_MIN) / STEP_MIN) * STEP_MIN;
   const slots: Timeslot[] = [];
   for (let m = first; m < 24 * 60 && slots.length < MAX_SLOTS; m += STEP_MIN) {

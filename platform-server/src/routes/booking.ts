@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { localDate, parseClock, parseLocalDate } from '../domain/localTime';
+import { parseClock, parseLocalDate, type StoreTime } from '../domain/localTime';
 import { storeNotFound, type StoreRow } from '../domain/store';
 import { timeslotAt, type Timeslot } from '../domain/timeslots';
 import { invalid, ok, optionalUser, refuse, textField } from '../http';
@@ -15,10 +15,10 @@ const LEAD_MIN = 30;
 const MAX_PARTY = 20;
 
 /** Seatings on a date: half hours through lunch and dinner, and only those still ahead today. */
-export function bookingTimes(date: string, now: Date): Timeslot[] {
-  const today = localDate(now);
+export function bookingTimes(date: string, now: StoreTime): Timeslot[] {
+  const today = now.date();
   if (date < today) return [];
-  const earliest = date === today ? now.getHours() * 60 + now.getMinutes() + LEAD_MIN : 0;
+  const earliest = date === today ? now.minutesOfDay() + LEAD_MIN : 0;
   const slots: Timeslot[] = [];
   for (let m = FIRST_SEATING_MIN; m <= LAST_SEATING_MIN; m += SEATING_STEP_MIN) {
     if (m < earliest) continue;
@@ -82,7 +82,8 @@ export default async function bookingRoutes(app: FastifyInstance) {
     if (!parseLocalDate(date)) invalid('date', 'The date must be a date such as 2026-12-16.');
     const closed = bookable(key.store);
     if (closed) return refuse(closed);
-    if (date < localDate(now())) return refuse('Please choose today or a later date.');
+    if (date < app.platform.storeNow().date())
+      return refuse('Please choose today or a later date.');
     // A new date starts a new booking: the time chosen for another day no longer holds.
     db.prepare(
       `INSERT INTO table_drafts (uuid, store_id, date, time, people, booking_id, updated_at)
@@ -100,7 +101,7 @@ export default async function bookingRoutes(app: FastifyInstance) {
     const draft = findDraft(key.uuid, key.store.id);
     // An empty list rather than none: the time list reads `data` whatever `success` says.
     if (!draft?.date) return { data: [], message: 'Please choose a date first.', success: false };
-    return ok(bookingTimes(draft.date, now()));
+    return ok(bookingTimes(draft.date, app.platform.storeNow()));
   });
 
   app.post('/api/v2/table/book_new/set_time/', async (request) => {
@@ -110,7 +111,7 @@ export default async function bookingRoutes(app: FastifyInstance) {
     if (!time) invalid('time', 'The time must be a time such as 19:30:00.');
     const draft = findDraft(key.uuid, key.store.id);
     if (!draft?.date) return refuse('Please choose a date first.');
-    if (!bookingTimes(draft.date, now()).some((slot) => slot.time === time)) {
+    if (!bookingTimes(draft.date, app.platform.storeNow()).some((slot) => slot.time === time)) {
       return refuse('That time is not available. Please choose another time.');
     }
     db.prepare(
@@ -136,7 +137,9 @@ export default async function bookingRoutes(app: FastifyInstance) {
     }
     if (draft.booking_id !== null)
       return refuse('This booking has already been sent to the store.');
-    if (!bookingTimes(draft.date, now()).some((slot) => slot.time === draft.time)) {
+    if (
+      !bookingTimes(draft.date, app.platform.storeNow()).some((slot) => slot.time === draft.time)
+    ) {
       return refuse('That time has passed. Please choose another time.');
     }
     if (

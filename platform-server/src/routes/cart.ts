@@ -13,7 +13,7 @@ import {
   type CartRow,
   type CouponRow,
 } from '../domain/cart';
-import { addDays, localDate, parseClock, parseLocalDate } from '../domain/localTime';
+import { addDaysToDate, parseClock, parseLocalDate } from '../domain/localTime';
 import { loadItem } from '../domain/menu';
 import { money } from '../domain/money';
 import { parseSelection } from '../domain/selection';
@@ -32,12 +32,12 @@ interface CartScope {
 
 /** Reads "uuid" and "restaurant" and finds (or starts) the device's cart with that store. */
 function scope(request: FastifyRequest): CartScope | Envelope<null> {
-  const { db, now } = request.server.platform;
+  const { db, storeNow } = request.server.platform;
   const uuid = textField(request, 'uuid', { maxLength: 100 }).trim();
   const restaurant = textField(request, 'restaurant', { maxLength: 12 });
   const store = storeNamed(db, restaurant.trim());
   if (!store) return refuse(storeNotFound(restaurant));
-  return { store, cart: cartFor(db, uuid, store.id, now()) };
+  return { store, cart: cartFor(db, uuid, store.id, storeNow()) };
 }
 
 interface PlaceRow {
@@ -76,7 +76,7 @@ function checkDelivery(
 }
 
 export default async function cartRoutes(app: FastifyInstance) {
-  const { db, now } = app.platform;
+  const { db, storeNow } = app.platform;
 
   /** A route that runs only once the request names a known store, with the device's cart there. */
   const onCart = (
@@ -95,8 +95,8 @@ export default async function cartRoutes(app: FastifyInstance) {
 
   onCart('POST', '/api/v2/cart/actions/get_nested/', (request, s) => {
     const viewer = optionalUser(request);
-    const totals = priceCart(db, s.store, s.cart, viewer?.id ?? null, now());
-    return ok(cartModel(request, s.store, s.cart, totals, now()));
+    const totals = priceCart(db, s.store, s.cart, viewer?.id ?? null, storeNow());
+    return ok(cartModel(request, s.store, s.cart, totals, storeNow()));
   });
 
   onCart('POST', '/api/v2/cart/actions/nested_add_to_cart/', (request, s) => {
@@ -196,12 +196,11 @@ export default async function cartRoutes(app: FastifyInstance) {
 
   onCart('POST', '/api/v2/cart/dates/set/', (request, s) => {
     const text = textField(request, 'date', { maxLength: 20 });
-    const date = parseLocalDate(text);
-    if (!date) return refuse('Please choose a valid date.');
-    const today = localDate(now());
-    const chosen = localDate(date);
+    const chosen = parseLocalDate(text);
+    if (!chosen) return refuse('Please choose a valid date.');
+    const today = storeNow().date();
     if (chosen < today) return refuse('The order date cannot be in the past.');
-    if (chosen > localDate(addDays(now(), MAX_DAYS_AHEAD))) {
+    if (chosen > addDaysToDate(today, MAX_DAYS_AHEAD)) {
       return refuse(`Orders can be placed up to ${MAX_DAYS_AHEAD} days ahead.`);
     }
     db.prepare('UPDATE carts SET order_date = ? WHERE id = ?').run(chosen, s.cart.id);
@@ -275,7 +274,7 @@ export default async function cartRoutes(app: FastifyInstance) {
       .prepare('SELECT * FROM coupons WHERE store_id = ? AND coupon_code = ? COLLATE NOCASE')
       .get(s.store.id, code) as CouponRow | undefined;
     if (!coupon) return refuse(`The Coupon Code ${code} is not valid.`);
-    const state = couponActive(coupon, now());
+    const state = couponActive(coupon, storeNow());
     if (state === 'expired') return refuse(`The Coupon Code ${coupon.coupon_code} has expired.`);
     if (state === 'not_started') {
       return refuse(`The Coupon Code ${coupon.coupon_code} can be used from ${coupon.start_date}.`);

@@ -127,7 +127,7 @@ export default async function controlRoutes(app: FastifyInstance) {
     const heading = textField(request, 'title', { maxLength: 120 }).trim();
     const message = textField(request, 'message', { maxLength: 2000 }).trim();
     const image = imageOf(request);
-    const at = app.platform.now();
+    const at = app.platform.storeNow();
     const devices = db
       .prepare('SELECT push_id, user_id FROM push_devices WHERE store_id = ?')
       .all(STORE.id) as { push_id: string; user_id: number | null }[];

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { localDateTime } from '../domain/localTime';
+import type { StoreTime } from '../domain/localTime';
 import { mediaUrl } from '../domain/media';
 import { storeNotFound } from '../domain/store';
 import { invalid, ok, refuse, requireUser, textField } from '../http';
@@ -25,13 +25,13 @@ export function addNotification(
   storeId: number,
   title: string,
   message: string,
-  at: Date,
+  at: StoreTime,
 ): void {
   db.prepare(
     `INSERT INTO notifications (user_id, store_id, notification_type, notification_message,
        notification_date)
      VALUES (?, ?, ?, ?, ?)`,
-  ).run(userId, storeId, title, message, localDateTime(at));
+  ).run(userId, storeId, title, message, at.dateTime());
 }
 
 export function addStoreMessage(
@@ -40,10 +40,10 @@ export function addStoreMessage(
   heading: string,
   message: string,
   image: string,
-  at: Date,
+  at: StoreTime,
   notificationSent: boolean,
 ): number {
-  const when = localDateTime(at);
+  const when = at.dateTime();
   return Number(
     db
       .prepare(
@@ -81,7 +81,7 @@ export default async function notificationRoutes(app: FastifyInstance) {
 
   // Every push about a customer (an order that moved on) becomes a line in their notifications.
   const stopListening = hub.onUserNotification(({ userId, title, body }) => {
-    addNotification(db, userId, STORE.id, title, body, app.platform.now());
+    addNotification(db, userId, STORE.id, title, body, app.platform.storeNow());
   });
   app.addHook('onClose', async () => stopListening());
 

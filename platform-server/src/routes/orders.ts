@@ -13,7 +13,7 @@ const HISTORY_LIMIT = 100;
 const MAX_COMMENT_LENGTH = 1000;
 
 export default async function orderRoutes(app: FastifyInstance) {
-  const { db, now, options } = app.platform;
+  const { db, now, storeNow, options } = app.platform;
   const limits = options.rateLimits;
   const throttles = {
     placeByAddress: app.throttle('place/address', limits.placement.perAddress),
@@ -68,7 +68,7 @@ export default async function orderRoutes(app: FastifyInstance) {
     const closed = closedReason(store);
     if (closed) return refuse(closed);
     const cart = findCart(db, uuid, store.id);
-    const totals = cart ? priceCart(db, store, cart, user?.id ?? null, now()) : null;
+    const totals = cart ? priceCart(db, store, cart, user?.id ?? null, storeNow()) : null;
     if (!cart || !totals || totals.lines.length === 0) {
       return refuse('Your cart is empty. Please add item(s) to your cart');
     }
@@ -121,7 +121,7 @@ export default async function orderRoutes(app: FastifyInstance) {
       platform,
       paymentType,
       paymentIntent: intent?.id ?? null,
-      now: now(),
+      now: storeNow(),
       stepMs: options.orderStepMs,
     });
     return ok({ order_id: orderId }, 'Your order has been placed');

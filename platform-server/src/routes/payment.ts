@@ -24,7 +24,7 @@ const secretDigest = (secret: string) => createHash('sha256').update(secret).dig
 const token = (prefix: string) => `${prefix}_${randomBytes(12).toString('hex')}`;
 
 export default async function paymentRoutes(app: FastifyInstance) {
-  const { db, now } = app.platform;
+  const { db, now, storeNow } = app.platform;
 
   app.post('/api/v2/payment/create_intent/', async (request) => {
     const uuid = textField(request, 'uuid', { maxLength: 100 }).trim();
@@ -33,8 +33,8 @@ export default async function paymentRoutes(app: FastifyInstance) {
     if (!store) return refuse(storeNotFound(restaurant));
     const closed = closedReason(store);
     if (closed) return refuse(closed);
-    const cart = cartFor(db, uuid, store.id, now());
-    const totals = priceCart(db, store, cart, optionalUser(request)?.id ?? null, now());
+    const cart = cartFor(db, uuid, store.id, storeNow());
+    const totals = priceCart(db, store, cart, optionalUser(request)?.id ?? null, storeNow());
     if (totals.lines.length === 0)
       return refuse('Your cart is empty. Please add item(s) to your cart');
     if (totals.totalCents < CARD_MINIMUM_CENTS) {

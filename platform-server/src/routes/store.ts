@@ -54,7 +54,7 @@ export default async function storeRoutes(app: FastifyInstance) {
 
   app.get<{ Params: { store: string } }>('/api/v2/cart/timeslots/:store', async (request) => {
     if (!storeNamed(db, request.params.store)) return refuse(storeNotFound(request.params.store));
-    return ok(todaysTimeslots(app.platform.now()));
+    return ok(todaysTimeslots(app.platform.storeNow()));
   });
 
   app.post('/api/v2/activity/open/', async (request) => {

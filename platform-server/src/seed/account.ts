@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { addDays, localDateTime } from '../domain/localTime';
+import type { StoreTime } from '../domain/localTime';
 import { hashPasswordSync } from '../domain/password';
 import { addNotification, addStoreMessage } from '../routes/notifications';
 import { STORE } from './store';
@@ -17,7 +17,7 @@ export const DEMO_CUSTOMER = {
 /** A welcome credit, so the loyalty card and the loyalty reward in the cart can be shown at once. */
 const DEMO_LOYALTY_CENTS = 500;
 
-export function seedAccounts(db: Database, now: Date): void {
+export function seedAccounts(db: Database, now: StoreTime): void {
   const { hash, salt } = hashPasswordSync(DEMO_CUSTOMER.password);
   const userId = Number(
     db
@@ -35,7 +35,7 @@ export function seedAccounts(db: Database, now: Date): void {
         DEMO_CUSTOMER.phone,
         hash,
         salt,
-        now.toISOString(),
+        now.instant.toISOString(),
       ).lastInsertRowid,
   );
   db.prepare(
@@ -47,7 +47,7 @@ export function seedAccounts(db: Database, now: Date): void {
     STORE.id,
     'Welcome to Saffron Bay',
     'Your loyalty card has a $5.00 welcome credit. Use it at checkout!',
-    addDays(now, -2),
+    now.plusDays(-2),
   );
   addNotification(
     db,
@@ -55,11 +55,11 @@ export function seedAccounts(db: Database, now: Date): void {
     STORE.id,
     'Table Booking',
     'Thanks for dining with us. We hope to see you again soon!',
-    new Date(now.getTime() - 3 * 60 * 60 * 1000),
+    now.plusMinutes(-3 * 60),
   );
 }
 
-export function seedStoreMessages(db: Database, now: Date): void {
+export function seedStoreMessages(db: Database, now: StoreTime): void {
   const messages: [string, string, string, number][] = [
     [
       'Curry Night is back 🍛',
@@ -81,19 +81,19 @@ export function seedStoreMessages(db: Database, now: Date): void {
     ],
   ];
   for (const [heading, message, image, days] of messages) {
-    addStoreMessage(db, STORE.id, heading, message, image, addDays(now, days), true);
+    addStoreMessage(db, STORE.id, heading, message, image, now.plusDays(days), true);
   }
 }
 
 /** Promotions of the loyalty programme, listed on the loyalty card screen. */
-export function seedLoyaltyPromotions(db: Database, now: Date): void {
+export function seedLoyaltyPromotions(db: Database, now: StoreTime): void {
   const insert = db.prepare(
     `INSERT INTO promotions (store_id, kind, promotion_name, promotion_type, image, description,
        menu_item_id, starts_at, ends_at, type_display, position)
      VALUES (?, 'loyalty', ?, 'loyalty', ?, ?, NULL, ?, ?, 'Loyalty', ?)`,
   );
-  const starts = localDateTime(addDays(now, -14));
-  const ends = localDateTime(addDays(now, 90));
+  const starts = now.plusDays(-14).dateTime();
+  const ends = now.plusDays(90).dateTime();
   insert.run(
     STORE.id,
     '5% Back on Every Order',

@@ -1,12 +1,13 @@
 import type { Database } from 'better-sqlite3';
 
 import type { SeedKind } from '../context';
+import type { StoreTime } from '../domain/localTime';
 import { stateTables } from '../db';
 import { seedAccounts, seedLoyaltyPromotions, seedStoreMessages } from './account';
 import { DEFAULT_MENU, largeMenu, seedCoupons, seedMenu, seedPromotions } from './menu';
 import { STORE, seedPlaces, seedStore } from './store';
 
-type Seeder = (db: Database, kind: SeedKind, now: Date) => void;
+type Seeder = (db: Database, kind: SeedKind, now: StoreTime) => void;
 
 /** Seeders in the order they run. */
 const seeders: Seeder[] = [
@@ -20,7 +21,7 @@ const seeders: Seeder[] = [
   (db, _kind, now) => seedLoyaltyPromotions(db, now),
 ];
 
-export function seedIfEmpty(db: Database, kind: SeedKind, now: Date): void {
+export function seedIfEmpty(db: Database, kind: SeedKind, now: StoreTime): void {
   const present = db.prepare('SELECT 1 FROM stores WHERE id = ?').get(STORE.id);
   if (present) return;
   db.transaction(() => {
@@ -29,7 +30,7 @@ export function seedIfEmpty(db: Database, kind: SeedKind, now: Date): void {
 }
 
 /** Empties every table and seeds again, in one transaction. */
-export function resetToSeed(db: Database, kind: SeedKind, now: Date): void {
+export function resetToSeed(db: Database, kind: SeedKind, now: StoreTime): void {
   db.transaction(() => {
     db.pragma('defer_foreign_keys = ON');
     for (const table of stateTables(db)) db.prepare(`DELETE FROM "${table}"`).run();

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { addDays, localDate, localDateTime } from '../domain/localTime';
+import type { StoreTime } from '../domain/localTime';
 import { menuPicturePath, pictureName } from './pictures';
 import { STORE } from './store';
 
@@ -465,14 +465,14 @@ function itemId(db: Database, name: string): number | null {
   return row?.id ?? null;
 }
 
-export function seedPromotions(db: Database, now: Date): void {
+export function seedPromotions(db: Database, now: StoreTime): void {
   const insert = db.prepare(
     `INSERT INTO promotions (store_id, kind, promotion_name, promotion_type, image, description,
        menu_item_id, starts_at, ends_at, type_display, position)
      VALUES (?, 'special', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const starts = localDateTime(addDays(now, -7));
-  const ends = localDateTime(addDays(now, 60));
+  const starts = now.plusDays(-7).dateTime();
+  const ends = now.plusDays(60).dateTime();
   const rows: [string, string, string, string, string | null, string][] = [
     [
       'Burger Tuesday',
@@ -517,7 +517,7 @@ export function seedPromotions(db: Database, now: Date): void {
 
 export const COUPONS = { valid: 'WELCOME10', expired: 'WINTER5' };
 
-export function seedCoupons(db: Database, now: Date): void {
+export function seedCoupons(db: Database, now: StoreTime): void {
   const insert = db.prepare(
     `INSERT INTO coupons (store_id, coupon_type, coupon_code, coupon_name, coupon_description,
        amount_cents, coupon_type_display, start_date, expiry_date, exclusive, uses_per_customer,
@@ -532,8 +532,8 @@ export function seedCoupons(db: Database, now: Date): void {
     '10% off your order.',
     1000,
     'Percentage',
-    localDate(addDays(now, -30)),
-    localDate(addDays(now, 365)),
+    now.plusDays(-30).date(),
+    now.plusDays(365).date(),
     0,
     1,
     1,
@@ -546,8 +546,8 @@ export function seedCoupons(db: Database, now: Date): void {
     '$5 off orders over $20.',
     500,
     'Fixed Amount',
-    localDate(addDays(now, -400)),
-    localDate(addDays(now, -30)),
+    now.plusDays(-400).date(),
+    now.plusDays(-30).date(),
     1,
     null,
     0,
