@@ -26,6 +26,10 @@ function platformServices(value: string | undefined): PlatformServices {
 
 export const storeName = setting(process.env.EXPO_PUBLIC_STORE_NAME, storeDefaults.storeName);
 export const storeId = setting(process.env.EXPO_PUBLIC_STORE_ID, storeDefaults.storeId);
+export const storeTimeZone = setting(
+  process.env.EXPO_PUBLIC_STORE_TIME_ZONE,
+  storeDefaults.storeTimeZone,
+);
 export const apiBaseUrl = resolveApiBase(
   setting(
     process.env.EXPO_PUBLIC_API_BASE_URL,

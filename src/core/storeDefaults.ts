@@ -6,6 +6,8 @@
 export const storeDefaults = {
   storeName: 'Saffron Bay',
   storeId: '46',
+  /** The store's zone: the platform's date and time texts are the store's wall-clock time. */
+  storeTimeZone: 'Australia/Adelaide',
   apiBaseUrl: 'http://127.0.0.1:8046/',
   paymentMerchantIdentifier: 'merchant.au.com.saffronbay',
   facebookUrl: 'https://www.facebook.com/saffronbay',

@@ -13,11 +13,13 @@ export interface DateWheelFieldOptions {
   shown: (date: Date) => string;
   /** Runs with the date the sheet was confirmed at. */
   onConfirm: (date: Date) => void;
+  /** The date the wheel first shows; the device's today when not given. */
+  firstDate?: () => Date;
 }
 
 /**
  * A field whose tap opens the date wheel: each turn writes the turned-to date into the field's
- * text, and the wheel reopens where it was left (today the first time). Give `inputRef` to the
+ * text, and the wheel reopens where it was left (`firstDate`, or today, the first time). Give `inputRef` to the
  * field's input and `open` to its `onTap`; the text stays editable. A second tap while the sheet
  * is up does nothing.
  */
@@ -27,10 +29,12 @@ export function useDateWheelField({
   confirmText,
   shown,
   onConfirm,
+  firstDate,
 }: DateWheelFieldOptions) {
   const [text, setText] = useState(initialText);
   const inputRef = useRef<TextInput>(null);
-  const wheelDate = useRef(new Date());
+  const [first] = useState(() => firstDate?.() ?? new Date());
+  const wheelDate = useRef(first);
   const isOpen = useRef(false);
 
   const open = () => {

@@ -1,5 +1,6 @@
-import { format } from 'date-fns/format';
 import { createElement, useState, type ChangeEvent } from 'react';
+
+import { deviceWallTime, formatWall } from '@/utils/dateText';
 
 import { DateWheelSheet } from './DateWheelSheet';
 import type { DateWheelMode, DateWheelOptions, ShowDateWheel } from './types';
@@ -34,12 +35,12 @@ function WheelSheet({
   close: (value?: Date) => void;
 }) {
   const [value, setValue] = useState(options.initial);
-  const pattern = inputPattern[options.mode];
+  const inputText = (date: Date) => formatWall(deviceWallTime(date), inputPattern[options.mode]);
   const input = createElement('input', {
     type: options.mode,
-    value: format(value, pattern),
-    min: options.minimum ? format(options.minimum, pattern) : undefined,
-    max: options.maximum ? format(options.maximum, pattern) : undefined,
+    value: inputText(value),
+    min: options.minimum ? inputText(options.minimum) : undefined,
+    max: options.maximum ? inputText(options.maximum) : undefined,
     'aria-label': options.title ?? options.mode,
     onChange: (event: ChangeEvent<HTMLInputElement>) => {
       const turnedTo = applyInput(options.mode, event.target.value, value);

@@ -7,7 +7,8 @@ import { images } from '@/shared_ui/images';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
-import { clockTime } from '@/utils/dateText';
+import { clockText } from '@/utils/dateText';
+import { storeNow } from '@/utils/storeClock';
 
 const ROW_BORDER = colors.divider;
 const NO_SLOTS_RED = colors.noSlotsRed;
@@ -35,7 +36,8 @@ export function WelcomeOrderTimeModal({ onTimeSelected, close }: WelcomeOrderTim
   const chooseAsap = () => {
     log('Tapped Order View');
     close();
-    const now = clockTime(new Date());
+    // The store's time now: the order time is set on the store's clock.
+    const now = clockText(storeNow());
     log(now);
     onTimeSelected(now);
   };

@@ -2,7 +2,8 @@ import { acceptedOrShowMessage } from '@/data/network/answers';
 import { callApiForCart } from '@/data/network/callApiForCart';
 import { changeOrderType, setCartDate, setCartTimeslot } from '@/data/network/requests/cart';
 import { emit } from '@/events';
-import { clockTime, isoDate } from '@/utils/dateText';
+import { clockText, dateText, type WallTime } from '@/utils/dateText';
+import { storeNow } from '@/utils/storeClock';
 
 /** The selector follows the cart once the root has reloaded it, so `index` changes nothing here. */
 export function _setOrderType(orderType: string, index: number): void {
@@ -30,9 +31,9 @@ export function _setOrderTime(time: string): void {
   });
 }
 
-/** Every entry to the home screen orders pickup, today, now. */
-export function _setupNowOrderData(now: Date = new Date()): void {
+/** Every entry to the home screen orders pickup, today, now: the store's today and now. */
+export function _setupNowOrderData(now: WallTime = storeNow()): void {
   _setOrderType('pickup', 0);
-  _setOrderDate(isoDate(now));
-  _setOrderTime(clockTime(now));
+  _setOrderDate(dateText(now));
+  _setOrderTime(clockText(now));
 }

@@ -1,9 +1,5 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-import { enUS } from 'date-fns/locale/en-US';
-
 import type { OrderTracking } from '@/data/models/order';
+import { formatWall, readDateTime } from '@/utils/dateText';
 
 /** A driver has taken the order and has a name to show. */
 export function showsDriverDetails(tracking: OrderTracking): boolean {
@@ -32,8 +28,8 @@ export function estimateLabel(tracking: OrderTracking): string {
 
 /** "2026-12-16T19:05:00" reads 7:05PM; a time that cannot be read shows nothing. */
 export function estimateTime(orderTime: string): string {
-  const time = parseISO(orderTime);
-  return isValid(time) ? format(time, 'h:mma', { locale: enUS }) : '';
+  const time = readDateTime(orderTime);
+  return time ? formatWall(time, 'h:mma') : '';
 }
 
 export function orderTypeLine(orderType: string): string {

@@ -3,9 +3,10 @@ import { cartSections, orderTypeIcon } from '../cartSections';
 import { cashButtonFor, noPaymentReason, totalsLines } from '../checkoutLines';
 import { orderTimeText } from '../orderTimeText';
 import { sameValue } from '../sameValue';
+import { readDateTime } from '@/utils/dateText';
 
 describe('order time display', () => {
-  const now = new Date(2024, 11, 16, 12, 0, 0);
+  const now = readDateTime('2024-12-16T12:00:00')!;
   it.each([
     ['an hour ago', '2024-12-16T11:00:00', 'ASAP'],
     ['now', '2024-12-16T12:00:00', 'ASAP'],
@@ -17,6 +18,15 @@ describe('order time display', () => {
     ['an unreadable time', 'tomorrow', 'ASAP'],
   ])('%s reads %j', (_, orderTime, shown) => {
     expect(orderTimeText(orderTime, now)).toBe(shown);
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  it("compares with now on the store's clock, not the device's", () => {
+    // Noon at the store (Adelaide, summer time) is 01:30 in UTC.
+    jest.useFakeTimers({ now: new Date('2024-12-16T12:00:00+10:30') });
+    expect(orderTimeText('2024-12-16T08:00:00')).toBe('ASAP');
+    expect(orderTimeText('2024-12-16T12:30:00')).toBe('Monday, 16 December @ 12:30 PM');
   });
 });
 

@@ -189,7 +189,8 @@ describe('store states', () => {
 
 describe('order defaults and loads on opening', () => {
   it('orders pickup, today and now, then loads offers, popular items, latest order and menu', async () => {
-    setClock(new Date(2024, 1, 5, 9, 3, 7));
+    // 09:03:07 on 5 February at the store (Adelaide, summer time): still the 4th in UTC.
+    setClock(new Date('2024-02-05T09:03:07+10:30'));
     startedApp({ user: sam });
     homePlatform(api);
     renderHome();

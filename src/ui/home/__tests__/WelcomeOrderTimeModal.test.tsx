@@ -25,8 +25,8 @@ describe('the preferred time dialog', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
-  it('"ASAP" closes and reports the current time', () => {
-    jest.useFakeTimers({ now: new Date(2024, 2, 9, 14, 2, 9) });
+  it('"ASAP" closes and reports the current time on the store\'s clock', () => {
+    jest.useFakeTimers({ now: new Date('2024-03-09T14:02:09+10:30') });
     const { onTimeSelected, close } = renderModal([]);
     fireEvent.press(screen.getByText('ASAP'));
     expect(close).toHaveBeenCalledTimes(1);

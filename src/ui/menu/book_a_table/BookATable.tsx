@@ -16,6 +16,8 @@ import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
+import { deviceDateOf } from '@/utils/dateText';
+import { storeNow } from '@/utils/storeClock';
 
 import { BookingBottomBar } from './BookingBottomBar';
 import { bookingDateCaption, BookingField } from './BookingField';
@@ -39,6 +41,8 @@ export function BookATable() {
   const date = useDateWheelField({
     confirmText: 'Select Date',
     shown: longBookingDate,
+    // The store's today: a booking is for a day at the store, wherever the phone is.
+    firstDate: () => deviceDateOf(storeNow()),
     onConfirm: (picked) => {
       void callApiForCart((uuid, restaurant) =>
         setBookingDate(uuid, restaurant, sentBookingDate(picked)),

@@ -1,13 +1,14 @@
-import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
+import { formatDistance } from 'date-fns/formatDistance';
 
-/** The platform's notification times: local time, no zone. */
-const SENT_PATTERN = "yyyy-MM-dd'T'HH:mm:ss";
+import { readDateTime } from '@/utils/dateText';
+import { storeInstant } from '@/utils/storeClock';
 
-/** "5 minutes ago" for a local "yyyy-MM-ddTHH:mm:ss" time; another form is shown as sent. */
-export function timeSince(sentAt: string | null): string {
+/**
+ * "5 minutes ago" for a "yyyy-MM-ddTHH:mm:ss" time on the store's clock, measured to `now`;
+ * another form is shown as sent.
+ */
+export function timeSince(sentAt: string | null, now: Date = new Date()): string {
   if (sentAt === null) return '';
-  const date = parse(sentAt, SENT_PATTERN, new Date());
-  return isValid(date) ? formatDistanceToNow(date, { addSuffix: true }) : sentAt;
+  const wall = readDateTime(sentAt);
+  return wall ? formatDistance(storeInstant(wall), now, { addSuffix: true }) : sentAt;
 }

@@ -1,16 +1,18 @@
 import { screen } from '@testing-library/react-native';
-import { format } from 'date-fns/format';
 
 import { initialAppState, setAppState } from '@/core/appState';
 import { currentDialogs } from '@/shared_ui/dialogStack';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
+import { dateTimeText } from '@/utils/dateText';
+import { storeNow } from '@/utils/storeClock';
 
 import { StoreNotifications } from '../StoreNotifications';
 
 const MESSAGES = 'api/v2/notifications/messages/46';
 const EMPTY = 'No Store Messages Available';
-const localTime = (msAgo: number) => format(Date.now() - msAgo, "yyyy-MM-dd'T'HH:mm:ss");
+/** The platform's text for a moment `msAgo` before now: the store's clock. */
+const localTime = (msAgo: number) => dateTimeText(storeNow(new Date(Date.now() - msAgo)));
 
 const message = (id: number, heading: string, image: string, minutesAgo: number) => ({
   id,

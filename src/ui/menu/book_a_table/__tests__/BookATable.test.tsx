@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { format } from 'date-fns/format';
 import { TextInput } from 'react-native';
 
 import { initialAppState, setAppState } from '@/core/appState';
@@ -29,7 +28,31 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
+  jest.useRealTimers();
 });
+
+/** Sets the date; every timer still runs for real. */
+function setDate(now: Date) {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'hrtime',
+      'performance',
+    ],
+  });
+}
 
 async function openWithDraft(date: string, time: string) {
   api.ok('POST', LATEST, draft(date, time));
@@ -96,7 +119,9 @@ describe('the table booking screen', () => {
     expect(globalNavigatorKey.canGoBack()).toBe(false);
   });
 
-  it('confirming the date wheel without turning it sends today', async () => {
+  it("confirming the date wheel without turning it sends the store's today", async () => {
+    // 08:00 on 17 December at the store (Adelaide) is still the 16th in UTC and west of it.
+    setDate(new Date('2026-12-17T08:00:00+10:30'));
     await openWithDraft('', '');
     api.ok('POST', SET_DATE, null);
     fireEvent.press(screen.getByLabelText('What date was the booking for?'));
@@ -109,7 +134,7 @@ describe('the table booking screen', () => {
       fields: [
         ['uuid', 'device-1'],
         ['restaurant', '46'],
-        ['date', format(new Date(), 'yyyy-MM-dd')],
+        ['date', '2026-12-17'],
       ],
     });
     // The field keeps its hint: only a turn of the wheel writes a date into it.

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { format } from 'date-fns/format';
 
 import { initialAppState, setAppState } from '@/core/appState';
 import { globalNavigatorKey, push } from '@/core/navigation';
@@ -7,6 +6,8 @@ import { RouteNameScreen } from '@/test/RouteNameScreen';
 import { currentDialogs } from '@/shared_ui/dialogStack';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
+import { dateTimeText } from '@/utils/dateText';
+import { storeNow } from '@/utils/storeClock';
 
 import { NotificationsList } from '../NotificationsList';
 import { timeSince } from '../timeSince';
@@ -15,7 +16,8 @@ const GET = 'api/v2/notifications/get/46';
 const CLEAR = 'api/v2/notifications/clear/46';
 const EMPTY = 'No Notifications Available';
 
-const localTime = (msAgo: number) => format(Date.now() - msAgo, "yyyy-MM-dd'T'HH:mm:ss");
+/** The platform's text for a moment `msAgo` before now: the store's clock. */
+const localTime = (msAgo: number) => dateTimeText(storeNow(new Date(Date.now() - msAgo)));
 const MINUTE = 60_000;
 
 const notifications = [
