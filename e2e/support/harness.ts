@@ -67,6 +67,8 @@ function waitForPlatform(server: ChildProcess, timeoutMs: number): Promise<void>
 export interface PlatformOptions {
   orderStepMs?: number;
   seed?: 'default' | 'large';
+  /** The zone of the machine the platform runs on (`TZ`); the store's own zone is a setting. */
+  machineTimeZone?: string;
 }
 
 export interface Platform {
@@ -128,6 +130,7 @@ async function spawnPlatform(options: PlatformOptions): Promise<Platform> {
       PLATFORM_SEED: options.seed ?? 'default',
       PLATFORM_CONTROL: '1',
       PLATFORM_CONTROL_SECRET: CONTROL_SECRET,
+      ...(options.machineTimeZone ? { TZ: options.machineTimeZone } : {}),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
