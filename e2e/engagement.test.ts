@@ -47,9 +47,9 @@ describe('bookings, loyalty, promotions and messages', () => {
     await exactText(page, 'Book a Table 🪑').waitFor({ timeout: 20000 });
     await exactText(page, 'Select a Time').waitFor();
 
-    // Tomorrow always has every seating ahead of it.
+    // A day after the store's tomorrow has every seating ahead of it, in any zone this runs in.
     const day = new Date();
-    day.setDate(day.getDate() + 1);
+    day.setDate(day.getDate() + 2);
     const sentDate = format(day, 'yyyy-MM-dd');
     const dateField = page.getByLabel('What date was the booking for?', { exact: true });
     await dateField.click();

@@ -212,7 +212,9 @@ describe('the order history', () => {
     await text(page, 'Order History').waitFor(WAIT);
     await text(page, 'Pickup Order').waitFor(WAIT);
     await text(page, 'Delivery Order').waitFor();
+    // Order dates are the store's: Adelaide's today, whatever this machine's zone.
     const today = new Date().toLocaleDateString('en-US', {
+      timeZone: 'Australia/Adelaide',
       weekday: 'long',
       month: 'long',
       day: 'numeric',

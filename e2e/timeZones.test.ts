@@ -181,7 +181,7 @@ describe("times on a phone near the store and on one far from it are the store's
     it(`in ${zone}: a booking starts on the store's today`, async () => {
       const { page, pageErrors, close, uuid } = await openPhone(browser, zone, '/book-a-table');
       await exactText(page, 'Book a Table 🪑').waitFor({ timeout: 20000 });
-      await page.getByRole('button', { name: 'What date was the booking for?' }).tap();
+      await page.getByLabel('What date was the booking for?').first().tap();
       const dateSet = page.waitForResponse((r) => r.url().endsWith('/table/book_new/set_date/'));
       await exactText(page, 'Select Date').tap();
       assert.equal(((await (await dateSet).json()) as { success: boolean }).success, true);
