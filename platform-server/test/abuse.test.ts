@@ -14,13 +14,14 @@ import {
   menuItems,
   type MenuItem,
   STORE,
+  storeInstant,
 } from './helpers';
 
 let app: FastifyInstance;
 let roti: MenuItem;
 before(async () => {
   // An evening in December, when the store takes orders and bookings for the next day.
-  app = makeApp({ now: () => new Date(2026, 11, 16, 19, 10, 0), orderStepMs: 60 * 60 * 1000 });
+  app = makeApp({ now: () => storeInstant('2026-12-16T19:10:00'), orderStepMs: 60 * 60 * 1000 });
   roti = (await menuItems(app)).get('Roti')!;
 });
 after(() => app.close());
