@@ -4,11 +4,12 @@ import { cartScope } from '@/core/appState';
 import { log } from '@/core/log';
 import { pop } from '@/core/navigation';
 import type { CategoryData } from '@/data/models/menu';
-import { callApi } from '@/data/network/callApi';
+import { callApiForCart } from '@/data/network/callApiForCart';
 import { showErrorDialog } from '@/data/network/dialogs';
 import { nestedAddToCart } from '@/data/network/requests/cart';
 import { emit } from '@/events';
 import { showDateWheel } from '@/shared_ui/DateWheel';
+import { useSingleFlight } from '@/shared_ui/useSingleFlight';
 
 import { isOfLegalDrinkingAge, underAgeMessage } from './legalAge';
 import { missingChoices, type ItemSelection } from './itemSelection';
@@ -25,39 +26,37 @@ export interface ItemOrder {
  */
 export function useAddToCart(item: CategoryData, order: ItemOrder) {
   const [isAddingToCart, setIsAddingToCart] = useState(false);
-  // State updates land on the next render; the ref stops a second tap in the same frame.
-  const adding = useRef(false);
   const dateOfBirth = useRef(new Date());
   const isAvailable = item.isAvailable === true;
 
   const _stopAdding = (message?: string | null) => {
-    adding.current = false;
     setIsAddingToCart(false);
     if (message !== undefined && message !== null) void showErrorDialog(message);
   };
 
-  const addItemToCart = (mealId: number) => {
+  /** Settles once the platform's answer has been handled. */
+  const addItemToCart = (mealId: number): Promise<void> => {
     const problems = missingChoices(order.selection.groups);
     if (problems.length > 0) {
       _stopAdding();
       // Every short group gets its own dialog, each over the one before.
       for (const problem of problems) void showErrorDialog(problem);
-      return;
+      return Promise.resolve();
     }
     log('Add to Cart');
     log(order.selection.entries);
-    const scope = cartScope();
-    if (scope === undefined) {
+    if (cartScope() === undefined) {
       _stopAdding();
-      return;
+      return Promise.resolve();
     }
-    void callApi(
-      nestedAddToCart(scope.uuid, scope.restaurant, {
-        mealId,
-        modifiers: order.selection.entries,
-        quantity: order.quantity,
-        itemNotes: order.notes,
-      }),
+    return callApiForCart(
+      (uuid, restaurant) =>
+        nestedAddToCart(uuid, restaurant, {
+          mealId,
+          modifiers: order.selection.entries,
+          quantity: order.quantity,
+          itemNotes: order.notes,
+        }),
       {
         onSuccess: ({ data }) => {
           if (data.success !== true) {
@@ -72,9 +71,8 @@ export function useAddToCart(item: CategoryData, order: ItemOrder) {
     );
   };
 
-  const addToCart = async () => {
-    if (adding.current) return;
-    adding.current = true;
+  // A second tap, even in the same frame, waits for the first add to end.
+  const addToCart = useSingleFlight(async () => {
     setIsAddingToCart(true);
     if (!isAvailable) {
       _stopAdding('This item is not available Today');
@@ -97,8 +95,8 @@ export function useAddToCart(item: CategoryData, order: ItemOrder) {
         return;
       }
     }
-    addItemToCart(item.id ?? 0);
-  };
+    await addItemToCart(item.id ?? 0);
+  });
 
   return { isAvailable, isAddingToCart, addToCart };
 }
