@@ -4,10 +4,10 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, type Platform, runPlatformAndBrowser } from './support/harness';
+import { baseUrl, openApp, type Platform, runPlatformAndBrowser } from './support/harness';
 import { closeDialog, openSideMenu, openSignedIn, waitForHome } from './support/pages';
 import { orderPlainItem, signInDemo } from './support/platformApi';
-import { fingerDrag, openSignedInPhone } from './support/touch';
+import { fingerDrag, openSignedInPhone, phoneContext } from './support/touch';
 
 const CATEGORIES = ['Burgers', 'Curries', 'Rice & Breads', 'Sides', 'Drinks', 'Desserts'];
 
@@ -34,6 +34,93 @@ describe('the home screen', () => {
     for (const name of CATEGORIES) await tab(page, name).waitFor();
     await page.getByText('Cart', { exact: true }).waitFor();
     assert.deepEqual(pageErrors, []);
+  });
+
+  it('Back to top leaves the text of an empty last category readable at the end of the menu', async () => {
+    const context = await browser.newContext(phoneContext);
+    // The seeded menu has no empty category: the last one is made empty on the way.
+    await context.route('**/api/v2/menu/menu/', async (route) => {
+      const answer = await route.fetch();
+      const envelope = (await answer.json()) as { data: Record<string, unknown> };
+      envelope.data = { ...envelope.data, Specials: [] };
+      await route.fulfill({ response: answer, json: envelope });
+    });
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/`);
+    await waitForHome(page);
+    const emptyText = page.getByText('No items Available in Specials at the Moment');
+    for (let drag = 0; drag < 40; drag += 1) {
+      await fingerDrag(page, { x: 100, y: 700 }, { x: 100, y: 150 }, 8);
+      if (await emptyText.isVisible()) break;
+    }
+    assert.ok(await emptyText.isVisible(), 'the end of the menu is reached');
+    // Let the list come to rest at its end.
+    for (let drag = 0; drag < 3; drag += 1) {
+      await fingerDrag(page, { x: 100, y: 700 }, { x: 100, y: 150 }, 8);
+    }
+    await page.waitForTimeout(800);
+    const button = await page.getByRole('button', { name: 'Back to top' }).boundingBox();
+    assert.ok(button, 'Back to top shows at the end of the menu');
+    const overlaps = await emptyText.evaluate((element, box) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return Array.from(range.getClientRects()).some(
+        (line) =>
+          line.left < box.x + box.width &&
+          line.right > box.x &&
+          line.top < box.y + box.height &&
+          line.bottom > box.y,
+      );
+    }, button);
+    assert.equal(overlaps, false);
+    await context.close();
+  });
+
+  it('shows the logo and the dietary tags whole, not cropped or cut', async () => {
+    const context = await browser.newContext(phoneContext);
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/`);
+    await waitForHome(page);
+    // The menu's first rows carry tags; the list draws them a moment after the bar.
+    for (let drag = 0; drag < 2; drag += 1) {
+      await fingerDrag(page, { x: 100, y: 700 }, { x: 100, y: 350 });
+    }
+    await page.getByText('Vegan', { exact: true }).filter({ visible: true }).first().waitFor();
+    const tags = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('div[dir="auto"]'))
+        .filter((element) => ['Vegan', 'GFO'].includes(element.textContent ?? ''))
+        .filter((element) => element.getBoundingClientRect().width > 0)
+        .map((element) => {
+          const tag = element.parentElement!.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const text = range.getBoundingClientRect();
+          return {
+            label: element.textContent,
+            fits: text.left >= tag.left && text.right <= tag.right,
+          };
+        }),
+    );
+    assert.ok(tags.length > 0);
+    assert.deepEqual(
+      tags.filter((tag) => !tag.fits),
+      [],
+    );
+
+    await page.goto(`${baseUrl}/login`);
+    await page.getByText('Forgot Password', { exact: true }).waitFor({ timeout: 20000 });
+    const logo = page.getByRole('img', { name: 'Saffron Bay' }).filter({ visible: true }).first();
+    await logo.waitFor({ timeout: 20000 });
+    // The 4:3 artwork in a square place: drawn whole, not cut to fill the square.
+    // The browser draws the picture as the background of the layer beside its hidden <img>.
+    const fit = await logo.evaluate((image) => {
+      const layer = Array.from(image.parentElement?.children ?? []).find(
+        (element) => getComputedStyle(element).backgroundImage !== 'none',
+      );
+      return layer === undefined ? 'no picture' : getComputedStyle(layer).backgroundSize;
+    });
+    assert.equal(fit, 'contain');
+    await context.close();
   });
 
   it('a tab tap scrolls to its section and scrolling moves the tab', async () => {

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { type Platform, runPlatformAndBrowser } from './support/harness';
 import { openSignedIn, waitForHome } from './support/pages';
+import { openSignedInPhone } from './support/touch';
 import {
   addToCart,
   advanceOrder,
@@ -188,6 +189,62 @@ describe('following an order', () => {
       moved = now !== null && (Math.abs(now.x - start.x) > 1 || Math.abs(now.y - start.y) > 1);
     }
     assert.ok(moved, 'the car moves after the next poll');
+    assert.deepEqual(pageErrors, []);
+  });
+});
+
+describe('the completion screen', () => {
+  it('draws its artwork at the size it is shown and keeps "Send Review" on one line', async () => {
+    const token = await signInDemo();
+    const { page, pageErrors } = await openSignedInPhone(
+      browser,
+      { uuid: randomUUID(), token },
+      '/order-completed',
+    );
+    await text(page, 'Rate your Order').waitFor(WAIT);
+    const artwork = page.locator('img[src*="ready"]').first();
+    await artwork.waitFor({ state: 'attached' });
+    await page.waitForFunction(() => {
+      const image = document.querySelector<HTMLImageElement>('img[src*="ready"]');
+      return image !== null && image.complete && image.naturalWidth > 0;
+    });
+    const sharpness = await artwork.evaluate((image: HTMLImageElement) => {
+      const box = image.parentElement!.getBoundingClientRect();
+      // Drawn whole inside its box, at the picture's own proportions.
+      const drawn = Math.min(box.width, (box.height * image.naturalWidth) / image.naturalHeight);
+      return { pixels: image.naturalWidth, needed: Math.round(drawn * window.devicePixelRatio) };
+    });
+    assert.ok(sharpness.pixels >= sharpness.needed, JSON.stringify(sharpness));
+
+    await page.getByRole('button', { name: 'Rate your Order' }).tap();
+    await text(page, 'Rate your Experience').waitFor(WAIT);
+    const lines = (label: string) =>
+      page
+        .getByText(label, { exact: true })
+        .last()
+        .evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          return new Set(Array.from(range.getClientRects()).map((line) => Math.round(line.top)))
+            .size;
+        });
+    assert.equal(await lines('Send Review'), 1);
+    assert.equal(await lines('Cancel'), 1);
+
+    // The comments are typed in the app's own typeface, with no square ring in the rounded box.
+    const comments = page.getByPlaceholder('Enter any comments here');
+    await comments.tap();
+    const look = await comments.evaluate((input) => {
+      const style = getComputedStyle(input);
+      return {
+        isFocused: document.activeElement === input,
+        font: style.fontFamily,
+        ring: style.outlineStyle,
+      };
+    });
+    assert.equal(look.isFocused, true);
+    assert.match(look.font, /Metropolis/);
+    assert.equal(look.ring, 'none');
     assert.deepEqual(pageErrors, []);
   });
 });

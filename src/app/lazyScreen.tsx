@@ -21,7 +21,7 @@ export function lazyScreen<P extends object>(
 function ScreenLoading() {
   return (
     <View style={styles.loading} accessibilityLabel="Loading">
-      <ActivityIndicator />
+      <ActivityIndicator color={colors.primaryRed} size="large" />
     </View>
   );
 }

@@ -1,17 +1,31 @@
 import type { Ref } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { Platform, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
+import { fontFor } from './fonts';
 import { colors } from './theme';
 
 export type KitTextInputProps = TextInputProps & { ref?: Ref<TextInput> };
 
 /**
  * A bare input for a screen that draws its own frame (a search bar, a comment box, a field with
- * icons). Like every text of the kit it ignores the system's font scaling; size its font with
- * `scaledFontSize` or `typography` so it follows the kit's 0.9 scale.
+ * icons). Like every text of the kit it ignores the system's font scaling and is set in Metropolis
+ * (medium unless the screen's style says otherwise); size its font with `scaledFontSize` or
+ * `typography` so it follows the kit's 0.9 scale. In the browser it draws no square focus ring
+ * inside the screen's rounded frame: the caret shows where typing goes.
  */
-export function KitTextInput({ ref, ...props }: KitTextInputProps) {
+export function KitTextInput({ ref, style, ...props }: KitTextInputProps) {
   return (
-    <TextInput ref={ref} placeholderTextColor={colors.grey} {...props} allowFontScaling={false} />
+    <TextInput
+      ref={ref}
+      placeholderTextColor={colors.grey}
+      {...props}
+      style={[baseStyle, style]}
+      allowFontScaling={false}
+    />
   );
 }
+
+// react-native-web passes the browser's `outline-style` through; the phones draw no ring.
+const webFocus = { outlineStyle: 'none' } as unknown as TextStyle;
+
+const baseStyle: TextStyle = { ...fontFor(500), ...(Platform.OS === 'web' ? webFocus : null) };

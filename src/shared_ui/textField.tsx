@@ -1,5 +1,7 @@
-import type { ReactElement, Ref } from 'react';
+import { useState, type ReactElement, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { KitTextInput } from './KitTextInput';
 
 import { sizeBoxH } from './spacing';
 import { textRegular, textSemiBold } from './text';
@@ -42,12 +44,13 @@ export function TextField({
   errorText,
 }: TextFieldProps) {
   const hasError = errorText !== undefined && errorText !== '';
+  const [isFocused, setIsFocused] = useState(false);
   return (
     <View style={styles.container}>
       {label !== '' ? textRegular(label, { size: 16 }) : null}
       {sizeBoxH(8)}
       <View style={styles.inputRow}>
-        <TextInput
+        <KitTextInput
           ref={focusNode}
           value={controller.value}
           onChangeText={controller.onChangeText}
@@ -62,7 +65,13 @@ export function TextField({
           accessibilityLabel={label !== '' ? label : hint}
           onSubmitEditing={onSubmitted ? (event) => onSubmitted(event.nativeEvent.text) : undefined}
           {...textInputTap(onTap)}
-          style={[styles.input, hasError ? styles.inputError : null]}
+          onFocus={() => setIsFocused(true)}
+          onBlur={() => setIsFocused(false)}
+          style={[
+            styles.input,
+            isFocused ? styles.inputFocused : null,
+            hasError ? styles.inputError : null,
+          ]}
         />
       </View>
       {hasError ? (
@@ -83,7 +92,8 @@ export function textField(
   return <TextField controller={controller} hint={hint} keyboardType={keyboardType} {...options} />;
 }
 
-// The input keeps the platform's own face at weight 500, unlike the rest of the kit.
+// The input is set in Metropolis at weight 500, like the rest of the kit. Focus shows on the
+// field's own rounded outline, which grows a pixel while the field is focused.
 const styles = StyleSheet.create({
   container: {
     paddingVertical: 8,
@@ -95,7 +105,6 @@ const styles = StyleSheet.create({
     flex: 1,
     color: colors.black,
     fontSize: scaledFontSize(16),
-    fontWeight: '500',
     paddingLeft: 16,
     // 16 of padding plus the 16-wide empty trailing space.
     paddingRight: 32,
@@ -103,6 +112,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.grey,
     borderRadius: radii.field,
+  },
+  inputFocused: {
+    borderWidth: 2,
+    // The thicker outline keeps the text where it was.
+    paddingLeft: 15,
+    paddingRight: 31,
+    paddingVertical: 19,
   },
   inputError: {
     borderColor: colors.errorRed,

@@ -152,4 +152,14 @@ describe('textField', () => {
     expect(styleOf(screen.getByText('Phone is required')).color).toBe(colors.errorRed);
     expect(styleOf(screen.getByPlaceholderText('Phone')).borderColor).toBe(colors.errorRed);
   });
+
+  it('types in Metropolis and shows focus on its own rounded outline', () => {
+    render(textField(controller(), 'Coupon code'));
+    const input = screen.getByPlaceholderText('Coupon code');
+    expect(styleOf(input)).toMatchObject({ fontFamily: 'Metropolis-Medium', borderWidth: 1 });
+    fireEvent(input, 'focus');
+    expect(styleOf(input)).toMatchObject({ borderWidth: 2, borderColor: colors.grey });
+    fireEvent(input, 'blur');
+    expect(styleOf(input).borderWidth).toBe(1);
+  });
 });

@@ -18,7 +18,8 @@ export function LogoHeading({
     <View style={styles.head}>
       <Image
         source={images.splashLogo}
-        style={[styles.logo, { width: logoSize, height: logoSize }]}
+        style={{ width: logoSize, height: logoSize }}
+        resizeMode="contain"
         accessibilityLabel={logoLabel}
         accessibilityIgnoresInvertColors
       />
@@ -31,8 +32,5 @@ export function LogoHeading({
 const styles = StyleSheet.create({
   head: {
     alignItems: 'center',
-  },
-  logo: {
-    borderRadius: 24,
   },
 });

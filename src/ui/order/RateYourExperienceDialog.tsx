@@ -61,7 +61,10 @@ export function showRateYourExperience(): Promise<RatingResult | undefined> {
 }
 
 const styles = StyleSheet.create({
+  // As wide as the screen allows, not as narrow as the row of stars.
   dialog: {
+    width: '100%',
+    maxWidth: 420,
     backgroundColor: colors.white,
     borderRadius: radii.dialog,
     padding: 24,
@@ -77,6 +80,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   actions: { flexDirection: 'row', alignItems: 'center' },
+  // "Send Review" keeps its one line; Cancel takes what is left.
   cancel: { flex: 1, padding: 16 },
-  send: { flex: 1 },
+  send: { flexShrink: 0, paddingHorizontal: 24 },
 });

@@ -9,6 +9,7 @@ const VEGAN_GREEN = colors.veganGreen;
 interface Tag {
   label: string;
   background: string;
+  /** The tag's width when its label fits; a wider label (a fallback font, say) widens it. */
   width: number;
 }
 
@@ -32,7 +33,7 @@ export function ItemTags({ item, withAlcohol }: { item: CategoryData; withAlcoho
       {tags.map((tag) => (
         <View
           key={tag.label}
-          style={[styles.tag, { width: tag.width, backgroundColor: tag.background }]}
+          style={[styles.tag, { minWidth: tag.width, backgroundColor: tag.background }]}
         >
           {textMedium(tag.label, {
             color: colors.white,
@@ -48,5 +49,11 @@ export function ItemTags({ item, withAlcohol }: { item: CategoryData; withAlcoho
 
 const styles = StyleSheet.create({
   row: { position: 'absolute', top: 12, right: 12, flexDirection: 'row', gap: 6 },
-  tag: { height: 25, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  tag: {
+    height: 25,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -7,7 +7,6 @@ import { storeName } from '@/core/buildSettings';
 import type { RootStackParamList } from '@/core/navigation';
 import { Promotions } from '@/data/models/account';
 import { BackButton } from '@/shared_ui/BackButton';
-import { images } from '@/shared_ui/images';
 import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium, textSemiBold } from '@/shared_ui/text';
@@ -43,11 +42,8 @@ export function SpecialOfferDetails() {
             overflow: 'ellipsis',
           })}
         </View>
-        <BackButton
-          image={images.backArrow}
-          size={24}
-          style={[styles.back, { top: insets.top + 12 }]}
-        />
+        {/* The round button, white on any picture: a bare arrow vanishes on a dark banner. */}
+        <BackButton size={40} style={[styles.back, { top: insets.top + 8 }]} />
       </View>
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}>
         {textBold(promotion?.promotionName, { size: 22 })}

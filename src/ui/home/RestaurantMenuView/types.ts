@@ -30,7 +30,10 @@ export interface RestaurantMenuViewProps {
  */
 export type RestaurantMenuViewComponent = (props: RestaurantMenuViewProps) => ReactElement;
 
-/** Room below the last section, so it scrolls clear of the cart button. */
-export const LIST_BOTTOM_ROOM = 96;
 /** Back to top floats this far above the cart button (80 high) and the safe area. */
 export const BACK_TO_TOP_BOTTOM = 48 + 80;
+/**
+ * Room below the last section, so it comes to rest clear of the cart button and of Back to top
+ * (56 high) above it: an empty last category's text is not left under the button.
+ */
+export const LIST_BOTTOM_ROOM = BACK_TO_TOP_BOTTOM + 56 + 16;
