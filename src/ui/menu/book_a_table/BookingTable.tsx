@@ -3,11 +3,10 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cartScope } from '@/core/appState';
 import { storeName } from '@/core/buildSettings';
 import { pop, type RootStackParamList } from '@/core/navigation';
 import { acceptedOrShowMessage } from '@/data/network/answers';
-import { callApi } from '@/data/network/callApi';
+import { callApiForCart } from '@/data/network/callApiForCart';
 import { showSuccessDialog } from '@/data/network/dialogs';
 import { bookTable } from '@/data/network/requests/booking';
 import { images } from '@/shared_ui/images';
@@ -53,9 +52,7 @@ export function BookingTable() {
     const check = setTimeout(() => {
       setIsChecking(false);
       setIsSending(true);
-      const scope = cartScope();
-      if (scope === undefined) return;
-      void callApi(bookTable(scope.uuid, scope.restaurant, people), {
+      void callApiForCart((uuid, restaurant) => bookTable(uuid, restaurant, people), {
         onSuccess: ({ data }) => {
           if (!isShown.current) return;
           if (!acceptedOrShowMessage(data)) return;
