@@ -1,13 +1,13 @@
 import { randomInt } from 'node:crypto';
 
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { issueToken } from '../auth';
-import { ORDER_NUMBERS } from '../domain/placement';
 import { parseLocalDate } from '../domain/localTime';
 import { hashPassword, verifyAgainstNobody, verifyPassword } from '../domain/password';
 import { ok, refuse, requireUser, textField, ValidationError, type AuthUser } from '../http';
+import { accountsRepository } from '../repositories/accounts';
+import { placesRepository } from '../repositories/places';
 import { addressOf, admit, throttled, type Throttle } from '../throttle';
 
 const RESET_LIFETIME_MS = 10 * 60 * 1000;
@@ -95,43 +95,10 @@ class FormFields {
   }
 }
 
-interface UserRow {
-  id: number;
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone: string;
-  birthday: string;
-  gender: string;
-  address: string;
-  password_hash: string;
-  password_salt: string;
-  active: number;
-}
-
-interface ResetRow {
-  id: number;
-  user_id: number;
-  code: string;
-  status: string;
-  attempts: number;
-  expires_at: number;
-  requested_by: string;
-}
-
 const LOGIN_REFUSED = 'Your email address or password is incorrect. Please try again.';
 const EMAIL_TAKEN = 'An account with this email address already exists. Please log in instead.';
 const PHONE_TAKEN = 'An account with this phone number already exists.';
 const RESET_GONE = 'This code is no longer valid. Please ask for a new code.';
-
-/** Reset ids are drawn at random like order numbers, so nobody can name someone else's reset. */
-function unusedResetId(db: Database): number {
-  const taken = db.prepare('SELECT 1 FROM password_resets WHERE id = ?');
-  for (;;) {
-    const id = randomInt(ORDER_NUMBERS.min, ORDER_NUMBERS.max);
-    if (taken.get(id) === undefined) return id;
-  }
-}
 
 /** Whether a unique index refused a write: two requests raced for one e-mail or phone number. */
 function isUniqueClash(error: unknown): boolean {
@@ -156,10 +123,8 @@ export default async function accountRoutes(app: FastifyInstance) {
     confirmByStranger: app.throttle('confirm/stranger', limits.resetConfirm.perStrangerCode),
   };
 
-  const userByEmail = db.prepare('SELECT * FROM users WHERE email = ?');
-  const otherUserWith = (column: 'email' | 'phone_key', value: string, exceptId: number) =>
-    db.prepare(`SELECT 1 FROM users WHERE ${column} = ? AND id <> ?`).get(value, exceptId) !==
-    undefined;
+  const accounts = accountsRepository(db);
+  const places = placesRepository(db);
 
   const loginDetails = (userId: number, email: string) => ({
     token: issueToken(db, userId, now(), sessions.perAccount),
@@ -186,7 +151,7 @@ export default async function accountRoutes(app: FastifyInstance) {
     if (!byAddress.allowed) return throttled(reply, byAddress.retryAfterSeconds);
     const attempt = await throttles.loginByAccount.take(request, account);
     if (!attempt.allowed) return throttled(reply, attempt.retryAfterSeconds);
-    const user = userByEmail.get(email) as UserRow | undefined;
+    const user = accounts.userByEmail(email);
     const matches =
       user && user.active === 1
         ? await verifyPassword(password, { hash: user.password_hash, salt: user.password_salt })
@@ -225,33 +190,26 @@ export default async function accountRoutes(app: FastifyInstance) {
     ]);
     if (wait !== null) return throttled(reply, wait);
 
-    if (userByEmail.get(email)) return refuse(EMAIL_TAKEN);
-    if (otherUserWith('phone_key', phone, 0)) return refuse(PHONE_TAKEN);
+    if (accounts.userByEmail(email)) return refuse(EMAIL_TAKEN);
+    if (accounts.phoneTakenByOther(phone, 0)) return refuse(PHONE_TAKEN);
     const { hash, salt } = await hashPassword(password);
     const register = db.transaction(() => {
       // Checked again inside the transaction: the hash above gave other requests time to run.
-      if (userByEmail.get(email)) return EMAIL_TAKEN;
-      if (otherUserWith('phone_key', phone, 0)) return PHONE_TAKEN;
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO users (first_name, last_name, email, phone, phone_key, birthday, gender,
-             address, password_hash, password_salt, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          firstName,
-          lastName,
-          email,
-          phone,
-          phone,
-          birthday,
-          gender,
-          address,
-          hash,
-          salt,
-          now().toISOString(),
-        );
-      return loginDetails(Number(lastInsertRowid), email);
+      if (accounts.userByEmail(email)) return EMAIL_TAKEN;
+      if (accounts.phoneTakenByOther(phone, 0)) return PHONE_TAKEN;
+      const id = accounts.insertUser({
+        firstName,
+        lastName,
+        email,
+        phone,
+        birthday,
+        gender,
+        address,
+        hash,
+        salt,
+        createdAt: now().toISOString(),
+      });
+      return loginDetails(id, email);
     });
     let created: ReturnType<typeof register>;
     try {
@@ -259,7 +217,7 @@ export default async function accountRoutes(app: FastifyInstance) {
     } catch (error) {
       // The unique indexes hold even if another writer shares the database file.
       if (!isUniqueClash(error)) throw error;
-      created = userByEmail.get(email) ? EMAIL_TAKEN : PHONE_TAKEN;
+      created = accounts.userByEmail(email) ? EMAIL_TAKEN : PHONE_TAKEN;
     }
     if (typeof created === 'string') return refuse(created);
     return ok(created, `Welcome to Saffron Bay, ${firstName}!`);
@@ -274,35 +232,18 @@ export default async function accountRoutes(app: FastifyInstance) {
       [throttles.resetByPhone, phone],
     ]);
     if (wait !== null) return throttled(reply, wait);
-    const user = db
-      .prepare('SELECT id FROM users WHERE phone_key = ? AND active = 1')
-      .get(phone) as { id: number } | undefined;
-    if (!user) return refuse("We couldn't find an account with that phone number.");
+    const userId = accounts.activeUserIdByPhone(phone);
+    if (userId === undefined) return refuse("We couldn't find an account with that phone number.");
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const at = now();
-    const requester = addressOf(request);
-    const id = db.transaction(() => {
-      // A new code replaces the earlier ones asked for from the same place; someone else asking
-      // for a code to this phone does not void the one its owner is typing in.
-      db.prepare(
-        `UPDATE password_resets SET status = 'void'
-          WHERE user_id = ? AND status = 'open' AND requested_by = ?`,
-      ).run(user.id, requester);
-      const resetId = unusedResetId(db);
-      db.prepare(
-        `INSERT INTO password_resets (id, user_id, phone, code, created_at, expires_at, requested_by)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        resetId,
-        user.id,
-        phone,
-        code,
-        at.toISOString(),
-        at.getTime() + RESET_LIFETIME_MS,
-        requester,
-      );
-      return resetId;
-    })();
+    const id = accounts.openReset({
+      userId,
+      phone,
+      code,
+      createdAt: at.toISOString(),
+      expiresAtMs: at.getTime() + RESET_LIFETIME_MS,
+      requestedBy: addressOf(request),
+    });
     const tail = phone.slice(-3);
     // No SMS is sent from here: the console is where a developer reads the code.
     console.info(`Password reset code for the phone ending ${tail}: ${code}`);
@@ -323,8 +264,7 @@ export default async function accountRoutes(app: FastifyInstance) {
     const address = addressOf(request);
     const byAddress = await admit(request, [[throttles.confirmByAddress, address]]);
     if (byAddress !== null) return throttled(reply, byAddress);
-    const reset = db.prepare('SELECT * FROM password_resets WHERE id = ?').get(Number(idText)) as
-      ResetRow | undefined;
+    const reset = accounts.resetById(Number(idText));
     const fromRequester = reset !== undefined && reset.requested_by === address;
     if (reset) {
       const checks: [Throttle, string][] = [
@@ -336,7 +276,7 @@ export default async function accountRoutes(app: FastifyInstance) {
     }
     if (!reset || reset.status !== 'open') return refuse(RESET_GONE);
     if (now().getTime() > reset.expires_at) {
-      db.prepare("UPDATE password_resets SET status = 'void' WHERE id = ?").run(reset.id);
+      accounts.voidReset(reset.id);
       return refuse('This code has expired. Please ask for a new code.');
     }
     if (code !== reset.code && !fromRequester) {
@@ -346,30 +286,13 @@ export default async function accountRoutes(app: FastifyInstance) {
     if (code !== reset.code) {
       const attempts = reset.attempts + 1;
       const status = attempts >= RESET_MAX_ATTEMPTS ? 'void' : 'open';
-      db.prepare('UPDATE password_resets SET attempts = ?, status = ? WHERE id = ?').run(
-        attempts,
-        status,
-        reset.id,
-      );
+      accounts.recordAttempt(reset.id, attempts, status);
       return refuse(
         status === 'void' ? RESET_GONE : 'The code is incorrect. Please check it and try again.',
       );
     }
     const { hash, salt } = await hashPassword(password);
-    const used = db.transaction(() => {
-      const claim = db
-        .prepare("UPDATE password_resets SET status = 'used' WHERE id = ? AND status = 'open'")
-        .run(reset.id);
-      if (claim.changes === 0) return false;
-      db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(
-        hash,
-        salt,
-        reset.user_id,
-      );
-      // A new password ends every session that the old one opened.
-      db.prepare('DELETE FROM tokens WHERE user_id = ?').run(reset.user_id);
-      return true;
-    })();
+    const used = accounts.usePasswordReset(reset, hash, salt);
     if (!used) return refuse(RESET_GONE);
     return ok(null, 'Your password has been reset. Please log in with your new password.');
   });
@@ -377,13 +300,10 @@ export default async function accountRoutes(app: FastifyInstance) {
   app.get('/api/v2/profile/get', async (request, reply) => {
     const auth = requireUser(request, reply);
     if (!auth) return reply;
-    const user = db.prepare('SELECT * FROM users WHERE id = ?').get(auth.id) as UserRow;
-    const { orders } = db
-      .prepare('SELECT COUNT(*) AS orders FROM orders WHERE user_id = ?')
-      .get(user.id) as { orders: number };
-    const place = db
-      .prepare('SELECT latitude, longitude FROM places WHERE description = ? COLLATE NOCASE')
-      .get(user.address) as { latitude: number; longitude: number } | undefined;
+    // requireUser found the account, so it is there.
+    const user = accounts.userById(auth.id)!;
+    const orders = accounts.orderCount(user.id);
+    const place = places.named(user.address);
     return ok({
       id: user.id,
       first_name: user.first_name,
@@ -409,11 +329,7 @@ export default async function accountRoutes(app: FastifyInstance) {
     const firstName = form.text('first_name', 'Please enter your First Name').trim();
     const lastName = form.text('last_name', 'Please enter your Last Name').trim();
     form.check();
-    db.prepare('UPDATE users SET first_name = ?, last_name = ? WHERE id = ?').run(
-      firstName,
-      lastName,
-      user.id,
-    );
+    accounts.setName(user.id, firstName, lastName);
     return ok(null, 'Your name has been updated!');
   });
 
@@ -429,10 +345,10 @@ export default async function accountRoutes(app: FastifyInstance) {
     if (!recentlySignedIn(user)) {
       return refuse('For your security, please log in again before changing your email address.');
     }
-    if (otherUserWith('email', email, user.id)) {
+    if (accounts.emailTakenByOther(email, user.id)) {
       return refuse('That email address is already used by another account.');
     }
-    db.prepare('UPDATE users SET email = ? WHERE id = ?').run(email, user.id);
+    accounts.setEmail(user.id, email);
     return ok(null, 'Your email address has been updated!');
   });
 
@@ -452,12 +368,8 @@ export default async function accountRoutes(app: FastifyInstance) {
       return refuse('For your security, please log in again before changing your phone number.');
     }
     const changed = db.transaction(() => {
-      if (otherUserWith('phone_key', phone, user.id)) return false;
-      db.prepare('UPDATE users SET phone = ?, phone_key = ? WHERE id = ?').run(
-        phone,
-        phone,
-        user.id,
-      );
+      if (accounts.phoneTakenByOther(phone, user.id)) return false;
+      accounts.setPhone(user.id, phone);
       return true;
     });
     try {
@@ -477,21 +389,14 @@ export default async function accountRoutes(app: FastifyInstance) {
     // The dialog sends "null" when no date was picked; that is no reason to forget the old one.
     if (birthday === '') form.fail('birthday', 'Please select your birthday first');
     form.check();
-    db.prepare('UPDATE users SET birthday = ? WHERE id = ?').run(birthday, user.id);
+    accounts.setBirthday(user.id, birthday);
     return ok(null, 'Your birthday has been updated!');
   });
 
   app.post('/api/v2/account/deactivate/', async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    db.transaction(() => {
-      db.prepare('UPDATE users SET active = 0 WHERE id = ?').run(user.id);
-      db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
-      db.prepare('UPDATE push_devices SET user_id = NULL WHERE user_id = ?').run(user.id);
-      db.prepare(
-        "UPDATE password_resets SET status = 'void' WHERE user_id = ? AND status = 'open'",
-      ).run(user.id);
-    })();
+    accounts.deactivate(user.id);
     return ok(null, 'Your account has been deactivated.');
   });
 }

@@ -11,7 +11,6 @@ import {
   priceCart,
   quantityRefusal,
   type CartRow,
-  type CouponRow,
 } from '../domain/cart';
 import { addDaysToDate, parseClock, parseLocalDate } from '../domain/localTime';
 import { loadItem } from '../domain/menu';
@@ -19,6 +18,8 @@ import { money } from '../domain/money';
 import { parseSelection } from '../domain/selection';
 import { storeNotFound, type StoreRow } from '../domain/store';
 import { intField, ok, optionalUser, refuse, textField, type Envelope } from '../http';
+import { cartsRepository } from '../repositories/carts';
+import { placesRepository, type PlaceRow } from '../repositories/places';
 import { storeNamed } from './store';
 
 /** The most of one item a single add may ask for; the cart's own limits apply on top. */
@@ -40,23 +41,13 @@ function scope(request: FastifyRequest): CartScope | Envelope<null> {
   return { store, cart: cartFor(db, uuid, store.id, storeNow()) };
 }
 
-interface PlaceRow {
-  description: string;
-  latitude: number;
-  longitude: number;
-}
-
 /** Whether the store delivers to the "address" field, an address from the place search. */
 function checkDelivery(
   request: FastifyRequest,
   store: StoreRow,
 ): { ok: true; place: PlaceRow } | { ok: false; message: string } {
   const address = textField(request, 'address', { maxLength: 300 });
-  const place = request.server.platform.db
-    .prepare(
-      'SELECT description, latitude, longitude FROM places WHERE description = ? COLLATE NOCASE',
-    )
-    .get(address.trim()) as PlaceRow | undefined;
+  const place = placesRepository(request.server.platform.db).named(address.trim());
   if (!place) {
     return {
       ok: false,
@@ -77,6 +68,7 @@ function checkDelivery(
 
 export default async function cartRoutes(app: FastifyInstance) {
   const { db, storeNow } = app.platform;
+  const carts = cartsRepository(db);
 
   /** A route that runs only once the request names a known store, with the device's cart there. */
   const onCart = (
@@ -114,23 +106,7 @@ export default async function cartRoutes(app: FastifyInstance) {
     const refusal = db.transaction(() => {
       const tooMany = quantityRefusal(db, s.cart.id, item.id, quantity);
       if (tooMany) return tooMany;
-      const same = db
-        .prepare(
-          `SELECT id FROM cart_lines
-          WHERE cart_id = ? AND item_id = ? AND selection_json = ? AND item_notes = ?`,
-        )
-        .get(s.cart.id, item.id, selectionJson, notes) as { id: number } | undefined;
-      if (same) {
-        db.prepare('UPDATE cart_lines SET quantity = quantity + ? WHERE id = ?').run(
-          quantity,
-          same.id,
-        );
-      } else {
-        db.prepare(
-          `INSERT INTO cart_lines (cart_id, item_id, quantity, item_notes, selection_json)
-           VALUES (?, ?, ?, ?, ?)`,
-        ).run(s.cart.id, item.id, quantity, notes, selectionJson);
-      }
+      carts.addLine(s.cart.id, { itemId: item.id, quantity, notes, selectionJson });
       return null;
     })();
     if (refusal) return refuse(refusal);
@@ -140,11 +116,7 @@ export default async function cartRoutes(app: FastifyInstance) {
   /** The cart line named by the "id" field, only within this device's cart. */
   const lineOf = (request: FastifyRequest, cart: CartRow) => {
     const id = intField(request, 'id', { min: 1 });
-    return (
-      (db
-        .prepare('SELECT id, item_id, quantity FROM cart_lines WHERE id = ? AND cart_id = ?')
-        .get(id, cart.id) as { id: number; item_id: number; quantity: number } | undefined) ?? null
-    );
+    return carts.lineIn(cart.id, id);
   };
   const missingLine = 'This item is no longer in your cart.';
 
@@ -153,7 +125,7 @@ export default async function cartRoutes(app: FastifyInstance) {
     if (!line) return refuse(missingLine);
     const tooMany = quantityRefusal(db, s.cart.id, line.item_id, 1);
     if (tooMany) return refuse(tooMany);
-    db.prepare('UPDATE cart_lines SET quantity = quantity + 1 WHERE id = ?').run(line.id);
+    carts.increaseLine(line.id);
     return ok(null, 'Quantity updated');
   });
 
@@ -163,21 +135,19 @@ export default async function cartRoutes(app: FastifyInstance) {
     const line = lineOf(request, s.cart);
     if (!line) return refuse(missingLine);
     if (line.quantity <= 1) return refuse('The quantity is already 1. Remove the item instead.');
-    db.prepare('UPDATE cart_lines SET quantity = quantity - 1 WHERE id = ? AND quantity > 1').run(
-      line.id,
-    );
+    carts.decreaseLine(line.id);
     return ok(null, 'Quantity updated');
   });
 
   onCart('POST', '/api/v2/cart/actions/remove_from_cart/', (request, s) => {
     const line = lineOf(request, s.cart);
     if (!line) return refuse(missingLine);
-    db.prepare('DELETE FROM cart_lines WHERE id = ?').run(line.id);
+    carts.removeLine(line.id);
     return ok(null, 'Item removed from your cart');
   });
 
   onCart('POST', '/api/v2/cart/actions/clear/', (request, s) => {
-    db.prepare('DELETE FROM cart_lines WHERE cart_id = ?').run(s.cart.id);
+    carts.clear(s.cart.id);
     return ok(null, 'Your cart is now empty');
   });
 
@@ -190,7 +160,7 @@ export default async function cartRoutes(app: FastifyInstance) {
     if (code === 'table_order' && !s.store.table_ordering) {
       return refuse(`${s.store.name} doesn't take table orders.`);
     }
-    db.prepare('UPDATE carts SET order_type = ? WHERE id = ?').run(code, s.cart.id);
+    carts.setOrderType(s.cart.id, code);
     return ok(null, 'Order type updated');
   });
 
@@ -203,14 +173,14 @@ export default async function cartRoutes(app: FastifyInstance) {
     if (chosen > addDaysToDate(today, MAX_DAYS_AHEAD)) {
       return refuse(`Orders can be placed up to ${MAX_DAYS_AHEAD} days ahead.`);
     }
-    db.prepare('UPDATE carts SET order_date = ? WHERE id = ?').run(chosen, s.cart.id);
+    carts.setOrderDate(s.cart.id, chosen);
     return ok(null, 'Order date updated');
   });
 
   onCart('POST', '/api/v2/cart/timeslots/set_updated/', (request, s) => {
     const clock = parseClock(textField(request, 'time', { maxLength: 20 }));
     if (!clock) return refuse('Please choose a valid time.');
-    db.prepare('UPDATE carts SET order_clock = ? WHERE id = ?').run(clock, s.cart.id);
+    carts.setOrderClock(s.cart.id, clock);
     return ok(null, 'Order time updated');
   });
 
@@ -223,33 +193,26 @@ export default async function cartRoutes(app: FastifyInstance) {
   onCart('POST', '/api/v2/cart/delivery/set/', (request, s) => {
     const check = checkDelivery(request, s.store);
     if (!check.ok) return refuse(check.message);
-    db.prepare('UPDATE carts SET address = ?, address_lat = ?, address_lng = ? WHERE id = ?').run(
-      check.place.description,
-      check.place.latitude,
-      check.place.longitude,
-      s.cart.id,
-    );
+    carts.setAddress(s.cart.id, check.place);
     return ok(null, 'Delivery address saved');
   });
 
   onCart('POST', '/api/v2/cart/actions/notes/add/', (request, s) => {
     const notes = textField(request, 'notes', { required: false, maxLength: 500 });
-    db.prepare('UPDATE carts SET extra_notes = ? WHERE id = ?').run(notes, s.cart.id);
+    carts.setExtraNotes(s.cart.id, notes);
     return ok(null, 'Notes saved');
   });
 
   onCart('POST', '/api/v2/cart/actions/delivery_notes/add/', (request, s) => {
     const notes = textField(request, 'notes', { required: false, maxLength: 500 });
-    db.prepare('UPDATE carts SET delivery_notes = ? WHERE id = ?').run(notes, s.cart.id);
+    carts.setDeliveryNotes(s.cart.id, notes);
     return ok(null, 'Delivery notes saved');
   });
 
   app.get<{ Params: { store: string } }>('/api/v2/coupons/:store', async (request) => {
     const store = storeNamed(db, request.params.store);
     if (!store) return refuse(storeNotFound(request.params.store));
-    const coupons = db
-      .prepare('SELECT * FROM coupons WHERE store_id = ? ORDER BY id')
-      .all(store.id) as CouponRow[];
+    const coupons = carts.couponsOf(store.id);
     return ok(
       coupons.map((coupon) => ({
         id: coupon.id,
@@ -270,9 +233,7 @@ export default async function cartRoutes(app: FastifyInstance) {
   onCart('POST', '/api/v2/coupons/set/', (request, s) => {
     const code = textField(request, 'coupon', { required: false, maxLength: 60 }).trim();
     if (code === '') return refuse('Please enter a Coupon Code.');
-    const coupon = db
-      .prepare('SELECT * FROM coupons WHERE store_id = ? AND coupon_code = ? COLLATE NOCASE')
-      .get(s.store.id, code) as CouponRow | undefined;
+    const coupon = carts.couponByCode(s.store.id, code);
     if (!coupon) return refuse(`The Coupon Code ${code} is not valid.`);
     const state = couponActive(coupon, storeNow());
     if (state === 'expired') return refuse(`The Coupon Code ${coupon.coupon_code} has expired.`);
@@ -291,7 +252,7 @@ export default async function cartRoutes(app: FastifyInstance) {
         `The Coupon Code ${coupon.coupon_code} cannot be combined with Loyalty Points.`,
       );
     }
-    db.prepare('UPDATE carts SET coupon_id = ? WHERE id = ?').run(coupon.id, s.cart.id);
+    carts.setCoupon(s.cart.id, coupon.id);
     return ok(null, `${coupon.coupon_name} applied`);
   });
 
@@ -301,27 +262,18 @@ export default async function cartRoutes(app: FastifyInstance) {
     if (loyaltyBalance(db, user.id, s.store.id) <= 0) {
       return refuse("You don't have any Loyalty Points yet. Every order earns 5% back.");
     }
-    const coupon =
-      s.cart.coupon_id === null
-        ? undefined
-        : (db.prepare('SELECT * FROM coupons WHERE id = ?').get(s.cart.coupon_id) as
-            CouponRow | undefined);
+    const coupon = s.cart.coupon_id === null ? undefined : carts.couponById(s.cart.coupon_id);
     if (coupon?.exclusive === 1) {
       return refuse(
         `Your Coupon Code ${coupon.coupon_code} cannot be combined with Loyalty Points.`,
       );
     }
-    db.prepare('UPDATE carts SET loyalty_user_id = ?, loyalty_lapsed = 0 WHERE id = ?').run(
-      user.id,
-      s.cart.id,
-    );
+    carts.useLoyalty(s.cart.id, user.id);
     return ok(null, 'Loyalty Points applied');
   });
 
   onCart('PUT', '/api/v2/loyalty/actions/deactivate/', (request, s) => {
-    db.prepare('UPDATE carts SET loyalty_user_id = NULL, loyalty_lapsed = 0 WHERE id = ?').run(
-      s.cart.id,
-    );
+    carts.dropLoyalty(s.cart.id);
     return ok(null, 'Loyalty Points removed');
   });
 }

@@ -1,0 +1,103 @@
+import type { CouponRow } from '../domain/cart';
+import { perDatabase } from './perDatabase';
+
+export interface CartLineRef {
+  id: number;
+  item_id: number;
+  quantity: number;
+}
+
+export interface NewCartLine {
+  itemId: number;
+  quantity: number;
+  notes: string;
+  selectionJson: string;
+}
+
+/** The carts kept per device and store, their lines and what the customer chose for them. */
+export const cartsRepository = perDatabase((db) => {
+  const statements = {
+    sameLine: db.prepare(
+      `SELECT id FROM cart_lines
+        WHERE cart_id = ? AND item_id = ? AND selection_json = ? AND item_notes = ?`,
+    ),
+    addToLine: db.prepare('UPDATE cart_lines SET quantity = quantity + ? WHERE id = ?'),
+    insertLine: db.prepare(
+      `INSERT INTO cart_lines (cart_id, item_id, quantity, item_notes, selection_json)
+       VALUES (?, ?, ?, ?, ?)`,
+    ),
+    lineIn: db.prepare('SELECT id, item_id, quantity FROM cart_lines WHERE id = ? AND cart_id = ?'),
+    increaseLine: db.prepare('UPDATE cart_lines SET quantity = quantity + 1 WHERE id = ?'),
+    decreaseLine: db.prepare(
+      'UPDATE cart_lines SET quantity = quantity - 1 WHERE id = ? AND quantity > 1',
+    ),
+    removeLine: db.prepare('DELETE FROM cart_lines WHERE id = ?'),
+    clear: db.prepare('DELETE FROM cart_lines WHERE cart_id = ?'),
+    setOrderType: db.prepare('UPDATE carts SET order_type = ? WHERE id = ?'),
+    setOrderDate: db.prepare('UPDATE carts SET order_date = ? WHERE id = ?'),
+    setOrderClock: db.prepare('UPDATE carts SET order_clock = ? WHERE id = ?'),
+    setAddress: db.prepare(
+      'UPDATE carts SET address = ?, address_lat = ?, address_lng = ? WHERE id = ?',
+    ),
+    setExtraNotes: db.prepare('UPDATE carts SET extra_notes = ? WHERE id = ?'),
+    setDeliveryNotes: db.prepare('UPDATE carts SET delivery_notes = ? WHERE id = ?'),
+    setCoupon: db.prepare('UPDATE carts SET coupon_id = ? WHERE id = ?'),
+    useLoyalty: db.prepare('UPDATE carts SET loyalty_user_id = ?, loyalty_lapsed = 0 WHERE id = ?'),
+    dropLoyalty: db.prepare(
+      'UPDATE carts SET loyalty_user_id = NULL, loyalty_lapsed = 0 WHERE id = ?',
+    ),
+    couponsOf: db.prepare('SELECT * FROM coupons WHERE store_id = ? ORDER BY id'),
+    couponByCode: db.prepare(
+      'SELECT * FROM coupons WHERE store_id = ? AND coupon_code = ? COLLATE NOCASE',
+    ),
+    couponById: db.prepare('SELECT * FROM coupons WHERE id = ?'),
+  };
+
+  return {
+    /** Adds to the line with the same item, choices and notes, or starts a new line. */
+    addLine(cartId: number, line: NewCartLine): void {
+      const same = statements.sameLine.get(cartId, line.itemId, line.selectionJson, line.notes) as
+        { id: number } | undefined;
+      if (same) statements.addToLine.run(line.quantity, same.id);
+      else {
+        statements.insertLine.run(
+          cartId,
+          line.itemId,
+          line.quantity,
+          line.notes,
+          line.selectionJson,
+        );
+      }
+    },
+    /** The line with this id, only within this cart. */
+    lineIn: (cartId: number, lineId: number) =>
+      (statements.lineIn.get(lineId, cartId) as CartLineRef | undefined) ?? null,
+    increaseLine: (lineId: number) => void statements.increaseLine.run(lineId),
+    /** Takes one off, never below 1. */
+    decreaseLine: (lineId: number) => void statements.decreaseLine.run(lineId),
+    removeLine: (lineId: number) => void statements.removeLine.run(lineId),
+    clear: (cartId: number) => void statements.clear.run(cartId),
+
+    setOrderType: (cartId: number, code: string) => void statements.setOrderType.run(code, cartId),
+    setOrderDate: (cartId: number, date: string) => void statements.setOrderDate.run(date, cartId),
+    setOrderClock: (cartId: number, clock: string) =>
+      void statements.setOrderClock.run(clock, cartId),
+    setAddress: (
+      cartId: number,
+      place: { description: string; latitude: number; longitude: number },
+    ) => void statements.setAddress.run(place.description, place.latitude, place.longitude, cartId),
+    setExtraNotes: (cartId: number, notes: string) =>
+      void statements.setExtraNotes.run(notes, cartId),
+    setDeliveryNotes: (cartId: number, notes: string) =>
+      void statements.setDeliveryNotes.run(notes, cartId),
+    setCoupon: (cartId: number, couponId: number) =>
+      void statements.setCoupon.run(couponId, cartId),
+    useLoyalty: (cartId: number, userId: number) => void statements.useLoyalty.run(userId, cartId),
+    dropLoyalty: (cartId: number) => void statements.dropLoyalty.run(cartId),
+
+    couponsOf: (storeId: number) => statements.couponsOf.all(storeId) as CouponRow[],
+    couponByCode: (storeId: number, code: string) =>
+      statements.couponByCode.get(storeId, code) as CouponRow | undefined,
+    couponById: (id: number) => statements.couponById.get(id) as CouponRow | undefined,
+  };
+});
