@@ -42,6 +42,8 @@ export const cartsRepository = perDatabase((db) => {
     setExtraNotes: db.prepare('UPDATE carts SET extra_notes = ? WHERE id = ?'),
     setDeliveryNotes: db.prepare('UPDATE carts SET delivery_notes = ? WHERE id = ?'),
     setCoupon: db.prepare('UPDATE carts SET coupon_id = ? WHERE id = ?'),
+    dropCoupon: db.prepare('UPDATE carts SET coupon_id = NULL WHERE id = ?'),
+    clearLoyaltyLapse: db.prepare('UPDATE carts SET loyalty_lapsed = 0 WHERE id = ?'),
     useLoyalty: db.prepare('UPDATE carts SET loyalty_user_id = ?, loyalty_lapsed = 0 WHERE id = ?'),
     dropLoyalty: db.prepare(
       'UPDATE carts SET loyalty_user_id = NULL, loyalty_lapsed = 0 WHERE id = ?',
@@ -92,6 +94,9 @@ export const cartsRepository = perDatabase((db) => {
       void statements.setDeliveryNotes.run(notes, cartId),
     setCoupon: (cartId: number, couponId: number) =>
       void statements.setCoupon.run(couponId, cartId),
+    dropCoupon: (cartId: number) => void statements.dropCoupon.run(cartId),
+    /** Forgets that the cart's loyalty points were spent elsewhere, once the customer was told. */
+    clearLoyaltyLapse: (cartId: number) => void statements.clearLoyaltyLapse.run(cartId),
     useLoyalty: (cartId: number, userId: number) => void statements.useLoyalty.run(userId, cartId),
     dropLoyalty: (cartId: number) => void statements.dropLoyalty.run(cartId),
 

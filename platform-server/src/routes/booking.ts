@@ -4,6 +4,7 @@ import { parseClock, parseLocalDate, type StoreTime } from '../domain/localTime'
 import { storeNotFound, type StoreRow } from '../domain/store';
 import { timeslotAt, type Timeslot } from '../domain/timeslots';
 import { invalid, ok, optionalUser, refuse, textField } from '../http';
+import { bookingsRepository } from '../repositories/bookings';
 import { addressOf, overLimit } from '../throttle';
 import { storeNamed } from './store';
 
@@ -27,17 +28,9 @@ export function bookingTimes(date: string, now: StoreTime): Timeslot[] {
   return slots;
 }
 
-interface DraftRow {
-  uuid: string;
-  store_id: number;
-  date: string;
-  time: string;
-  people: string;
-  booking_id: number | null;
-}
-
 export default async function bookingRoutes(app: FastifyInstance) {
   const { db } = app.platform;
+  const bookings = bookingsRepository(db);
   const limits = app.platform.options.rateLimits.booking;
   const throttles = {
     byAddress: app.throttle('booking/address', limits.perAddress),
@@ -54,9 +47,7 @@ export default async function bookingRoutes(app: FastifyInstance) {
     return { uuid, store };
   };
 
-  const findDraft = (uuid: string, storeId: number) =>
-    (db.prepare('SELECT * FROM table_drafts WHERE uuid = ? AND store_id = ?').get(uuid, storeId) as
-      DraftRow | undefined) ?? null;
+  const findDraft = (uuid: string, storeId: number) => bookings.draft({ uuid, storeId });
 
   const bookable = (store: StoreRow): string | null =>
     store.table_booking === 1 && store.active === 1
@@ -85,13 +76,7 @@ export default async function bookingRoutes(app: FastifyInstance) {
     if (date < app.platform.storeNow().date())
       return refuse('Please choose today or a later date.');
     // A new date starts a new booking: the time chosen for another day no longer holds.
-    db.prepare(
-      `INSERT INTO table_drafts (uuid, store_id, date, time, people, booking_id, updated_at)
-       VALUES (?, ?, ?, '', '', NULL, ?)
-       ON CONFLICT (uuid, store_id) DO UPDATE
-         SET date = excluded.date, time = '', people = '', booking_id = NULL,
-             updated_at = excluded.updated_at`,
-    ).run(key.uuid, key.store.id, date, now().toISOString());
+    bookings.setDate({ uuid: key.uuid, storeId: key.store.id }, date, now().toISOString());
     return ok(null, 'Booking date set');
   });
 
@@ -114,10 +99,7 @@ export default async function bookingRoutes(app: FastifyInstance) {
     if (!bookingTimes(draft.date, app.platform.storeNow()).some((slot) => slot.time === time)) {
       return refuse('That time is not available. Please choose another time.');
     }
-    db.prepare(
-      `UPDATE table_drafts SET time = ?, booking_id = NULL, updated_at = ?
-        WHERE uuid = ? AND store_id = ?`,
-    ).run(time, now().toISOString(), key.uuid, key.store.id);
+    bookings.setTime({ uuid: key.uuid, storeId: key.store.id }, time, now().toISOString());
     return ok(null, 'Booking time set');
   });
 
@@ -154,19 +136,7 @@ export default async function bookingRoutes(app: FastifyInstance) {
     }
     const user = optionalUser(request);
     const at = now().toISOString();
-    db.transaction(() => {
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO table_bookings (uuid, store_id, user_id, date, time, people, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(key.uuid, key.store.id, user?.id ?? null, draft.date, draft.time, people, at);
-      // The draft remembers its booking, so a retried request cannot book the same table twice.
-      db.prepare(
-        `UPDATE table_drafts SET people = ?, booking_id = ?, updated_at = ?
-          WHERE uuid = ? AND store_id = ?`,
-      ).run(String(people), Number(lastInsertRowid), at, key.uuid, key.store.id);
-    })();
+    bookings.book({ uuid: key.uuid, storeId: key.store.id }, draft, people, user?.id ?? null, at);
     return ok(null, 'Your Table Booking Request has been sent!');
   });
 }

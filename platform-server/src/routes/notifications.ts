@@ -5,19 +5,9 @@ import type { StoreTime } from '../domain/localTime';
 import { mediaUrl } from '../domain/media';
 import { storeNotFound } from '../domain/store';
 import { invalid, ok, refuse, requireUser, textField } from '../http';
+import { notificationsRepository } from '../repositories/notifications';
 import { STORE } from '../seed/store';
 import { storeNamed } from './store';
-
-interface StoreMessageRow {
-  id: number;
-  store_id: number;
-  heading: string;
-  message: string;
-  image: string;
-  send_time: string;
-  sent_at: string;
-  notification_sent: number;
-}
 
 export function addNotification(
   db: Database,
@@ -27,11 +17,7 @@ export function addNotification(
   message: string,
   at: StoreTime,
 ): void {
-  db.prepare(
-    `INSERT INTO notifications (user_id, store_id, notification_type, notification_message,
-       notification_date)
-     VALUES (?, ?, ?, ?, ?)`,
-  ).run(userId, storeId, title, message, at.dateTime());
+  notificationsRepository(db).add(userId, storeId, title, message, at.dateTime());
 }
 
 export function addStoreMessage(
@@ -44,14 +30,11 @@ export function addStoreMessage(
   notificationSent: boolean,
 ): number {
   const when = at.dateTime();
-  return Number(
-    db
-      .prepare(
-        `INSERT INTO store_messages (store_id, heading, message, image, send_time, sent_at,
-           notification_sent)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(storeId, heading, message, image, when, when, notificationSent ? 1 : 0).lastInsertRowid,
+  return notificationsRepository(db).addStoreMessage(
+    storeId,
+    { heading, message, image },
+    when,
+    notificationSent,
   );
 }
 
@@ -71,13 +54,8 @@ export default async function notificationRoutes(app: FastifyInstance) {
 
   const storeOf = (param: string): number | null => storeNamed(db, param)?.id ?? null;
 
-  const listFor = (userId: number, storeId: number) =>
-    db
-      .prepare(
-        `SELECT id, notification_type, notification_message, notification_date
-           FROM notifications WHERE user_id = ? AND store_id = ? ORDER BY id DESC`,
-      )
-      .all(userId, storeId);
+  const notifications = notificationsRepository(db);
+  const listFor = (userId: number, storeId: number) => notifications.listFor(userId, storeId);
 
   // Every push about a customer (an order that moved on) becomes a line in their notifications.
   const stopListening = hub.onUserNotification(({ userId, title, body }) => {
@@ -103,10 +81,7 @@ export default async function notificationRoutes(app: FastifyInstance) {
       if (!user) return reply;
       const storeId = storeOf(request.params.store);
       if (storeId === null) return refuse(storeNotFound(request.params.store));
-      db.prepare('DELETE FROM notifications WHERE user_id = ? AND store_id = ?').run(
-        user.id,
-        storeId,
-      );
+      notifications.clear(user.id, storeId);
       return ok(listFor(user.id, storeId), 'Your notifications have been cleared');
     },
   );
@@ -116,9 +91,7 @@ export default async function notificationRoutes(app: FastifyInstance) {
     async (request) => {
       const storeId = storeOf(request.params.store);
       if (storeId === null) return refuse(storeNotFound(request.params.store));
-      const rows = db
-        .prepare('SELECT * FROM store_messages WHERE store_id = ? ORDER BY sent_at DESC, id DESC')
-        .all(storeId) as StoreMessageRow[];
+      const rows = notifications.storeMessages(storeId);
       return ok(
         rows.map((row) => ({
           id: row.id,

@@ -5,8 +5,10 @@ import { findOrder, orderHistory, orderTracking, type OrderRow } from '../domain
 import { placeOrder } from '../domain/placement';
 import { closedReason, findStore, storeNotFound } from '../domain/store';
 import { invalid, ok, optionalUser, refuse, requireUser, textField, type Envelope } from '../http';
+import { cartsRepository } from '../repositories/carts';
+import { ordersRepository } from '../repositories/orders';
+import { paymentsRepository, type IntentRow } from '../repositories/payments';
 import { addressOf, overLimit, type Throttle } from '../throttle';
-import type { IntentRow } from './payment';
 import { idParam, storeNamed } from './store';
 
 const HISTORY_LIMIT = 100;
@@ -14,6 +16,9 @@ const MAX_COMMENT_LENGTH = 1000;
 
 export default async function orderRoutes(app: FastifyInstance) {
   const { db, now, storeNow, options } = app.platform;
+  const orders = ordersRepository(db);
+  const payments = paymentsRepository(db);
+  const carts = cartsRepository(db);
   const limits = options.rateLimits;
   const throttles = {
     placeByAddress: app.throttle('place/address', limits.placement.perAddress),
@@ -39,16 +44,14 @@ export default async function orderRoutes(app: FastifyInstance) {
 
     let intent: IntentRow | null = null;
     if (paymentType === 'card') {
-      intent =
-        (db.prepare('SELECT * FROM payment_intents WHERE id = ?').get(paymentIntent) as
-          IntentRow | undefined) ?? null;
+      intent = payments.byId(paymentIntent) ?? null;
       if (!intent || intent.uuid !== uuid || intent.store_id !== store.id) {
         return refuse('This payment could not be found. Please pay again.');
       }
       // A retried placement (the answer to the first one was lost) gets the same order back.
-      const placed = db.prepare('SELECT id FROM orders WHERE payment_intent = ?').get(intent.id) as
-        { id: number } | undefined;
-      if (placed) return ok({ order_id: placed.id }, 'Your order has already been placed');
+      const placed = orders.orderPaidBy(intent.id);
+      if (placed !== undefined)
+        return ok({ order_id: placed }, 'Your order has already been placed');
     } else if (paymentIntent !== 'ALLOW') {
       invalid('payment_intent', 'A cash order takes ALLOW as its payment intent.');
     }
@@ -81,20 +84,20 @@ export default async function orderRoutes(app: FastifyInstance) {
     // A discount the customer was shown but can no longer have is taken off the cart and the
     // placement refused, so nobody is charged more than the cart said without a word.
     if (cart.loyalty_lapsed === 1) {
-      db.prepare('UPDATE carts SET loyalty_lapsed = 0 WHERE id = ?').run(cart.id);
+      carts.clearLoyaltyLapse(cart.id);
       return refuse(
         'Your Loyalty Points were spent on another order, so they have been taken off this cart. Please check your total and place your order again.',
       );
     }
     if (totals.coupon && totals.couponCents > 0) {
       if (totals.coupon.needs_account === 1 && user === null) {
-        db.prepare('UPDATE carts SET coupon_id = NULL WHERE id = ?').run(cart.id);
+        carts.dropCoupon(cart.id);
         return refuse(
           `The Coupon Code ${totals.coupon.coupon_code} is for signed-in customers, so it has been taken off your cart. Please log in or place your order again.`,
         );
       }
       if (couponUsedUp(db, totals.coupon, uuid, user?.id ?? null)) {
-        db.prepare('UPDATE carts SET coupon_id = NULL WHERE id = ?').run(cart.id);
+        carts.dropCoupon(cart.id);
         return refuse(
           `You have already used the Coupon Code ${totals.coupon.coupon_code}, so it has been taken off your cart. Please check your total and place your order again.`,
         );
@@ -127,18 +130,6 @@ export default async function orderRoutes(app: FastifyInstance) {
     return ok({ order_id: orderId }, 'Your order has been placed');
   });
 
-  /** Completed orders of a customer at a store less the ratings they have given there. */
-  const unratedOrders = (userId: number, storeId: number): number =>
-    (
-      db
-        .prepare(
-          `SELECT (SELECT COUNT(*) FROM orders
-                    WHERE user_id = ? AND store_id = ? AND finished_at IS NOT NULL)
-                - (SELECT COUNT(*) FROM ratings WHERE user_id = ? AND store_id = ?) AS unrated`,
-        )
-        .get(userId, storeId, userId, storeId) as { unrated: number }
-    ).unrated;
-
   /** The signed-in customer's orders at the store in the path, newest first. */
   const customerOrders = (
     path: string,
@@ -150,13 +141,7 @@ export default async function orderRoutes(app: FastifyInstance) {
       if (!user) return reply;
       const store = storeNamed(db, request.params.store);
       if (!store) return refuse(storeNotFound(request.params.store));
-      const orders = db
-        .prepare(
-          `SELECT * FROM orders WHERE user_id = ? AND store_id = ?
-            ORDER BY placed_seq DESC LIMIT ?`,
-        )
-        .all(user.id, store.id, limit) as OrderRow[];
-      return answer(request, orders);
+      return answer(request, orders.ofCustomer(user.id, store.id, limit));
     });
 
   customerOrders('/api/v2/orders/get/latest/:store', 1, (request, [order]) =>
@@ -207,14 +192,14 @@ export default async function orderRoutes(app: FastifyInstance) {
     if (await overLimit(request, budget)) {
       return refuse('Thanks, we have your ratings. Please try again later.');
     }
-    const rate = db.transaction(() => {
-      if (user !== null && unratedOrders(user.id, store.id) <= 0) return false;
-      db.prepare(
-        'INSERT INTO ratings (store_id, user_id, stars, comments, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(store.id, user?.id ?? null, Number(stars).toFixed(2), comments, now().toISOString());
-      return true;
+    const rated = orders.rate({
+      storeId: store.id,
+      userId: user?.id ?? null,
+      stars: Number(stars).toFixed(2),
+      comments,
+      createdAt: now().toISOString(),
     });
-    if (!rate()) return refuse('Thanks, you have already rated your completed orders.');
+    if (!rated) return refuse('Thanks, you have already rated your completed orders.');
     return ok(null, 'Thanks for your review!');
   });
 }
