@@ -87,6 +87,10 @@ export const accountsRepository = perDatabase((db) => {
     ),
     voidReset: db.prepare("UPDATE password_resets SET status = 'void' WHERE id = ?"),
     recordAttempt: db.prepare('UPDATE password_resets SET attempts = ?, status = ? WHERE id = ?'),
+    latestResetTo: db.prepare(
+      `SELECT id, code FROM password_resets WHERE phone = ?
+        ORDER BY status = 'open' DESC, created_at DESC LIMIT 1`,
+    ),
     claimReset: db.prepare(
       "UPDATE password_resets SET status = 'used' WHERE id = ? AND status = 'open'",
     ),
@@ -166,6 +170,9 @@ export const accountsRepository = perDatabase((db) => {
       );
       return id;
     }),
+    /** The reset a developer would be typing the code of: the open one, else the newest. */
+    latestResetTo: (phone: string) =>
+      statements.latestResetTo.get(phone) as { id: number; code: string } | undefined,
     voidReset: (id: number) => void statements.voidReset.run(id),
     recordAttempt: (id: number, attempts: number, status: 'open' | 'void') =>
       void statements.recordAttempt.run(attempts, status, id),

@@ -6,6 +6,9 @@ import { advanceOrder, findOrder } from '../domain/orders';
 import { bodyOf, intField, invalid, ok, refuse, textField } from '../http';
 import { isLoopbackAddress, isLoopbackHost } from '../origins';
 import { STORE } from '../seed/store';
+import { accountsRepository } from '../repositories/accounts';
+import { devicesRepository } from '../repositories/devices';
+import { storesRepository } from '../repositories/stores';
 import { normalisePhone } from './account';
 import { addNotification, addStoreMessage, imageOf } from './notifications';
 import { MAX_PUSH_ID, payloadOf, pushIdOf } from './push';
@@ -77,11 +80,7 @@ export default async function controlRoutes(app: FastifyInstance) {
     ]);
     const chosen = flags.get(state);
     if (!chosen) invalid('state', 'The state must be open, closed or offline.');
-    db.prepare('UPDATE stores SET active = ?, is_open = ? WHERE id = ?').run(
-      chosen[0],
-      chosen[1],
-      STORE.id,
-    );
+    storesRepository(db).setState(STORE.id, chosen[0], chosen[1]);
     return ok({ state }, `The store is now ${state}`);
   });
 
@@ -96,12 +95,7 @@ export default async function controlRoutes(app: FastifyInstance) {
   // No text messages are sent from here: journeys and demos read the code instead.
   app.get<{ Querystring: { phone?: string } }>('/local/control/reset-code', async (request) => {
     const phone = normalisePhone(String(request.query.phone ?? ''));
-    const reset = db
-      .prepare(
-        `SELECT id, code FROM password_resets WHERE phone = ?
-          ORDER BY status = 'open' DESC, created_at DESC LIMIT 1`,
-      )
-      .get(phone) as { id: number; code: string } | undefined;
+    const reset = accountsRepository(db).latestResetTo(phone);
     if (!reset) return refuse('No reset code was requested for that phone number.');
     return ok({ id: reset.id, code: reset.code });
   });
@@ -128,9 +122,7 @@ export default async function controlRoutes(app: FastifyInstance) {
     const message = textField(request, 'message', { maxLength: 2000 }).trim();
     const image = imageOf(request);
     const at = app.platform.storeNow();
-    const devices = db
-      .prepare('SELECT push_id, user_id FROM push_devices WHERE store_id = ?')
-      .all(STORE.id) as { push_id: string; user_id: number | null }[];
+    const devices = devicesRepository(db).ofStore(STORE.id);
     const id = db.transaction(() => {
       const messageId = addStoreMessage(db, STORE.id, heading, message, image, at, true);
       const users = new Set(devices.flatMap((device) => (device.user_id ? [device.user_id] : [])));

@@ -4,19 +4,13 @@ import { mediaUrl } from '../domain/media';
 import { money } from '../domain/money';
 import { storeNotFound, type StoreRow } from '../domain/store';
 import { ok, refuse, requireUser } from '../http';
+import { loyaltyRepository } from '../repositories/loyalty';
 import { promotionList } from './menu';
 import { storeNamed } from './store';
 
 /** The store as its loyalty card shows it, with its menu categories as food tags. */
 function loyaltyRestaurant(request: FastifyRequest, store: StoreRow) {
-  const tags = request.server.platform.db
-    .prepare(
-      `SELECT mc.id, mc.name,
-              (SELECT mi.image FROM menu_items mi
-                WHERE mi.category_id = mc.id ORDER BY mi.position LIMIT 1) AS image
-         FROM menu_categories mc WHERE mc.store_id = ? ORDER BY mc.position`,
-    )
-    .all(store.id) as { id: number; name: string; image: string | null }[];
+  const tags = loyaltyRepository(request.server.platform.db).foodTags(store.id);
   const logo = mediaUrl(request, store.logo);
   return {
     address: store.address,
@@ -54,9 +48,7 @@ export default async function loyaltyRoutes(app: FastifyInstance) {
     if (!user) return reply;
     const store = storeNamed(db, request.params.store);
     if (!store) return refuse(storeNotFound(request.params.store));
-    const account = db
-      .prepare('SELECT balance_cents, orders FROM loyalty WHERE user_id = ? AND store_id = ?')
-      .get(user.id, store.id) as { balance_cents: number; orders: number } | undefined;
+    const account = loyaltyRepository(db).account(user.id, store.id);
     // The account opens with the customer's first order at the store.
     if (!account) return refuse(`You have no loyalty account at ${store.name} yet.`);
     return ok({

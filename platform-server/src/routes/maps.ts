@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { distanceMetres } from '../domain/cart';
 import { parsePoint, routePath } from '../domain/route';
+import { placesRepository } from '../repositories/places';
 
 interface DirectionsQuery {
   origin?: string;
@@ -64,12 +65,7 @@ export default async function mapsRoutes(app: FastifyInstance) {
         .split('|')
         .map((part) => /^country:([a-z]{2})$/i.exec(part.trim())?.[1]?.toLowerCase())
         .filter((code): code is string => Boolean(code));
-      const places = db
-        .prepare(
-          `SELECT id, description, country FROM places
-          WHERE instr(lower(description), lower(?)) > 0 ORDER BY id LIMIT 20`,
-        )
-        .all(input.slice(0, 200)) as { id: number; description: string; country: string }[];
+      const places = placesRepository(db).search(input.slice(0, 200));
       const predictions = places
         .filter((place) => countries.length === 0 || countries.includes(place.country))
         .slice(0, 5)

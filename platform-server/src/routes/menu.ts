@@ -4,6 +4,7 @@ import { categoryData, loadItems, loadMenu } from '../domain/menu';
 import { mediaUrl } from '../domain/media';
 import { storeNotFound } from '../domain/store';
 import { ok, refuse, textField } from '../http';
+import { promotionsRepository } from '../repositories/promotions';
 import { storeNamed } from './store';
 
 /** The store named by the body's "restaurant" field, as text or number. */
@@ -57,28 +58,10 @@ export default async function menuRoutes(app: FastifyInstance) {
   });
 }
 
-interface PromotionRow {
-  id: number;
-  promotion_name: string;
-  promotion_type: string;
-  image: string;
-  description: string;
-  menu_item_id: number | null;
-  starts_at: string;
-  ends_at: string;
-  type_display: string;
-}
-
 /** `Promotions` records of one kind ("special" here; loyalty promotions use their own kind). */
 export function promotionList(request: FastifyRequest, storeId: number, kind: string) {
   const { db } = request.server.platform;
-  const rows = db
-    .prepare(
-      `SELECT id, promotion_name, promotion_type, image, description, menu_item_id, starts_at,
-              ends_at, type_display
-         FROM promotions WHERE store_id = ? AND kind = ? ORDER BY position, id`,
-    )
-    .all(storeId, kind) as PromotionRow[];
+  const rows = promotionsRepository(db).ofKind(storeId, kind);
   const itemIds = rows.flatMap((row) => (row.menu_item_id === null ? [] : [row.menu_item_id]));
   const items = new Map(
     loadItems(

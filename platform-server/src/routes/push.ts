@@ -7,6 +7,7 @@ import { storeNotFound } from '../domain/store';
 import { invalid, ok, refuse, requireUser, textField } from '../http';
 import type { PushEventName, PushPayload } from '../pushHub';
 import { addressOf } from '../throttle';
+import { devicesRepository } from '../repositories/devices';
 import { storeNamed } from './store';
 
 const KEEP_ALIVE_MS = 15_000;
@@ -45,9 +46,9 @@ export default async function pushRoutes(app: FastifyInstance) {
   const streams = new Set<() => void>();
   const openByAddress = new Map<string, number>();
 
-  const pushIdsOfDevice = db.prepare('SELECT push_id FROM push_devices WHERE uuid = ?').pluck();
+  const devices = devicesRepository(db);
   // Order changes name the ordering device by its uuid; its streams listen under the push id.
-  hub.setTargetResolver((target) => pushIdsOfDevice.all(target) as string[]);
+  hub.setTargetResolver((target) => devices.pushIdsOf(target));
 
   const register = (request: FastifyRequest, userId: number | null) => {
     const uuid = textField(request, 'uuid', { maxLength: 100 }).trim();
@@ -58,19 +59,7 @@ export default async function pushRoutes(app: FastifyInstance) {
     const storeId = storeNamed(db, restaurant.trim())?.id;
     if (storeId === undefined) return refuse(storeNotFound(restaurant));
     if (!pushId) return refuse('This device has no push subscription yet.');
-    db.transaction(() => {
-      // A reinstalled app may bring its push id to a new device uuid.
-      db.prepare(
-        'DELETE FROM push_devices WHERE push_id = ? AND NOT (uuid = ? AND store_id = ?)',
-      ).run(pushId, uuid, storeId);
-      db.prepare(
-        `INSERT INTO push_devices (uuid, store_id, push_id, user_id, updated_at)
-         VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (uuid, store_id)
-         DO UPDATE SET push_id = excluded.push_id, user_id = excluded.user_id,
-                       updated_at = excluded.updated_at`,
-      ).run(uuid, storeId, pushId, userId, app.platform.now().toISOString());
-    })();
+    devices.register(uuid, storeId, pushId, userId, app.platform.now().toISOString());
     return ok(null, userId === null ? 'Device registered' : 'Device registered for your account');
   };
 

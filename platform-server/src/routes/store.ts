@@ -5,6 +5,7 @@ import { mediaUrl } from '../domain/media';
 import { findStore, storeNotFound, type StoreRow } from '../domain/store';
 import { todaysTimeslots } from '../domain/timeslots';
 import { ok, refuse, textField } from '../http';
+import { storesRepository } from '../repositories/stores';
 
 export function restaurantProfile(request: FastifyRequest, store: StoreRow) {
   return {
@@ -62,11 +63,7 @@ export default async function storeRoutes(app: FastifyInstance) {
     const activityType = textField(request, 'activity_type', { maxLength: 12 });
     const store = storeNamed(db, restaurant);
     if (!store) return refuse(storeNotFound(restaurant));
-    db.prepare('INSERT INTO activity (store_id, activity_type, created_at) VALUES (?, ?, ?)').run(
-      store.id,
-      activityType,
-      app.platform.now().toISOString(),
-    );
+    storesRepository(db).recordActivity(store.id, activityType, app.platform.now().toISOString());
     return ok(null, 'Recorded');
   });
 }
