@@ -1,7 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
 
 import type { StoreTime } from './localTime';
 import { mediaUrl } from './media';
@@ -273,7 +272,7 @@ function optionRecord(option: { id: number; name: string; priceCents: number }, 
 
 /** The `CartModel` record. */
 export function cartModel(
-  request: FastifyRequest,
+  publicUrl: string,
   store: StoreRow,
   cart: CartRow,
   totals: CartTotals,
@@ -300,7 +299,7 @@ export function cartModel(
     order_sub_total: money(totals.subTotalCents),
     cart_details: totals.lines.map(({ line, item, choices, subTotalCents }) => ({
       id: line.id,
-      meal: { id: item.id, name: item.name, image: mediaUrl(request, item.image) },
+      meal: { id: item.id, name: item.name, image: mediaUrl(publicUrl, item.image) },
       quantity: line.quantity,
       sub_total: money(subTotalCents),
       item_notes: line.item_notes,

@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
 
 import { mediaUrl } from './media';
 import { money } from './money';
@@ -241,12 +240,12 @@ function groupRecord(group: GroupNode): Record<string, unknown> {
 }
 
 /** The `CategoryData` form of an item. */
-export function categoryData(request: FastifyRequest, item: ItemNode, storeId: number) {
+export function categoryData(publicUrl: string, item: ItemNode, storeId: number) {
   return {
     id: item.id,
     name: item.name,
     short_description: item.shortDescription,
-    image: mediaUrl(request, item.image),
+    image: mediaUrl(publicUrl, item.image),
     price: money(item.priceCents),
     category: item.categoryId,
     modifier: item.groups.map(groupRecord),

@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
 
 import type { PlatformContext } from '../context';
 import { ORDER_TYPES, isOrderType } from './cart';
@@ -162,8 +161,7 @@ function customerOf(db: Database, order: OrderRow) {
 }
 
 /** The `OrderHistory` record. */
-export function orderHistory(request: FastifyRequest, order: OrderRow) {
-  const { db } = request.server.platform;
+export function orderHistory(db: Database, publicUrl: string, order: OrderRow) {
   const lines = JSON.parse(order.lines_json) as OrderLine[];
   const isDelivery = order.order_type === 'delivery';
   return {
@@ -172,7 +170,7 @@ export function orderHistory(request: FastifyRequest, order: OrderRow) {
     customer: customerOf(db, order),
     order_details: lines.map((line) => ({
       ...line,
-      meal: { ...line.meal, image: mediaUrl(request, line.meal.image) },
+      meal: { ...line.meal, image: mediaUrl(publicUrl, line.meal.image) },
     })),
     created_at: order.created_at,
     order_sub_total: money(order.sub_total_cents),
@@ -196,8 +194,7 @@ const PARTNER = { phone: '0400 046 046', vehicle_registration_number: 'S 046 SFB
  * The `OrderTracking` record. While the order is out for delivery every read moves the driver one
  * point further along the route, so a polling screen sees the car travel.
  */
-export function orderTracking(request: FastifyRequest, order: OrderRow, store: StoreRow) {
-  const { db } = request.server.platform;
+export function orderTracking(db: Database, publicUrl: string, order: OrderRow, store: StoreRow) {
   const status = statusOf(order);
   let driver: Record<string, unknown> | undefined;
   if (order.order_type === 'delivery' && order.address_lat !== null && order.address_lng !== null) {
@@ -240,6 +237,6 @@ export function orderTracking(request: FastifyRequest, order: OrderRow, store: S
     extra_notes: order.extra_notes,
     order_platform: order.platform,
     order_time: order.order_time,
-    status_video: video ? mediaUrl(request, video) : '',
+    status_video: video ? mediaUrl(publicUrl, video) : '',
   };
 }

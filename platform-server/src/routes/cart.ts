@@ -68,6 +68,7 @@ function checkDelivery(
 
 export default async function cartRoutes(app: FastifyInstance) {
   const { db, storeNow } = app.platform;
+  const { publicUrl } = app.platform.options;
   const carts = cartsRepository(db);
 
   /** A route that runs only once the request names a known store, with the device's cart there. */
@@ -88,7 +89,7 @@ export default async function cartRoutes(app: FastifyInstance) {
   onCart('POST', '/api/v2/cart/actions/get_nested/', (request, s) => {
     const viewer = optionalUser(request);
     const totals = priceCart(db, s.store, s.cart, viewer?.id ?? null, storeNow());
-    return ok(cartModel(request, s.store, s.cart, totals, storeNow()));
+    return ok(cartModel(publicUrl, s.store, s.cart, totals, storeNow()));
   });
 
   onCart('POST', '/api/v2/cart/actions/nested_add_to_cart/', (request, s) => {

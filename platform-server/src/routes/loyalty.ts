@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
 
 import { mediaUrl } from '../domain/media';
 import { money } from '../domain/money';
@@ -9,9 +10,9 @@ import { promotionList } from './menu';
 import { storeNamed } from './store';
 
 /** The store as its loyalty card shows it, with its menu categories as food tags. */
-function loyaltyRestaurant(request: FastifyRequest, store: StoreRow) {
-  const tags = loyaltyRepository(request.server.platform.db).foodTags(store.id);
-  const logo = mediaUrl(request, store.logo);
+function loyaltyRestaurant(db: Database, publicUrl: string, store: StoreRow) {
+  const tags = loyaltyRepository(db).foodTags(store.id);
+  const logo = mediaUrl(publicUrl, store.logo);
   return {
     address: store.address,
     average_order_time: store.average_order_time,
@@ -28,7 +29,7 @@ function loyaltyRestaurant(request: FastifyRequest, store: StoreRow) {
     restaurant_description: store.restaurant_description,
     stars: store.stars,
     food_tags: tags.map((tag) => {
-      const image = tag.image ? mediaUrl(request, tag.image) : logo;
+      const image = tag.image ? mediaUrl(publicUrl, tag.image) : logo;
       return {
         id: tag.id,
         category_name: tag.name,
@@ -42,6 +43,7 @@ function loyaltyRestaurant(request: FastifyRequest, store: StoreRow) {
 
 export default async function loyaltyRoutes(app: FastifyInstance) {
   const { db } = app.platform;
+  const { publicUrl } = app.platform.options;
 
   app.get<{ Params: { store: string } }>('/api/v2/loyalty/get/:store', async (request, reply) => {
     const user = requireUser(request, reply);
@@ -52,7 +54,7 @@ export default async function loyaltyRoutes(app: FastifyInstance) {
     // The account opens with the customer's first order at the store.
     if (!account) return refuse(`You have no loyalty account at ${store.name} yet.`);
     return ok({
-      restaurant: loyaltyRestaurant(request, store),
+      restaurant: loyaltyRestaurant(db, publicUrl, store),
       customer: {
         id: user.id,
         name: `${user.first_name} ${user.last_name}`.trim(),
@@ -66,6 +68,6 @@ export default async function loyaltyRoutes(app: FastifyInstance) {
   app.get<{ Params: { store: string } }>('/api/v2/loyalty/promotions/:store', async (request) => {
     const store = storeNamed(db, request.params.store);
     if (!store) return refuse(storeNotFound(request.params.store));
-    return ok(promotionList(request, store.id, 'loyalty'));
+    return ok(promotionList(db, publicUrl, store.id, 'loyalty'));
   });
 }

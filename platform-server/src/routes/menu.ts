@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { categoryData, loadItems, loadMenu } from '../domain/menu';
@@ -18,6 +19,7 @@ function storeFromBody(request: FastifyRequest): number | null {
 
 export default async function menuRoutes(app: FastifyInstance) {
   const { db } = app.platform;
+  const { publicUrl } = app.platform.options;
 
   app.post('/api/v2/menu/menu/', async (request) => {
     textField(request, 'uuid', { maxLength: 100 });
@@ -25,7 +27,7 @@ export default async function menuRoutes(app: FastifyInstance) {
     if (storeId === null) return refuse(storeNotFound(textField(request, 'restaurant')));
     const menu: Record<string, unknown[]> = {};
     for (const category of loadMenu(db, storeId)) {
-      menu[category.name] = category.items.map((item) => categoryData(request, item, storeId));
+      menu[category.name] = category.items.map((item) => categoryData(publicUrl, item, storeId));
     }
     return ok(menu);
   });
@@ -35,7 +37,7 @@ export default async function menuRoutes(app: FastifyInstance) {
     const storeId = storeFromBody(request);
     if (storeId === null) return refuse(storeNotFound(textField(request, 'restaurant')));
     const items = loadItems(db, storeId, 'mi.popular = ?', 1);
-    return ok(items.map((item) => categoryData(request, item, storeId)));
+    return ok(items.map((item) => categoryData(publicUrl, item, storeId)));
   });
 
   const search = async (request: FastifyRequest<{ Params: { store: string; text?: string } }>) => {
@@ -45,7 +47,7 @@ export default async function menuRoutes(app: FastifyInstance) {
     const text = (request.params.text ?? '').trim();
     if (text === '') return ok([]);
     const items = loadItems(db, storeId, 'instr(lower(mi.name), lower(?)) > 0', text);
-    return ok(items.map((item) => categoryData(request, item, storeId)));
+    return ok(items.map((item) => categoryData(publicUrl, item, storeId)));
   };
   app.get('/api/v2/menu/search/:store/:text', search);
   app.get('/api/v2/menu/search/:store/', search);
@@ -54,13 +56,12 @@ export default async function menuRoutes(app: FastifyInstance) {
     const store = storeNamed(db, request.params.store);
     if (!store) return refuse(storeNotFound(request.params.store));
     const storeId = store.id;
-    return ok(promotionList(request, storeId, 'special'));
+    return ok(promotionList(db, publicUrl, storeId, 'special'));
   });
 }
 
 /** `Promotions` records of one kind ("special" here; loyalty promotions use their own kind). */
-export function promotionList(request: FastifyRequest, storeId: number, kind: string) {
-  const { db } = request.server.platform;
+export function promotionList(db: Database, publicUrl: string, storeId: number, kind: string) {
   const rows = promotionsRepository(db).ofKind(storeId, kind);
   const itemIds = rows.flatMap((row) => (row.menu_item_id === null ? [] : [row.menu_item_id]));
   const items = new Map(
@@ -69,7 +70,7 @@ export function promotionList(request: FastifyRequest, storeId: number, kind: st
       storeId,
       'mi.id IN (SELECT value FROM json_each(?))',
       JSON.stringify(itemIds),
-    ).map((item) => [item.id, categoryData(request, item, storeId)]),
+    ).map((item) => [item.id, categoryData(publicUrl, item, storeId)]),
   );
   return rows.map((row) => {
     const menuItem = row.menu_item_id === null ? undefined : items.get(row.menu_item_id);
@@ -77,7 +78,7 @@ export function promotionList(request: FastifyRequest, storeId: number, kind: st
       id: row.id,
       promotion_name: row.promotion_name,
       promotion_type: row.promotion_type,
-      image: mediaUrl(request, row.image),
+      image: mediaUrl(publicUrl, row.image),
       description: row.description,
       ...(menuItem ? { menu_item: menuItem } : {}),
       starts_at: row.starts_at,

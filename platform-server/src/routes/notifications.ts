@@ -51,6 +51,7 @@ export function imageOf(request: FastifyRequest): string {
 
 export default async function notificationRoutes(app: FastifyInstance) {
   const { db, hub } = app.platform;
+  const { publicUrl } = app.platform.options;
 
   const storeOf = (param: string): number | null => storeNamed(db, param)?.id ?? null;
 
@@ -97,7 +98,7 @@ export default async function notificationRoutes(app: FastifyInstance) {
           id: row.id,
           heading: row.heading,
           message: row.message,
-          image: mediaUrl(request, row.image),
+          image: mediaUrl(publicUrl, row.image),
           send_time: row.send_time,
           sent_at: row.sent_at,
           notification_sent: row.notification_sent === 1,

@@ -16,6 +16,7 @@ const MAX_COMMENT_LENGTH = 1000;
 
 export default async function orderRoutes(app: FastifyInstance) {
   const { db, now, storeNow, options } = app.platform;
+  const { publicUrl } = options;
   const orders = ordersRepository(db);
   const payments = paymentsRepository(db);
   const carts = cartsRepository(db);
@@ -145,10 +146,10 @@ export default async function orderRoutes(app: FastifyInstance) {
     });
 
   customerOrders('/api/v2/orders/get/latest/:store', 1, (request, [order]) =>
-    order ? ok(orderHistory(request, order)) : refuse('You have no orders yet.'),
+    order ? ok(orderHistory(db, publicUrl, order)) : refuse('You have no orders yet.'),
   );
   customerOrders('/api/v2/orders/get/history/:store', HISTORY_LIMIT, (request, orders) =>
-    ok(orders.map((order) => orderHistory(request, order))),
+    ok(orders.map((order) => orderHistory(db, publicUrl, order))),
   );
 
   // A guest order is found by its number alone, which is random; an order placed by a signed-in
@@ -169,7 +170,7 @@ export default async function orderRoutes(app: FastifyInstance) {
       return refuse('This order could not be found.');
     }
     const store = findStore(db, order.store_id)!;
-    return ok(orderTracking(request, order, store));
+    return ok(orderTracking(db, publicUrl, order, store));
   });
 
   app.post('/api/v2/orders/rate/', async (request) => {

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { mediaUrl } from '../domain/media';
 import { findStore, storeNotFound, type StoreRow } from '../domain/store';
@@ -7,7 +7,7 @@ import { todaysTimeslots } from '../domain/timeslots';
 import { ok, refuse, textField } from '../http';
 import { storesRepository } from '../repositories/stores';
 
-export function restaurantProfile(request: FastifyRequest, store: StoreRow) {
+export function restaurantProfile(publicUrl: string, store: StoreRow) {
   return {
     id: store.id,
     active: store.active === 1,
@@ -17,8 +17,8 @@ export function restaurantProfile(request: FastifyRequest, store: StoreRow) {
     name: store.name,
     phone: store.phone,
     address: store.address,
-    logo: mediaUrl(request, store.logo),
-    loyalty_card_background: mediaUrl(request, store.loyalty_card_background),
+    logo: mediaUrl(publicUrl, store.logo),
+    loyalty_card_background: mediaUrl(publicUrl, store.loyalty_card_background),
     opening_time: store.opening_time,
     closing_time: store.closing_time,
     quilo_delivery: store.quilo_delivery === 1,
@@ -46,11 +46,12 @@ export function storeNamed(db: Database, value: string): StoreRow | null {
 
 export default async function storeRoutes(app: FastifyInstance) {
   const { db } = app.platform;
+  const { publicUrl } = app.platform.options;
 
   app.get<{ Params: { store: string } }>('/api/v2/restaurant/:store', async (request) => {
     const store = storeNamed(db, request.params.store);
     if (!store) return refuse(storeNotFound(request.params.store));
-    return ok([restaurantProfile(request, store)]);
+    return ok([restaurantProfile(publicUrl, store)]);
   });
 
   app.get<{ Params: { store: string } }>('/api/v2/cart/timeslots/:store', async (request) => {
