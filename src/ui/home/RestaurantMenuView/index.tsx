@@ -203,6 +203,9 @@ export const RestaurantMenuView: RestaurantMenuViewComponent = function Restaura
     scrollMargin: listTop,
     scrollPaddingStart: barHeight,
     initialRect: { width: screen.width, height: screen.height - SCREEN_HEADER_HEIGHT },
+    // A new list starts at the top: told so, the virtualizer does not read the offset from the page
+    // when it attaches, which would lay out the whole home screen inside its first commit.
+    initialOffset: 0,
     measureElement: measureWithoutLayout,
     observeElementRect: observeRectWithoutLayout,
     // The virtualizer moves the rows itself as the list scrolls; React draws only when rows come
