@@ -9,6 +9,7 @@ import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium, textRegular } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
+import { messageListStyles } from '@/ui/menu/notifications_list/messageListStyles';
 import { notificationColors } from '@/ui/menu/notifications_list/notificationColors';
 import { timeSince } from '@/ui/menu/notifications_list/timeSince';
 
@@ -65,13 +66,7 @@ export function StoreNotifications() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  list: { padding: 16, gap: 8 },
-  row: {
-    borderWidth: 0.5,
-    borderColor: notificationColors.rowBorder,
-    borderRadius: 12,
-    overflow: 'hidden',
-  },
+  ...messageListStyles,
+  row: { ...messageListStyles.row, overflow: 'hidden' },
   texts: { padding: 12 },
 });

@@ -11,6 +11,7 @@ import { colors } from '@/shared_ui/theme';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
 import { useSingleFlight } from '@/shared_ui/useSingleFlight';
 
+import { messageListStyles } from './messageListStyles';
 import { notificationColors } from './notificationColors';
 import { timeSince } from './timeSince';
 
@@ -62,14 +63,8 @@ export function NotificationsList() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  list: { padding: 16, gap: 8 },
-  row: {
-    borderWidth: 0.5,
-    borderColor: notificationColors.rowBorder,
-    borderRadius: 12,
-    padding: 12,
-  },
+  ...messageListStyles,
+  row: { ...messageListStyles.row, padding: 12 },
 });
 
 /** The link's text is 19 high; its hit area grows above and below it. */
