@@ -169,9 +169,22 @@ describe('checking out', () => {
     const { page, pageErrors, uuid, token } = await openCart(browser, [['Saffron Rice', 2]]);
     await page.getByText('Pay by Cash').click();
     await page.getByText('Place Order?').waitFor(WAIT);
+    // Whatever shows between the sheet and the progress is recorded as it appears.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { loadingSeen: string[] }).loadingSeen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[aria-label="Loading"]') !== null) seen.push('blank page');
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByText('Place', { exact: true }).click();
     await page.getByLabel('Payment in progress').waitFor(WAIT);
     await landsOnOrderProgress(page, uuid, token);
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { loadingSeen: string[] }).loadingSeen),
+      [],
+      'no blank loading page between paying and the progress',
+    );
     assert.deepEqual(pageErrors, []);
   });
 

@@ -55,6 +55,10 @@ const overTheCart: ScreenOptions = ({ route, navigation }) => {
   return below.some((entry) => entry.name === '/cart') ? { presentation: 'fullScreenModal' } : {};
 };
 
+const orderProgress = lazyScreen(
+  async () => (await import('@/ui/order/OrderProgress')).OrderProgress,
+);
+
 // The start path (splash, then home) is bundled eagerly; every other screen loads on first use.
 export const routes: Record<RouteName, RouteEntry> = {
   '/splash': { component: StartingSplash, options: { animation: 'fade' } },
@@ -89,7 +93,7 @@ export const routes: Record<RouteName, RouteEntry> = {
     ),
   },
   '/order-progress': {
-    component: lazyScreen(async () => (await import('@/ui/order/OrderProgress')).OrderProgress),
+    component: orderProgress,
     options: overTheCart,
   },
   '/order-completed': {
@@ -145,7 +149,11 @@ export const routes: Record<RouteName, RouteEntry> = {
     ),
   },
   '/cart': {
-    component: lazyScreen(async () => (await import('@/ui/cart/CartModal')).CartModal),
+    component: lazyScreen(async () => {
+      // A placed order opens its progress: that code comes while the customer pays.
+      void orderProgress.preload();
+      return (await import('@/ui/cart/CartModal')).CartModal;
+    }),
     options: sheet,
   },
   '/special-offer': {

@@ -27,11 +27,6 @@ export function useCheckout() {
   }, [isFocused, tableNumber]);
   // The sheet has gone (to the placed order's progress, or closed): nothing waits on it.
   useEffect(() => () => setCheckoutInProgress(false), []);
-  // A placed order opens its progress: its code is fetched while the customer pays, so no blank
-  // page waits for it between the sheet and the progress.
-  useEffect(() => {
-    import('@/ui/order/OrderProgress').catch(() => undefined);
-  }, []);
 
   const sheet = useMemo<CheckoutSheet>(
     () => ({
