@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { StoreTime } from '../domain/localTime';
 import { hashPasswordSync } from '../domain/password';
-import { addNotification, addStoreMessage } from '../routes/notifications';
+import { addNotification } from '../routes/notifications';
 import { STORE } from './store';
 
 /** The customer that demos and browser journeys sign in as. */
@@ -56,60 +56,5 @@ export function seedAccounts(db: Database, now: StoreTime): void {
     'Table Booking',
     'Thanks for dining with us. We hope to see you again soon!',
     now.plusMinutes(-3 * 60),
-  );
-}
-
-export function seedStoreMessages(db: Database, now: StoreTime): void {
-  const messages: [string, string, string, number][] = [
-    [
-      'Curry Night is back 🍛',
-      'Every Thursday: Butter Chicken and a Garlic Naan at a special price.',
-      'local/media/promo_curry.webp',
-      -5,
-    ],
-    [
-      'New opening hours',
-      'From next week we open at 11 am every day, and until late on Fridays and Saturdays.',
-      '',
-      -3,
-    ],
-    [
-      'Burger Tuesday 🍔',
-      'Build your burger your way, with a free upgrade to a Plant-based Patty.',
-      'local/media/promo_burger.webp',
-      -1,
-    ],
-  ];
-  for (const [heading, message, image, days] of messages) {
-    addStoreMessage(db, STORE.id, heading, message, image, now.plusDays(days), true);
-  }
-}
-
-/** Promotions of the loyalty programme, listed on the loyalty card screen. */
-export function seedLoyaltyPromotions(db: Database, now: StoreTime): void {
-  const insert = db.prepare(
-    `INSERT INTO promotions (store_id, kind, promotion_name, promotion_type, image, description,
-       menu_item_id, starts_at, ends_at, type_display, position)
-     VALUES (?, 'loyalty', ?, 'loyalty', ?, ?, NULL, ?, ?, 'Loyalty', ?)`,
-  );
-  const starts = now.plusDays(-14).dateTime();
-  const ends = now.plusDays(90).dateTime();
-  insert.run(
-    STORE.id,
-    '5% Back on Every Order',
-    'local/media/promo_loyalty.webp',
-    'Every order you place while logged in puts 5% of its total onto your loyalty card.',
-    starts,
-    ends,
-    0,
-  );
-  insert.run(
-    STORE.id,
-    'Birthday Treat',
-    'local/media/promo_birthday.webp',
-    'A free dessert in your birthday week, on us.',
-    starts,
-    ends,
-    1,
   );
 }

@@ -3,9 +3,13 @@ import type { Database } from 'better-sqlite3';
 import type { SeedKind } from '../context';
 import type { StoreTime } from '../domain/localTime';
 import { stateTables } from '../db';
-import { seedAccounts, seedLoyaltyPromotions, seedStoreMessages } from './account';
-import { DEFAULT_MENU, largeMenu, seedCoupons, seedMenu, seedPromotions } from './menu';
-import { STORE, seedPlaces, seedStore } from './store';
+import { seedAccounts } from './account';
+import { seedCoupons } from './coupons';
+import { DEFAULT_MENU, largeMenu, seedMenu } from './menu';
+import { seedPlaces } from './places';
+import { seedLoyaltyPromotions, seedPromotions } from './promotions';
+import { STORE, seedStore } from './store';
+import { seedStoreMessages } from './storeMessages';
 
 type Seeder = (db: Database, kind: SeedKind, now: StoreTime) => void;
 

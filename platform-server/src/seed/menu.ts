@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
 
-import type { StoreTime } from '../domain/localTime';
 import { menuPicturePath, pictureName } from './pictures';
 import { STORE } from './store';
 
@@ -457,99 +456,4 @@ export function seedMenu(db: Database, menu: CategorySeed[]): void {
       if (item.groups) addGroups(item.groups, { itemId, optionId: null });
     });
   });
-}
-
-function itemId(db: Database, name: string): number | null {
-  const row = db.prepare('SELECT id FROM menu_items WHERE name = ?').get(name) as
-    { id: number } | undefined;
-  return row?.id ?? null;
-}
-
-export function seedPromotions(db: Database, now: StoreTime): void {
-  const insert = db.prepare(
-    `INSERT INTO promotions (store_id, kind, promotion_name, promotion_type, image, description,
-       menu_item_id, starts_at, ends_at, type_display, position)
-     VALUES (?, 'special', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const starts = now.plusDays(-7).dateTime();
-  const ends = now.plusDays(60).dateTime();
-  const rows: [string, string, string, string, string | null, string][] = [
-    [
-      'Burger Tuesday',
-      'menu_item',
-      'local/media/promo_burger.webp',
-      'Our Classic Beef Burger, built your way.',
-      'Classic Beef Burger',
-      'Menu Item',
-    ],
-    [
-      'Curry Night',
-      'menu_item',
-      'local/media/promo_curry.webp',
-      'Butter Chicken, cooked the way you like it.',
-      'Butter Chicken',
-      'Menu Item',
-    ],
-    [
-      'Free Delivery Weekend',
-      'announcement',
-      'local/media/promo_delivery.webp',
-      'Order on Saturday or Sunday and we bring it to you. Ask in store for details.',
-      null,
-      'Announcement',
-    ],
-  ];
-  rows.forEach(([name, type, image, description, item, display], position) => {
-    insert.run(
-      STORE.id,
-      name,
-      type,
-      image,
-      description,
-      item ? itemId(db, item) : null,
-      starts,
-      ends,
-      display,
-      position,
-    );
-  });
-}
-
-export const COUPONS = { valid: 'WELCOME10', expired: 'WINTER5' };
-
-export function seedCoupons(db: Database, now: StoreTime): void {
-  const insert = db.prepare(
-    `INSERT INTO coupons (store_id, coupon_type, coupon_code, coupon_name, coupon_description,
-       amount_cents, coupon_type_display, start_date, expiry_date, exclusive, uses_per_customer,
-       needs_account)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  insert.run(
-    STORE.id,
-    1,
-    COUPONS.valid,
-    'Welcome 10% Off',
-    '10% off your order.',
-    1000,
-    'Percentage',
-    now.plusDays(-30).date(),
-    now.plusDays(365).date(),
-    0,
-    1,
-    1,
-  );
-  insert.run(
-    STORE.id,
-    2,
-    COUPONS.expired,
-    'Winter Warmer $5 Off',
-    '$5 off orders over $20.',
-    500,
-    'Fixed Amount',
-    now.plusDays(-400).date(),
-    now.plusDays(-30).date(),
-    1,
-    null,
-    0,
-  );
 }
