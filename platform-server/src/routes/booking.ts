@@ -4,7 +4,7 @@ import { parseClock, parseLocalDate, type StoreTime } from '../domain/localTime'
 import { storeNotFound, type StoreRow } from '../domain/store';
 import { timeslotAt, type Timeslot } from '../domain/timeslots';
 import { invalid, ok, optionalUser, refuse, textField } from '../http';
-import { bookingsRepository } from '../repositories/bookings';
+import { bookingsRepository, type DraftKey } from '../repositories/bookings';
 import { addressOf, overLimit } from '../throttle';
 import { storeNamed } from './store';
 
@@ -39,25 +39,31 @@ export default async function bookingRoutes(app: FastifyInstance) {
   const now = () => app.platform.now();
 
   /** The device and store that name a draft, or the refusal when the store is unknown. */
-  const draftKey = (request: FastifyRequest): { uuid: string; store: StoreRow } | string => {
+  const draftKey = (request: FastifyRequest): (DraftKey & { store: StoreRow }) | string => {
     const uuid = textField(request, 'uuid', { maxLength: 100 }).trim();
     const restaurant = textField(request, 'restaurant', { maxLength: 12 }).trim();
     const store = storeNamed(db, restaurant);
     if (!store) return storeNotFound(restaurant);
-    return { uuid, store };
+    return { uuid, storeId: store.id, store };
   };
 
-  const findDraft = (uuid: string, storeId: number) => bookings.draft({ uuid, storeId });
+  /** A route that runs only once the request names a known store, with the device's draft key. */
+  const onDraft = (
+    url: string,
+    handler: (request: FastifyRequest, key: DraftKey & { store: StoreRow }) => Promise<unknown>,
+  ) =>
+    app.post(url, async (request) => {
+      const key = draftKey(request);
+      return typeof key === 'string' ? refuse(key) : handler(request, key);
+    });
 
   const bookable = (store: StoreRow): string | null =>
     store.table_booking === 1 && store.active === 1
       ? null
       : `${store.name} is not taking table bookings right now.`;
 
-  app.post('/api/v2/table/latest/', async (request) => {
-    const key = draftKey(request);
-    if (typeof key === 'string') return refuse(key);
-    const draft = findDraft(key.uuid, key.store.id);
+  onDraft('/api/v2/table/latest/', async (request, key) => {
+    const draft = bookings.draft(key);
     return ok({
       restaurant: key.store.id,
       date: draft?.date ?? '',
@@ -66,9 +72,7 @@ export default async function bookingRoutes(app: FastifyInstance) {
     });
   });
 
-  app.post('/api/v2/table/book_new/set_date/', async (request) => {
-    const key = draftKey(request);
-    if (typeof key === 'string') return refuse(key);
+  onDraft('/api/v2/table/book_new/set_date/', async (request, key) => {
     const date = textField(request, 'date', { maxLength: 20 }).trim();
     if (!parseLocalDate(date)) invalid('date', 'The date must be a date such as 2026-12-16.');
     const closed = bookable(key.store);
@@ -76,36 +80,30 @@ export default async function bookingRoutes(app: FastifyInstance) {
     if (date < app.platform.storeNow().date())
       return refuse('Please choose today or a later date.');
     // A new date starts a new booking: the time chosen for another day no longer holds.
-    bookings.setDate({ uuid: key.uuid, storeId: key.store.id }, date, now().toISOString());
+    bookings.setDate(key, date, now().toISOString());
     return ok(null, 'Booking date set');
   });
 
-  app.post('/api/v2/table/book_new/get_times/', async (request) => {
-    const key = draftKey(request);
-    if (typeof key === 'string') return refuse(key);
-    const draft = findDraft(key.uuid, key.store.id);
+  onDraft('/api/v2/table/book_new/get_times/', async (request, key) => {
+    const draft = bookings.draft(key);
     // An empty list rather than none: the time list reads `data` whatever `success` says.
     if (!draft?.date) return { data: [], message: 'Please choose a date first.', success: false };
     return ok(bookingTimes(draft.date, app.platform.storeNow()));
   });
 
-  app.post('/api/v2/table/book_new/set_time/', async (request) => {
-    const key = draftKey(request);
-    if (typeof key === 'string') return refuse(key);
+  onDraft('/api/v2/table/book_new/set_time/', async (request, key) => {
     const time = parseClock(textField(request, 'time', { maxLength: 20 }));
     if (!time) invalid('time', 'The time must be a time such as 19:30:00.');
-    const draft = findDraft(key.uuid, key.store.id);
+    const draft = bookings.draft(key);
     if (!draft?.date) return refuse('Please choose a date first.');
     if (!bookingTimes(draft.date, app.platform.storeNow()).some((slot) => slot.time === time)) {
       return refuse('That time is not available. Please choose another time.');
     }
-    bookings.setTime({ uuid: key.uuid, storeId: key.store.id }, time, now().toISOString());
+    bookings.setTime(key, time, now().toISOString());
     return ok(null, 'Booking time set');
   });
 
-  app.post('/api/v2/table/book_new/book/', async (request) => {
-    const key = draftKey(request);
-    if (typeof key === 'string') return refuse(key);
+  onDraft('/api/v2/table/book_new/book/', async (request, key) => {
     const peopleText = textField(request, 'people', { required: false, maxLength: 12 }).trim();
     const people = /^\d{1,3}$/.test(peopleText) ? Number(peopleText) : 0;
     if (people < 1 || people > MAX_PARTY) {
@@ -113,7 +111,7 @@ export default async function bookingRoutes(app: FastifyInstance) {
     }
     const closed = bookable(key.store);
     if (closed) return refuse(closed);
-    const draft = findDraft(key.uuid, key.store.id);
+    const draft = bookings.draft(key);
     if (!draft?.date || !draft.time) {
       return refuse('Please choose a date and a time for your booking.');
     }
@@ -136,7 +134,7 @@ export default async function bookingRoutes(app: FastifyInstance) {
     }
     const user = optionalUser(request);
     const at = now().toISOString();
-    bookings.book({ uuid: key.uuid, storeId: key.store.id }, draft, people, user?.id ?? null, at);
+    bookings.book(key, draft, people, user?.id ?? null, at);
     return ok(null, 'Your Table Booking Request has been sent!');
   });
 }

@@ -56,7 +56,6 @@ export default async function notificationRoutes(app: FastifyInstance) {
   const storeOf = (param: string): number | null => storeNamed(db, param)?.id ?? null;
 
   const notifications = notificationsRepository(db);
-  const listFor = (userId: number, storeId: number) => notifications.listFor(userId, storeId);
 
   // Every push about a customer (an order that moved on) becomes a line in their notifications.
   const stopListening = hub.onUserNotification(({ userId, title, body }) => {
@@ -71,7 +70,7 @@ export default async function notificationRoutes(app: FastifyInstance) {
       if (!user) return reply;
       const storeId = storeOf(request.params.store);
       if (storeId === null) return refuse(storeNotFound(request.params.store));
-      return ok(listFor(user.id, storeId));
+      return ok(notifications.listFor(user.id, storeId));
     },
   );
 
@@ -83,7 +82,7 @@ export default async function notificationRoutes(app: FastifyInstance) {
       const storeId = storeOf(request.params.store);
       if (storeId === null) return refuse(storeNotFound(request.params.store));
       notifications.clear(user.id, storeId);
-      return ok(listFor(user.id, storeId), 'Your notifications have been cleared');
+      return ok(notifications.listFor(user.id, storeId), 'Your notifications have been cleared');
     },
   );
 
