@@ -123,6 +123,27 @@ describe('the home screen', () => {
     await context.close();
   });
 
+  it('on a slow phone, the first item card opens at the first tap, the moment it shows', async () => {
+    const context = await browser.newContext(phoneContext);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    // The first card on screen is tapped the moment it can be seen: a card drawn before it can
+    // take taps would swallow this one.
+    const card = page
+      .getByRole('button', { name: 'Classic Beef Burger', exact: true })
+      .filter({ visible: true })
+      .first();
+    await card.waitFor({ timeout: 30000 });
+    const box = await card.boundingBox();
+    assert.ok(box, 'the card is on screen');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForURL(/\/item$/, { timeout: 10000, waitUntil: 'commit' });
+    await page.getByText('Add to Cart', { exact: true }).waitFor();
+    await context.close();
+  });
+
   it('a tab tap scrolls to its section and scrolling moves the tab', async () => {
     const { page, pageErrors } = await openApp(browser);
     await waitForHome(page);
