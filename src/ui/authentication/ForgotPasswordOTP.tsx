@@ -12,7 +12,7 @@ import { images } from '@/shared_ui/images';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { KitText, textBold, textMedium, textRegular, typography } from '@/shared_ui/text';
 import { colors, radii, scaledFontSize } from '@/shared_ui/theme';
-import { partOfDay } from '@/ui/home/partOfDay';
+import { partOfDay } from '@/ui/home/header/partOfDay';
 
 import { AuthField } from './AuthField';
 import { AuthPage } from './AuthPage';

@@ -14,7 +14,7 @@ import {
   setDelivery,
 } from '@/data/network/requests/cart';
 import { colors } from '@/shared_ui/theme';
-import { showWelcomeOrderTimeModal } from '@/ui/home/WelcomeOrderTimeModal';
+import { showWelcomeOrderTimeModal } from '@/ui/home/header/WelcomeOrderTimeModal';
 
 import { sendCartChange } from './cartChange';
 import { orderTypeIcon } from './cartSections';

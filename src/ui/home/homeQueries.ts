@@ -11,7 +11,7 @@ import { apiAnswer } from '@/data/network/apiAnswer';
 import { getLatestOrder } from '@/data/network/requests/orders';
 import { getMenu, getPopularItems, getPromotions } from '@/data/network/requests/store';
 
-import { menuCategoriesFromJson } from './menuCategories';
+import { menuCategoriesFromJson } from './menu/menuCategories';
 
 /**
  * How old the start-up's answer of the special offers may be for the home screen to open with

@@ -21,7 +21,7 @@ import {
   specialOffersQuery,
   START_UP_OFFERS_MAX_AGE_MS,
 } from './homeQueries';
-import type { MenuCategory } from './menuCategories';
+import type { MenuCategory } from './menu/menuCategories';
 
 export interface HomeContent {
   /** A new list with every menu answer: the category selection starts again at the first tab. */

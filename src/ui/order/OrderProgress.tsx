@@ -11,7 +11,7 @@ import type { OrderTracking } from '@/data/models/order';
 import { useDrivingRoute } from '@/platform/directions/useDrivingRoute';
 import { BackButton } from '@/shared_ui/BackButton';
 import { colors } from '@/shared_ui/theme';
-import { noteCompletionShown } from '@/ui/home/latestOrder';
+import { noteCompletionShown } from '@/ui/home/sections/latestOrder';
 
 import { driverPoints, LiveMap } from './LiveMap';
 import { OrderCard } from './OrderCard';

@@ -7,7 +7,7 @@ import { getOrderHistory } from '@/data/network/requests/orders';
 import { useListAnswer } from '@/data/network/useListAnswer';
 import { textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
-import { orderTypePicture } from '@/ui/home/latestOrder';
+import { orderTypePicture } from '@/ui/home/sections/latestOrder';
 
 import { HistoryHeader } from './HistoryHeader';
 import { openOrder } from './openOrder';

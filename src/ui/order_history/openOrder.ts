@@ -1,6 +1,6 @@
 import { push } from '@/core/navigation';
 import { OrderHistory } from '@/data/models/order';
-import { isOrderFinished } from '@/ui/home/latestOrder';
+import { isOrderFinished } from '@/ui/home/sections/latestOrder';
 
 /** A finished order opens its details; one still running opens its live progress. */
 export function openOrder(order: OrderHistory): void {

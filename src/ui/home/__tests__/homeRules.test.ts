@@ -3,12 +3,12 @@ import { RestaurantProfile } from '@/data/models/restaurant';
 import { CategoryData } from '@/data/models/menu';
 import { images } from '@/shared_ui/images';
 
-import { FALLBACK_TAB_COLOR, selectedTabColor, tabLabelColor } from '../categoryTabColors';
-import { drawerEntries } from '../drawerEntries';
-import { isOrderFinished, orderTypePicture } from '../latestOrder';
-import { menuRows } from '../menuRows';
-import { orderTypeForIndex, orderTypeSegments } from '../orderTypes';
-import { partOfDay } from '../partOfDay';
+import { FALLBACK_TAB_COLOR, selectedTabColor, tabLabelColor } from '../menu/categoryTabColors';
+import { drawerEntries } from '../sideMenu/drawerEntries';
+import { isOrderFinished, orderTypePicture } from '../sections/latestOrder';
+import { menuRows } from '../menu/menuRows';
+import { orderTypeForIndex, orderTypeSegments } from '../header/orderTypes';
+import { partOfDay } from '../header/partOfDay';
 
 describe('partOfDay', () => {
   it.each([

@@ -5,7 +5,7 @@ import { useAppState } from '@/core/appState';
 import { textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
-import { openThroughGate } from './routeGates';
+import { openThroughGate } from '../routeGates';
 
 const CLOSED_GREY = colors.grey;
 

@@ -2,7 +2,7 @@ import { facebookUrl, instagramUrl, privacyUrl, termsUrl } from '@/core/buildSet
 import type { RouteName } from '@/core/navigation';
 import type { RestaurantProfile } from '@/data/models/restaurant';
 
-import { loginPromptFor } from './routeGates';
+import { loginPromptFor } from '../routeGates';
 
 type ScreenWithoutArgs =
   | '/account-settings'

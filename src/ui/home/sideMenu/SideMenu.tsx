@@ -21,8 +21,8 @@ import { colors } from '@/shared_ui/theme';
 
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
 import { logout } from './logout';
-import { drawerProfilePicture } from './profilePicture';
-import { openThroughGate } from './routeGates';
+import { drawerProfilePicture } from '../header/profilePicture';
+import { openThroughGate } from '../routeGates';
 
 const SOFT_GREY = colors.softGrey;
 const SLIDE_MS = 250;
