@@ -64,11 +64,10 @@ const rawTextImports = [
 /**
  * Imports in groups, each alphabetised, with a blank line between groups: Node's own modules,
  * packages, the app's own modules (`@/…`), then the files of the same feature (`../`, `./`).
- * Off until the whole tree is sorted in one pass (`eslint --fix` sorts a file).
+ * `eslint --fix` sorts a file.
  */
-const importOrderSeverity = 'off';
 const importOrder = [
-  importOrderSeverity,
+  'error',
   {
     groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
     pathGroups: [{ pattern: '@/**', group: 'internal' }],

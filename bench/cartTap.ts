@@ -2,11 +2,10 @@ import { randomUUID } from 'node:crypto';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl } from '../e2e/support/harness';
-
 import { armCartTap, timeBareCartRequests, type CartTapTiming } from './inPage';
 import { menu, post, signIn, STORE } from './platformApi';
 import { median, round } from './stats';
+import { baseUrl } from '../e2e/support/harness';
 
 export interface CartFigures {
   cart_tap_to_update_ms: number;

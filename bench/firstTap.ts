@@ -1,9 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { baseUrl } from '../e2e/support/harness';
-
 import { itemCardOnScreen, recordItemOpened, type TapTarget } from './inPage';
 import { median, round } from './stats';
+import { baseUrl } from '../e2e/support/harness';
 
 /** A mid-range phone on a slow mobile network, as Lighthouse's mobile run assumes. */
 export const PHONE_CPU_SLOWDOWN = 4;

@@ -1,7 +1,5 @@
 import type { Browser } from 'playwright-core';
 
-import { baseUrl } from '../e2e/support/harness';
-
 import {
   longTasksBetween,
   recordLongTasks,
@@ -9,8 +7,9 @@ import {
   scrollMenu,
   sectionHeadingDrawnAt,
 } from './inPage';
-import { watchPictures } from './watchPictures';
 import { round } from './stats';
+import { watchPictures } from './watchPictures';
+import { baseUrl } from '../e2e/support/harness';
 
 /** Pixels per frame: about 12,000 px/s at 60 frames a second, a brisk fling. */
 export const SCROLL_STEP_PX = 200;

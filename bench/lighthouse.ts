@@ -1,7 +1,6 @@
-import { baseUrl } from '../e2e/support/harness';
-
 import { launchDebuggableChromium } from './debuggableChromium';
 import { median, round } from './stats';
+import { baseUrl } from '../e2e/support/harness';
 
 export interface LighthouseFigures {
   lighthouse_performance: number;

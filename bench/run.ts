@@ -11,23 +11,22 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { measureCartTaps } from './cartTap';
+import { measureFirstTap } from './firstTap';
+import { measureLargeMenu } from './largeMenu';
+import { measureLighthouse } from './lighthouse';
+import { measureNativeBundles } from './nativeBundles';
+import { menu, type MenuEntry } from './platformApi';
+import { measurePlatformCartOps } from './platformCart';
+import { measureRepeatStart, measureStartToHome } from './startToHome';
+import { printTable } from './table';
+import { ensureWebBuild, root, webJsSizes } from './webBuild';
 import {
   findChromium,
   launchBrowser,
   startPlatform,
   type PlatformOptions,
 } from '../e2e/support/harness';
-
-import { measureCartTaps } from './cartTap';
-import { measureFirstTap } from './firstTap';
-import { measureLargeMenu } from './largeMenu';
-import { measureLighthouse } from './lighthouse';
-import { measureNativeBundles } from './nativeBundles';
-import { measurePlatformCartOps } from './platformCart';
-import { menu, type MenuEntry } from './platformApi';
-import { measureRepeatStart, measureStartToHome } from './startToHome';
-import { printTable } from './table';
-import { ensureWebBuild, root, webJsSizes } from './webBuild';
 
 const START_RUNS = 7;
 const CART_TAPS = 7;

@@ -1,9 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl } from '../e2e/support/harness';
-
 import { sectionHeadingDrawnAt } from './inPage';
 import { median, round } from './stats';
+import { baseUrl } from '../e2e/support/harness';
 
 /** The start-up waits this long on purpose before it opens the home screen. */
 export const STARTUP_PAUSE_MS = 250;

@@ -6,7 +6,6 @@ import type { Browser, Page } from 'playwright-core';
 
 import { type Platform, runPlatformAndBrowser } from './support/harness';
 import { openSignedIn, waitForHome } from './support/pages';
-import { openSignedInPhone } from './support/touch';
 import {
   addToCart,
   advanceOrder,
@@ -18,6 +17,7 @@ import {
   signInDemo,
   STORE,
 } from './support/platformApi';
+import { openSignedInPhone } from './support/touch';
 
 const WAIT = { timeout: 20000 };
 /** Inside the store's delivery area. */

@@ -12,9 +12,9 @@ import {
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { inflateSync } from 'node:zlib';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { inflateSync } from 'node:zlib';
 
 import { appConfigFor, DEVELOPMENT_MAPS_KEY, type BuildEnv } from '../app.config';
 

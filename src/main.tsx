@@ -2,9 +2,9 @@ import * as NativeSplash from 'expo-splash-screen';
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { WhitelabelApp } from '@/app/WhitelabelApp';
 import { paymentMerchantIdentifier, paymentPublishableKey } from '@/core/buildSettings';
 import { log } from '@/core/log';
-import { WhitelabelApp } from '@/app/WhitelabelApp';
 import { paymentProvider } from '@/platform/payment';
 
 // The system's splash screen would go with the first frame React draws, and that frame is empty

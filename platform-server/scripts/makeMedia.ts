@@ -7,11 +7,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DEFAULT_MENU } from '../src/seed/menu';
-import { pictureName } from '../src/seed/pictures';
 import { BANNERS, logo, loyaltyCard } from './media/promotions';
 import { menuPicture } from './media/recipes';
 import { svgToPalettePng, svgToWebp } from './media/render';
+import { DEFAULT_MENU } from '../src/seed/menu';
+import { pictureName } from '../src/seed/pictures';
 
 const out = path.join(__dirname, '..', 'media');
 

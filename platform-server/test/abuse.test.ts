@@ -3,7 +3,6 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
-import { DEFAULT_RATE_LIMITS as LIMITS } from '../src/throttle';
 import {
   addToCart,
   control,
@@ -16,6 +15,7 @@ import {
   STORE,
   storeInstant,
 } from './helpers';
+import { DEFAULT_RATE_LIMITS as LIMITS } from '../src/throttle';
 
 let app: FastifyInstance;
 let roti: MenuItem;

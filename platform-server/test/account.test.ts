@@ -3,10 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { control, type Fields, get, makeApp, postForm, postJson, storeInstant } from './helpers';
 import { LoginDetails, PasswordReset, UserProfile } from '../../src/data/models/account';
 import { DEMO_CUSTOMER } from '../src/seed/account';
 import { DEFAULT_RATE_LIMITS } from '../src/throttle';
-import { control, type Fields, get, makeApp, postForm, postJson, storeInstant } from './helpers';
 
 const registration = (overrides: Fields = {}): Fields => ({
   first_name: 'Ava',

@@ -3,9 +3,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { control, device, makeApp, postForm, postJson, STORE, storeInstant } from './helpers';
 import { BookingDetails } from '../../src/data/models/account';
 import { Timeslots } from '../../src/data/models/restaurant';
-import { control, device, makeApp, postForm, postJson, STORE, storeInstant } from './helpers';
 
 // Wednesday 16 December 2026, ten past seven in the evening at the store.
 const NOW = storeInstant('2026-12-16T19:10:00');

@@ -3,8 +3,6 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { LoyaltyCard, Promotions } from '../../src/data/models/account';
-import { DEMO_CUSTOMER } from '../src/seed/account';
 import {
   addToCart,
   control,
@@ -18,6 +16,8 @@ import {
   postForm,
   STORE,
 } from './helpers';
+import { LoyaltyCard, Promotions } from '../../src/data/models/account';
+import { DEMO_CUSTOMER } from '../src/seed/account';
 
 /** Places a cash pickup order of one plain item and answers its total in cents and its id. */
 async function placePlainItem(

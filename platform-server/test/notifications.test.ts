@@ -3,7 +3,6 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { Notifications, StoreMessages } from '../../src/data/models/account';
 import {
   addToCart,
   control,
@@ -17,6 +16,7 @@ import {
   postJson,
   STORE,
 } from './helpers';
+import { Notifications, StoreMessages } from '../../src/data/models/account';
 
 async function notificationsOf(app: FastifyInstance, token: string) {
   const answer = await get(app, '/api/v2/notifications/get/46', token);

@@ -4,7 +4,6 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { MAX_STREAMS_PER_ADDRESS } from '../src/routes/push';
 import {
   addToCart,
   control,
@@ -17,6 +16,7 @@ import {
   postJson,
   STORE,
 } from './helpers';
+import { MAX_STREAMS_PER_ADDRESS } from '../src/routes/push';
 
 interface PushEvent {
   event: string;

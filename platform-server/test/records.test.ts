@@ -3,12 +3,6 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { Coupons, Promotions } from '../../src/data/models/account';
-import { CartModel, PaymentIntent } from '../../src/data/models/cart';
-import { CommonCallBack } from '../../src/data/models/commonCallBack';
-import { CategoryData, Menu } from '../../src/data/models/menu';
-import { OrderHistory, OrderTracking, PlacedOrder } from '../../src/data/models/order';
-import { RestaurantProfile, Timeslots } from '../../src/data/models/restaurant';
 import {
   addToCart,
   control,
@@ -27,6 +21,12 @@ import {
   STORE,
   upgrade,
 } from './helpers';
+import { Coupons, Promotions } from '../../src/data/models/account';
+import { CartModel, PaymentIntent } from '../../src/data/models/cart';
+import { CommonCallBack } from '../../src/data/models/commonCallBack';
+import { CategoryData, Menu } from '../../src/data/models/menu';
+import { OrderHistory, OrderTracking, PlacedOrder } from '../../src/data/models/order';
+import { RestaurantProfile, Timeslots } from '../../src/data/models/restaurant';
 
 let app: FastifyInstance;
 

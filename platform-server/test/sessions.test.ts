@@ -3,9 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { control, get, makeApp, postForm, postJson } from './helpers';
 import { DEFAULT_SESSION_LIMITS as LIMITS } from '../src/auth';
 import { DEMO_CUSTOMER } from '../src/seed/account';
-import { control, get, makeApp, postForm, postJson } from './helpers';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;

@@ -7,9 +7,8 @@ import { brotliCompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
-import { cacheControlFor, IMMUTABLE, isFileRequest, MEDIA, REVALIDATE } from '../src/staticSite';
-
 import { makeApp } from './helpers';
+import { cacheControlFor, IMMUTABLE, isFileRequest, MEDIA, REVALIDATE } from '../src/staticSite';
 
 const SCRIPT = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const script = 'console.log("start");\n'.repeat(200);

@@ -3,9 +3,6 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { Timeslots } from '../../src/data/models/restaurant';
-import { buildApp } from '../src/app';
-import { StoreTime } from '../src/domain/localTime';
 import {
   addToCart,
   control,
@@ -19,6 +16,9 @@ import {
   postJson,
   STORE,
 } from './helpers';
+import { Timeslots } from '../../src/data/models/restaurant';
+import { buildApp } from '../src/app';
+import { StoreTime } from '../src/domain/localTime';
 
 // The machine runs far from the store, so a text written in the machine's zone shows at once.
 process.env.TZ = 'America/Los_Angeles';

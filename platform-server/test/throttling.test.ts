@@ -3,9 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
+import { control, makeApp } from './helpers';
 import { DEMO_CUSTOMER } from '../src/seed/account';
 import { DEFAULT_RATE_LIMITS as LIMITS } from '../src/throttle';
-import { control, makeApp } from './helpers';
 
 let app: FastifyInstance;
 /** The waits the platform asked for before answering, in order. */

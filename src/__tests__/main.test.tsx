@@ -1,6 +1,6 @@
+import { initStripe } from '@stripe/stripe-react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as NativeSplash from 'expo-splash-screen';
-import { initStripe } from '@stripe/stripe-react-native';
 import { Platform } from 'react-native';
 
 import { Main } from '@/main';

@@ -1,19 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { storeName } from '@/core/buildSettings';
+import { globalNavigatorKey, type RootStackParamList, type RouteName } from '@/core/navigation';
 import { queryClient } from '@/data/network/queryClient';
-import { DialogHost } from '@/shared_ui/DialogHost';
 import { appFonts } from '@/shared_ui/appFonts';
+import { DialogHost } from '@/shared_ui/DialogHost';
 
 import { initialiseApp } from './bootstrap';
-import { storeName } from '@/core/buildSettings';
 import { linking } from './linking';
-import { globalNavigatorKey, type RootStackParamList, type RouteName } from '@/core/navigation';
 import { routes } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

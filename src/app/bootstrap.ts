@@ -1,11 +1,11 @@
 import { randomUUID } from 'expo-crypto';
 
-import { AppPreferences } from '@/data/preferences/AppPreferences';
-import { dioActivateHeaders, dioSetUp } from '@/data/network/httpClient';
-
 import { setAppState } from '@/core/appState';
-import { setupUserCartEventBus } from './cartSync';
 import { log } from '@/core/log';
+import { dioActivateHeaders, dioSetUp } from '@/data/network/httpClient';
+import { AppPreferences } from '@/data/preferences/AppPreferences';
+
+import { setupUserCartEventBus } from './cartSync';
 import { startPushSetup } from './pushSetup';
 
 // Module-level: the root and the splash screen both wait for the one set-up of the process.

@@ -1,11 +1,10 @@
+import { setAppState } from '@/core/appState';
+import { log } from '@/core/log';
 import { CartModel } from '@/data/models/cart';
 import { acceptedOrShowMessage } from '@/data/network/answers';
 import { callApiForCart } from '@/data/network/callApiForCart';
 import { getNestedCart } from '@/data/network/requests/cart';
 import { emit, listen } from '@/events';
-
-import { setAppState } from '@/core/appState';
-import { log } from '@/core/log';
 
 /** Reloads the server's cart into `cart`, then tells the cart sheet to rebuild. */
 export function getUserCart(): Promise<void> {

@@ -6,12 +6,12 @@ import type {
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import type { RouteName } from '@/core/navigation';
 import { HomeScreen } from '@/ui/home/HomeScreen';
 import { SplashScreen } from '@/ui/splash/SplashScreen';
 
 import { lazyScreen } from './lazyScreen';
 import { runStartupSequence } from './startupSequence';
-import type { RouteName } from '@/core/navigation';
 
 type ScreenOptions =
   | NativeStackNavigationOptions

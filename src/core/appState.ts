@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
-import type { CartModel } from '@/data/models/cart';
 import type { LoginDetails, UserProfile } from '@/data/models/account';
+import type { CartModel } from '@/data/models/cart';
 import type { RestaurantProfile, Timeslots } from '@/data/models/restaurant';
 
 /** What every screen shares. Only the places that own a value write it. */

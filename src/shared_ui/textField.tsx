@@ -2,7 +2,6 @@ import { useState, type ReactElement, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { KitTextInput } from './KitTextInput';
-
 import { sizeBoxH } from './spacing';
 import { textRegular, textSemiBold } from './text';
 import { textInputTap } from './textInputTap';

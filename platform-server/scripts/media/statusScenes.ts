@@ -3,9 +3,9 @@
  * is periodic in `t`, so the last frame runs into the first. The frame's edges carry the colour
  * the progress screen shows behind the video, so the picture melts into the page.
  */
-import { type Brush, steam } from './scene';
 import { bagEmblem, scooter, takeawayBag } from './delivery';
 import { curry } from './mains';
+import { type Brush, steam } from './scene';
 import { Drawing, circle, darken, ellipse, group, lighten, path, rect, seededRandom } from './svg';
 
 export interface StatusScene {

@@ -2,9 +2,9 @@ import type { Database } from 'better-sqlite3';
 
 import type { PlatformContext } from '../context';
 import { ORDER_TYPES, isOrderType } from './cart';
-import { creditLoyalty } from './placement';
 import { mediaUrl } from './media';
 import { money } from './money';
+import { creditLoyalty } from './placement';
 import { routePath } from './route';
 import type { StoreRow } from './store';
 

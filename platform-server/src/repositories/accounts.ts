@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 
-import { ORDER_NUMBERS } from '../domain/placement';
 import { perDatabase } from './perDatabase';
+import { ORDER_NUMBERS } from '../domain/placement';
 
 export interface UserRow {
   id: number;

@@ -1,5 +1,5 @@
-import type { CouponRow } from '../domain/cart';
 import { perDatabase } from './perDatabase';
+import type { CouponRow } from '../domain/cart';
 
 export interface CartLineRef {
   id: number;

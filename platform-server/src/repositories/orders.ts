@@ -1,5 +1,5 @@
-import type { OrderRow } from '../domain/orders';
 import { perDatabase } from './perDatabase';
+import type { OrderRow } from '../domain/orders';
 
 export interface NewRating {
   storeId: number;

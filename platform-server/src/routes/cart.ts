@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { storeNamed } from './store';
 import {
   cartFor,
   cartModel,
@@ -20,7 +21,6 @@ import { storeNotFound, type StoreRow } from '../domain/store';
 import { intField, ok, optionalUser, refuse, textField, type Envelope } from '../http';
 import { cartsRepository } from '../repositories/carts';
 import { placesRepository, type PlaceRow } from '../repositories/places';
-import { storeNamed } from './store';
 
 /** The most of one item a single add may ask for; the cart's own limits apply on top. */
 const MAX_QUANTITY = 99;

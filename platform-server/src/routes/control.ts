@@ -5,13 +5,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { advanceOrder, findOrder } from '../domain/orders';
 import { bodyOf, intField, invalid, ok, refuse, textField } from '../http';
 import { isLoopbackAddress, isLoopbackHost } from '../origins';
-import { STORE } from '../seed/store';
-import { accountsRepository } from '../repositories/accounts';
-import { devicesRepository } from '../repositories/devices';
-import { storesRepository } from '../repositories/stores';
 import { normalisePhone } from './account';
 import { addNotification, addStoreMessage, imageOf } from './notifications';
 import { MAX_PUSH_ID, payloadOf, pushIdOf } from './push';
+import { accountsRepository } from '../repositories/accounts';
+import { devicesRepository } from '../repositories/devices';
+import { storesRepository } from '../repositories/stores';
+import { STORE } from '../seed/store';
 
 /**
  * The header every control request carries, holding the secret made when the platform started.

@@ -1,13 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import { promotionList } from './menu';
+import { storeNamed } from './store';
 import { mediaUrl } from '../domain/media';
 import { money } from '../domain/money';
 import { storeNotFound, type StoreRow } from '../domain/store';
 import { ok, refuse, requireUser } from '../http';
 import { loyaltyRepository } from '../repositories/loyalty';
-import { promotionList } from './menu';
-import { storeNamed } from './store';
 
 /** The store as its loyalty card shows it, with its menu categories as food tags. */
 function loyaltyRestaurant(db: Database, publicUrl: string, store: StoreRow) {

@@ -1,12 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { categoryData, loadItems, loadMenu } from '../domain/menu';
+import { storeNamed } from './store';
 import { mediaUrl } from '../domain/media';
+import { categoryData, loadItems, loadMenu } from '../domain/menu';
 import { storeNotFound } from '../domain/store';
 import { ok, refuse, textField } from '../http';
 import { promotionsRepository } from '../repositories/promotions';
-import { storeNamed } from './store';
 
 /** The store named by the body's "restaurant" field, as text or number. */
 function storeFromBody(request: FastifyRequest): number | null {

@@ -5,9 +5,9 @@ import type { StoreTime } from '../domain/localTime';
 import { mediaUrl } from '../domain/media';
 import { storeNotFound } from '../domain/store';
 import { invalid, ok, refuse, requireUser, textField } from '../http';
+import { storeNamed } from './store';
 import { notificationsRepository } from '../repositories/notifications';
 import { STORE } from '../seed/store';
-import { storeNamed } from './store';
 
 export function addNotification(
   db: Database,

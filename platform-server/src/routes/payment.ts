@@ -5,9 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import { cartDigest, cartFor, priceCart } from '../domain/cart';
 import { closedReason, storeNotFound } from '../domain/store';
 import { ok, optionalUser, refuse, textField } from '../http';
+import { storeNamed } from './store';
 import { ordersRepository } from '../repositories/orders';
 import { paymentsRepository } from '../repositories/payments';
-import { storeNamed } from './store';
 
 /** The smallest card payment the provider takes. */
 const CARD_MINIMUM_CENTS = 50;

@@ -6,8 +6,8 @@ import { corsOriginFor } from '../cors';
 import { storeNotFound } from '../domain/store';
 import { invalid, ok, refuse, requireUser, textField } from '../http';
 import type { PushEventName, PushPayload } from '../pushHub';
-import { addressOf } from '../throttle';
 import { devicesRepository } from '../repositories/devices';
+import { addressOf } from '../throttle';
 import { storeNamed } from './store';
 
 const KEEP_ALIVE_MS = 15_000;

@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
 
+import { STORE } from './store';
 import type { StoreTime } from '../domain/localTime';
 import { hashPasswordSync } from '../domain/password';
 import { addNotification } from '../routes/notifications';
-import { STORE } from './store';
 
 /** The customer that demos and browser journeys sign in as. */
 export const DEMO_CUSTOMER = {

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
-import type { StoreTime } from '../domain/localTime';
 import { STORE } from './store';
+import type { StoreTime } from '../domain/localTime';
 
 /** The codes journeys and tests type in: one that applies, and one past its expiry date. */
 export const COUPONS = { valid: 'WELCOME10', expired: 'WINTER5' };

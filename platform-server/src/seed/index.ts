@@ -1,7 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
 import type { SeedKind } from '../context';
-import type { StoreTime } from '../domain/localTime';
 import { stateTables } from '../db';
 import { seedAccounts } from './account';
 import { seedCoupons } from './coupons';
@@ -10,6 +9,7 @@ import { seedPlaces } from './places';
 import { seedLoyaltyPromotions, seedPromotions } from './promotions';
 import { STORE, seedStore } from './store';
 import { seedStoreMessages } from './storeMessages';
+import type { StoreTime } from '../domain/localTime';
 
 type Seeder = (db: Database, kind: SeedKind, now: StoreTime) => void;
 

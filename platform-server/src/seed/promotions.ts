@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
-import type { StoreTime } from '../domain/localTime';
 import { STORE } from './store';
+import type { StoreTime } from '../domain/localTime';
 
 /** The id of the seeded menu item with this name, for the offers that open it. */
 function itemId(db: Database, name: string): number | null {

@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
+import { STORE } from './store';
 import type { StoreTime } from '../domain/localTime';
 import { addStoreMessage } from '../routes/notifications';
-import { STORE } from './store';
 
 /** Messages the store sent to everyone in the days before the seed. */
 export function seedStoreMessages(db: Database, now: StoreTime): void {

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { appState, setAppState } from '@/core/appState';
 import { initialiseApp, resetInitialisationForTests } from '@/app/bootstrap';
+import { appState, setAppState } from '@/core/appState';
 import { httpClient } from '@/data/network/httpClient';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

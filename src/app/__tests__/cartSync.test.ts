@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { appState, setAppState } from '@/core/appState';
 import { getUserCart, setupUserCartEventBus } from '@/app/cartSync';
+import { appState, setAppState } from '@/core/appState';
 import { RestaurantProfile } from '@/data/models/restaurant';
 import { showErrorDialog } from '@/data/network/dialogs';
 import { emit, listen } from '@/events';

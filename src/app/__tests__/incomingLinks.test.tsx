@@ -6,12 +6,12 @@ import { Platform, Text } from 'react-native';
 
 import { linking, openLinksOnceSignInKnown, openPendingLink } from '@/app/linking';
 import { initialAppState, setAppState } from '@/core/appState';
-import { UserProfile } from '@/data/models/account';
 import { globalNavigatorKey, replace, type RootStackParamList } from '@/core/navigation';
+import { UserProfile } from '@/data/models/account';
 import { paymentProvider } from '@/platform/payment';
 import { sheetParams } from '@/platform/payment/__tests__/sheetHarness';
-import { currentDialogs } from '@/shared_ui/dialogStack';
 import { DialogHost } from '@/shared_ui/DialogHost';
+import { currentDialogs } from '@/shared_ui/dialogStack';
 import { loginPrompts } from '@/ui/home/routeGates';
 
 import { linkingControl } from '../../../jest/linking';

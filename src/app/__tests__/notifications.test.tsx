@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { initialAppState, setAppState } from '@/core/appState';
 import { globalNavigatorKey } from '@/core/navigation';
+import type { PushOpenedResult, PushService } from '@/platform/push/types';
 import { fakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -11,7 +12,6 @@ import {
   OPENED_WHILE_STARTING_DELAY_MS,
   registerForNotifications,
 } from '../notifications';
-import type { PushOpenedResult, PushService } from '@/platform/push/types';
 
 // The real service would load the native SDK; these tests hand in their own.
 jest.mock('@/platform/push', () => ({ pushService: undefined }));

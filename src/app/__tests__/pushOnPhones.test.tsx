@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { LogLevel, OneSignal } from 'react-native-onesignal';
 import { Platform } from 'react-native';
+import { LogLevel, OneSignal } from 'react-native-onesignal';
 
 import { initialAppState, setAppState } from '@/core/appState';
 import { globalNavigatorKey, push, type RootStackParamList } from '@/core/navigation';

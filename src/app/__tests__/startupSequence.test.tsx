@@ -2,13 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { appState, initialAppState, setAppState } from '@/core/appState';
 import { resetInitialisationForTests } from '@/app/bootstrap';
+import { appState, initialAppState, setAppState } from '@/core/appState';
 import { httpClient } from '@/data/network/httpClient';
 import { pushService } from '@/platform/push';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
-
 import { SplashScreen } from '@/ui/splash/SplashScreen';
 
 import {

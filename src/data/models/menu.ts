@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record is a type and a reader/writer of the same name */
+import { keysInSentOrder } from './keyOrder';
 import {
   bool,
   defineRecord,
@@ -13,7 +14,6 @@ import {
   type RecordType,
   text,
 } from './record';
-import { keysInSentOrder } from './keyOrder';
 
 /** One option of a modifier group; choosing it may open further groups. */
 export interface ModifierItem {

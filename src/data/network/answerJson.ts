@@ -1,5 +1,5 @@
-import { isJsonObject } from '@/data/models/record';
 import { isIndexLikeKey, rememberKeyOrder } from '@/data/models/keyOrder';
+import { isJsonObject } from '@/data/models/record';
 
 const WHITESPACE = ' \t\n\r';
 

@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 
 import { showDateWheel } from '@/shared_ui/DateWheel';
 import type { DateWheelOptions } from '@/shared_ui/DateWheel/types';
-import { currentDialogs } from '@/shared_ui/dialogStack';
 import { DialogHost } from '@/shared_ui/DialogHost';
+import { currentDialogs } from '@/shared_ui/dialogStack';
 
 const today = new Date(2024, 5, 20, 9, 30);
 const birthday = new Date(1990, 2, 5, 9, 30);

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showDateWheel } from '@/shared_ui/DateWheel/index.tsx';
 import type { DateWheelOptions } from '@/shared_ui/DateWheel/types';
-import { currentDialogs } from '@/shared_ui/dialogStack';
 import { DialogHost } from '@/shared_ui/DialogHost';
+import { currentDialogs } from '@/shared_ui/dialogStack';
 
 // The browser build uses the browser's own date and time inputs inside the sheet.
 const today = new Date(2024, 5, 20, 9, 30);

@@ -4,8 +4,8 @@ import { Modal, Platform } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 
 import { showErrorDialog } from '@/data/network/dialogs';
-import { currentDialogs } from '@/shared_ui/dialogStack';
 import { DialogHost } from '@/shared_ui/DialogHost';
+import { currentDialogs } from '@/shared_ui/dialogStack';
 
 type Rendered = ReturnType<typeof screen.getByText>;
 

@@ -10,8 +10,8 @@ import {
   showSeeYouGoDialog,
   showSuccessDialog,
 } from '@/data/network/dialogs';
-import { currentDialogs } from '@/shared_ui/dialogStack';
 import { DialogHost } from '@/shared_ui/DialogHost';
+import { currentDialogs } from '@/shared_ui/dialogStack';
 import { colors } from '@/shared_ui/theme';
 
 /** Opens a dialog inside act and records how its promise settled. */

@@ -5,8 +5,8 @@ import { Platform, Text } from 'react-native';
 
 import { globalNavigatorKey, push, type RootStackParamList } from '@/core/navigation';
 import { showErrorDialog } from '@/data/network/dialogs';
-import { currentDialogs } from '@/shared_ui/dialogStack';
 import { DialogHost, SHEET_PRESENTED_AFTER_MS } from '@/shared_ui/DialogHost';
+import { currentDialogs } from '@/shared_ui/dialogStack';
 
 import { nativeWindow } from '../../../jest/reactNativeScreens';
 

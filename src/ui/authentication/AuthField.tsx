@@ -10,11 +10,11 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { KitTextInput } from '@/shared_ui/KitTextInput';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { textInputTap } from '@/shared_ui/textInputTap';
-import { KitTextInput } from '@/shared_ui/KitTextInput';
 import { colors, radii, scaledFontSize } from '@/shared_ui/theme';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
 

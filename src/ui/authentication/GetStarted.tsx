@@ -11,6 +11,7 @@ import { useDateWheelField } from '@/shared_ui/DateWheelField';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textMedium, textRegular } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
+import { useSingleFlight } from '@/shared_ui/useSingleFlight';
 import { showPlaceSearch } from '@/ui/cart/PlaceSearch';
 
 import { AuthField } from './AuthField';
@@ -21,7 +22,6 @@ import { LogoHeading } from './LogoHeading';
 import { signInWith } from './signInWith';
 import { TextLink } from './TextLink';
 import { usePasswordToggle } from './usePasswordToggle';
-import { useSingleFlight } from '@/shared_ui/useSingleFlight';
 
 /** A full phone number has ten characters; reaching them closes the keyboard. */
 const PHONE_LENGTH = 10;

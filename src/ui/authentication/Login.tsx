@@ -9,6 +9,7 @@ import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { images } from '@/shared_ui/images';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold } from '@/shared_ui/text';
+import { useSingleFlight } from '@/shared_ui/useSingleFlight';
 
 import { AuthField } from './AuthField';
 import { AuthPage } from './AuthPage';
@@ -18,7 +19,6 @@ import { LogoHeading } from './LogoHeading';
 import { signInWith } from './signInWith';
 import { TextLink } from './TextLink';
 import { usePasswordToggle } from './usePasswordToggle';
-import { useSingleFlight } from '@/shared_ui/useSingleFlight';
 
 export interface LoginErrors {
   email?: string;

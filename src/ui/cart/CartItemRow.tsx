@@ -11,9 +11,9 @@ import {
 import { log } from '@/core/log';
 import type { CartDetail, ModifierElement } from '@/data/models/cart';
 import { images } from '@/shared_ui/images';
+import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { KitText, textMedium, textRegular, textSemiBold, typography } from '@/shared_ui/text';
-import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
 
 import { sameValue } from './sameValue';

@@ -17,8 +17,8 @@ import { colors } from '@/shared_ui/theme';
 import { showWelcomeOrderTimeModal } from '@/ui/home/header/WelcomeOrderTimeModal';
 
 import { sendCartChange } from './cartChange';
-import { orderTypeIcon } from './cartSections';
 import { CartPanel } from './CartPanel';
+import { orderTypeIcon } from './cartSections';
 import { showEnterCouponCode } from './EnterCouponCode';
 import { showOrderDeliveryAddress } from './OrderDeliveryAddress';
 import { showOrderNotes } from './OrderNotes';

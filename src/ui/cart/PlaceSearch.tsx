@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { usePlaceSearch } from '@/platform/places/usePlaceSearch';
 import { openDialog } from '@/shared_ui/dialogStack';
 import { images } from '@/shared_ui/images';
+import { KitTextInput } from '@/shared_ui/KitTextInput';
 import { PlaceSearchResults } from '@/shared_ui/PlaceSearchResults';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
-import { KitTextInput } from '@/shared_ui/KitTextInput';
 import { colors, radii, scaledFontSize } from '@/shared_ui/theme';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
 

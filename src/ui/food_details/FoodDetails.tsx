@@ -27,9 +27,9 @@ import { colors } from '@/shared_ui/theme';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
 import { formatCents } from '@/utils/money';
 
+import { unitPriceCents } from './itemPrice';
 import { MealTagRow } from './MealTagRow';
 import { OptionRow } from './OptionRow';
-import { unitPriceCents } from './itemPrice';
 import { nestedGroupsOf, optionsOf, ruleText } from './options';
 import { useAddToCart } from './useAddToCart';
 import { useItemSelection } from './useItemSelection';

@@ -11,8 +11,8 @@ import { emit } from '@/events';
 import { showDateWheel } from '@/shared_ui/DateWheel';
 import { useSingleFlight } from '@/shared_ui/useSingleFlight';
 
-import { isOfLegalDrinkingAge, underAgeMessage } from './legalAge';
 import { missingChoices, type ItemSelection } from './itemSelection';
+import { isOfLegalDrinkingAge, underAgeMessage } from './legalAge';
 
 export interface ItemOrder {
   selection: ItemSelection;

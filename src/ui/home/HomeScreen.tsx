@@ -6,20 +6,20 @@ import { appState, useAppState } from '@/core/appState';
 import { colors } from '@/shared_ui/theme';
 import { openPromotion } from '@/ui/special_offers/PromotionCard';
 
-import { CartButton } from './sections/CartButton';
-import { CategoryBar } from './menu/CategoryBar';
-import { categorySelection } from './menu/categorySelection';
 import { HomeHeader } from './header/HomeHeader';
 import { HomeHeading } from './header/HomeHeading';
+import { _setOrderType, _setupNowOrderData } from './header/orderDefaults';
+import { CategoryBar } from './menu/CategoryBar';
+import { categorySelection } from './menu/categorySelection';
+import { RestaurantMenuView, type MenuListController } from './menu/RestaurantMenuView';
+import { openThroughGate } from './routeGates';
+import { CartButton } from './sections/CartButton';
 import { isLatestOrderShown } from './sections/latestOrder';
 import { barPin, LatestOrderButton, LatestOrderPlace } from './sections/LatestOrderButton';
 import { OfflinePanel, type OfflineCheck } from './sections/OfflinePanel';
-import { _setOrderType, _setupNowOrderData } from './header/orderDefaults';
 import { PopularItemsSection } from './sections/PopularItemsSection';
-import { RestaurantMenuView, type MenuListController } from './menu/RestaurantMenuView';
-import { openThroughGate } from './routeGates';
-import { SideMenu } from './sideMenu/SideMenu';
 import { SpecialOffersSection } from './sections/SpecialOffersSection';
+import { SideMenu } from './sideMenu/SideMenu';
 import { useHomeContent } from './useHomeContent';
 
 const HEADER_HEIGHT = 64;

@@ -8,6 +8,7 @@ import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
+import { orderNumberText } from '@/ui/order_history/orderTotals';
 
 import {
   driverHeading,
@@ -17,7 +18,6 @@ import {
   showsDriverDetails,
 } from './estimate';
 import { statusColor } from './orderStatus';
-import { orderNumberText } from '@/ui/order_history/orderTotals';
 
 function StoreStrip({ restaurant }: { restaurant: RestaurantProfile | undefined }) {
   const address = restaurant?.address ?? '';

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { secondaryButtonBlue } from '@/shared_ui/buttons';
 import { openDialog } from '@/shared_ui/dialogStack';
+import { KitTextInput } from '@/shared_ui/KitTextInput';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium, textRegular, typography } from '@/shared_ui/text';
-import { KitTextInput } from '@/shared_ui/KitTextInput';
 import { colors, radii } from '@/shared_ui/theme';
 
 import { RatingBar } from './RatingBar';

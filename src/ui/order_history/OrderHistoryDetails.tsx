@@ -9,10 +9,10 @@ import { OrderHistory, type OrderDetails } from '@/data/models/order';
 import type { RestaurantProfile } from '@/data/models/restaurant';
 import { launcher } from '@/platform/launcher';
 import { TrackingMap } from '@/platform/maps';
+import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
-import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 import { HistoryHeader } from './HistoryHeader';
 import { orderDate } from './orderDate';

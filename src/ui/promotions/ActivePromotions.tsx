@@ -8,7 +8,6 @@ import { BackTitleBar } from '@/shared_ui/BackTitleBar';
 import { LoadingList } from '@/shared_ui/LoadingList';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
-
 import { PromotionCard } from '@/ui/special_offers/PromotionCard';
 
 import { promotionEndDate } from './promotionEndDate';

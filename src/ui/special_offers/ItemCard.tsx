@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import type { CategoryData } from '@/data/models/menu';
+import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 import { textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
 import { ItemTags } from './ItemTags';
-import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 export interface ItemCardProps {
   item: CategoryData;

@@ -4,7 +4,6 @@ import { fakeApi } from '@/test/fakeApi';
 
 import { createLocalPaymentProvider } from '../localPayment';
 import type { PaymentSheetOutcome } from '../types';
-
 import { press, sheetParams, withDialogLayer } from './sheetHarness';
 
 const CONFIRM = 'local/payment/confirm';

@@ -4,7 +4,6 @@ import { Platform } from 'react-native';
 import { stripeControl, type FakeStripeError } from '../../../../jest/stripe';
 import { createStripePaymentProvider } from '../index.native';
 import { CARD_PAYMENT_UNAVAILABLE, PAYMENT_NOT_COMPLETED } from '../types';
-
 import { sheetParams as params } from './sheetHarness';
 
 // The real address builder, reading the scheme a store's build registered (not the store name).

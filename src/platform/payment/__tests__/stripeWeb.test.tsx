@@ -3,7 +3,6 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import * as stripeSheet from '../StripeSheet';
 import { createStripeWebProvider } from '../stripeWeb';
 import type { PaymentSheetOutcome } from '../types';
-
 import { press, sheetParams, withDialogLayer } from './sheetHarness';
 
 const mockConfirmPayment = jest.fn();

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { termsUrl } from '@/core/buildSettings';
 import { appState, initialAppState, setAppState } from '@/core/appState';
+import { termsUrl } from '@/core/buildSettings';
 import { httpClient } from '@/data/network/httpClient';
 import { AppPreferences } from '@/data/preferences/AppPreferences';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';

@@ -7,8 +7,8 @@ import {
   StyleSheet,
 } from 'react-native';
 
-import { openDialog, currentDialogs } from '@/shared_ui/dialogStack';
 import { DialogHost } from '@/shared_ui/DialogHost';
+import { openDialog, currentDialogs } from '@/shared_ui/dialogStack';
 import { textField } from '@/shared_ui/textField';
 import { renderScreen } from '@/test/renderScreen';
 import { GetStarted } from '@/ui/authentication/GetStarted';

@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initialAppState, setAppState } from '@/core/appState';
 import { setupUserCartEventBus } from '@/app/cartSync';
+import { initialAppState, setAppState } from '@/core/appState';
 import { push } from '@/core/navigation';
 import type { CartModel } from '@/data/models/cart';
 import type { JsonObject } from '@/data/models/record';

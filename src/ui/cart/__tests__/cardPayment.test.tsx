@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 import { paymentProvider } from '@/platform/payment';
 
 import { stripeControl, type FakeStripeError } from '../../../../jest/stripe';
-import { PLACED_ORDER_PAUSE_MS } from '../checkout';
 import { cleanUpCart, renderCart } from '../__fixtures__/renderCart';
+import { PLACED_ORDER_PAUSE_MS } from '../checkout';
 
 // The phones' own provider over a stand-in of the payment SDK (jest/stripe.ts).
 

@@ -1,9 +1,10 @@
+import { readDateTime } from '@/utils/dateText';
+
 import { cart, lineJson, restaurant } from '../__fixtures__/cart';
 import { cartSections, orderTypeIcon } from '../cartSections';
 import { cashButtonFor, noPaymentReason, totalsLines } from '../checkoutLines';
 import { orderTimeText } from '../orderTimeText';
 import { sameValue } from '../sameValue';
-import { readDateTime } from '@/utils/dateText';
 
 describe('order time display', () => {
   const now = readDateTime('2024-12-16T12:00:00')!;

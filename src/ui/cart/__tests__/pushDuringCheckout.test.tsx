@@ -1,13 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { presentPaymentSheet } from '@stripe/stripe-react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { handleNotification } from '@/app/notifications';
 import { globalNavigatorKey } from '@/core/navigation';
 import { paymentProvider } from '@/platform/payment';
 
 import { stripeControl } from '../../../../jest/stripe';
-import { PLACED_ORDER_PAUSE_MS } from '../checkout';
 import { cleanUpCart, renderCart } from '../__fixtures__/renderCart';
+import { PLACED_ORDER_PAUSE_MS } from '../checkout';
 
 // A push message that arrives in the foreground while the customer pays, over the phones'
 // payment provider and the payment SDK's stand-in (jest/stripe.ts).

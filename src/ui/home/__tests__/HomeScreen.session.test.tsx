@@ -9,8 +9,8 @@ import { paymentProvider } from '@/platform/payment';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
-import { HomeScreen } from '../HomeScreen';
 import { homePlatform, sam, startedApp, store, UUID } from '../__fixtures__/homeFixtures';
+import { HomeScreen } from '../HomeScreen';
 
 // What the home screen offers a signed-out and a signed-in customer, and its reload on returning
 // to the foreground. What it shows and asks for on opening is in HomeScreen.test.tsx; the two

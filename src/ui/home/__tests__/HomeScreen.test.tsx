@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
-import { HomeScreen } from '../HomeScreen';
 import { homePlatform, sam, startedApp, store, UUID } from '../__fixtures__/homeFixtures';
+import { HomeScreen } from '../HomeScreen';
 
 jest.mock('@/platform/payment', () => ({
   paymentProvider: { resetCustomer: jest.fn(async () => undefined) },

@@ -5,9 +5,9 @@ import { queryClient } from '@/data/network/queryClient';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
-import { HomeScreen } from '../HomeScreen';
 import { homePlatform, startedApp } from '../__fixtures__/homeFixtures';
 import { prefetchSpecialOffers, START_UP_OFFERS_MAX_AGE_MS } from '../homeQueries';
+import { HomeScreen } from '../HomeScreen';
 
 jest.mock('@/platform/payment', () => ({
   paymentProvider: { resetCustomer: jest.fn(async () => undefined) },

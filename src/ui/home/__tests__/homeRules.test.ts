@@ -1,14 +1,14 @@
+import { CategoryData } from '@/data/models/menu';
 import { OrderHistory } from '@/data/models/order';
 import { RestaurantProfile } from '@/data/models/restaurant';
-import { CategoryData } from '@/data/models/menu';
 import { images } from '@/shared_ui/images';
 
-import { FALLBACK_TAB_COLOR, selectedTabColor, tabLabelColor } from '../menu/categoryTabColors';
-import { drawerEntries } from '../sideMenu/drawerEntries';
-import { isOrderFinished, orderTypePicture } from '../sections/latestOrder';
-import { menuRows } from '../menu/menuRows';
 import { orderTypeForIndex, orderTypeSegments } from '../header/orderTypes';
 import { partOfDay } from '../header/partOfDay';
+import { FALLBACK_TAB_COLOR, selectedTabColor, tabLabelColor } from '../menu/categoryTabColors';
+import { menuRows } from '../menu/menuRows';
+import { isOrderFinished, orderTypePicture } from '../sections/latestOrder';
+import { drawerEntries } from '../sideMenu/drawerEntries';
 
 describe('partOfDay', () => {
   it.each([

@@ -1,7 +1,7 @@
 import type { RouteName } from '@/core/navigation';
 
-import { gateFor, loginPrompts } from '../routeGates';
 import { sam, store } from '../__fixtures__/homeFixtures';
+import { gateFor, loginPrompts } from '../routeGates';
 
 const open = store();
 const closed = store({ is_open: false });

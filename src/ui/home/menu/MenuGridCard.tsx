@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { CategoryData } from '@/data/models/menu';
+import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 import { textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { ItemTags } from '@/ui/special_offers/ItemTags';
-import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 
 export const GRID_CARD_HEIGHT = 190;
 

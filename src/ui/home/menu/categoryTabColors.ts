@@ -1,7 +1,6 @@
 import type { CategoryData } from '@/data/models/menu';
-
-import { parseHexColor } from '@/utils/hexColor';
 import { colors } from '@/shared_ui/theme';
+import { parseHexColor } from '@/utils/hexColor';
 
 /** Used when a category's items carry no usable colour. */
 export const FALLBACK_TAB_COLOR = colors.primaryRed;

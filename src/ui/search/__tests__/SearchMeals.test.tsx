@@ -1,7 +1,6 @@
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-
-import { useRoute } from '@react-navigation/native';
 
 import { CategoryData } from '@/data/models/menu';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';

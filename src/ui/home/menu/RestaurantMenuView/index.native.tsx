@@ -15,7 +15,6 @@ import { colors } from '@/shared_ui/theme';
 import { categoryOfRow, menuRows, PLACEHOLDER_ROWS, type MenuRow } from '../menuRows';
 import { mostVisibleCategory } from '../mostVisibleCategory';
 import { sectionPositions } from '../sectionPositions';
-
 import { MenuRowView } from './MenuRowView';
 import {
   BACK_TO_TOP_BOTTOM,

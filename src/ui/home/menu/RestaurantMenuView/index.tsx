@@ -31,7 +31,6 @@ import { colors } from '@/shared_ui/theme';
 import { categoryOfRow, menuRows, PLACEHOLDER_ROWS, type MenuRow } from '../menuRows';
 import { mostVisibleCategory } from '../mostVisibleCategory';
 import { sectionPositions } from '../sectionPositions';
-
 import {
   ESTIMATED_ROW_HEIGHT,
   MenuRowView,

@@ -7,8 +7,8 @@ import { fakeApi } from '@/test/fakeApi';
 import { fakeHardwareBack } from '@/test/hardwareBack';
 import { renderScreen } from '@/test/renderScreen';
 
-import { HomeScreen } from '../../HomeScreen';
 import { homePlatform, startedApp } from '../../__fixtures__/homeFixtures';
+import { HomeScreen } from '../../HomeScreen';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initialAppState, setAppState } from '@/core/appState';
 import { globalNavigatorKey, push } from '@/core/navigation';
-import { RouteNameScreen } from '@/test/RouteNameScreen';
 import { RestaurantProfile } from '@/data/models/restaurant';
 import { listen } from '@/events';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
+import { RouteNameScreen } from '@/test/RouteNameScreen';
 
 import { SelectBookingTime } from '../SelectBookingTime';
 

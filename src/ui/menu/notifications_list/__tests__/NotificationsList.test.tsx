@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initialAppState, setAppState } from '@/core/appState';
 import { globalNavigatorKey, push } from '@/core/navigation';
-import { RouteNameScreen } from '@/test/RouteNameScreen';
 import { currentDialogs } from '@/shared_ui/dialogStack';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
+import { RouteNameScreen } from '@/test/RouteNameScreen';
 import { dateTimeText } from '@/utils/dateText';
 import { storeNow } from '@/utils/storeClock';
 
