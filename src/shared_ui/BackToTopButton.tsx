@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from './theme';
+import { colors, floatingShadow } from './theme';
 
 export interface BackToTopButtonProps {
   onPress: () => void;
@@ -36,10 +36,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryRed,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 10,
-    shadowColor: colors.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    ...floatingShadow,
   },
 });

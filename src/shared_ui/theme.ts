@@ -68,6 +68,15 @@ export const colors = {
   placeholder: '#F1F1F1',
 } as const;
 
+/** The shadow of a round button that floats over the content (Back to top, the latest order). */
+export const floatingShadow = {
+  elevation: 10,
+  shadowColor: colors.black,
+  shadowOpacity: 0.3,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 3 },
+} as const;
+
 export const radii = {
   button: 16,
   field: 16,

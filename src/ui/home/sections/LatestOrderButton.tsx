@@ -5,7 +5,7 @@ import { log } from '@/core/log';
 import { push } from '@/core/navigation';
 import { OrderHistory } from '@/data/models/order';
 import { textSemiBold } from '@/shared_ui/text';
-import { colors } from '@/shared_ui/theme';
+import { colors, floatingShadow } from '@/shared_ui/theme';
 
 import { isOrderFinished, orderTypePicture } from './latestOrder';
 
@@ -102,11 +102,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 10,
-    shadowColor: colors.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    ...floatingShadow,
   },
   badge: { position: 'absolute', top: 2, right: 12 },
 });
