@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { baseUrl, type Platform, runPlatformAndBrowser } from './support/harness';
 import { waitForHome } from './support/pages';
 import { addToCart, api, placeCashOrder, plainItemId, signInDemo } from './support/platformApi';
+import { openSignedInPhone } from './support/touch';
 
 // The store keeps Adelaide's clock. One phone is in Los Angeles (18½ hours behind it in
 // December), one in Adelaide; the platform's machine is in New York. Every time a customer
@@ -73,26 +74,10 @@ const exactText = (page: Page, text: string) => page.getByText(text, { exact: tr
 /** A phone in `timezoneId`, signed in as the demo customer, open at `path`. */
 async function openPhone(browser: Browser, timezoneId: string, path = '/') {
   const device = { uuid: randomUUID(), token: await signInDemo() };
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    timezoneId,
-  });
-  await context.addInitScript(
-    ([uuid, token]) => {
-      window.localStorage.setItem('DEVICE_UUID', uuid);
-      window.localStorage.setItem('USER_TOKEN', token);
-    },
-    [device.uuid, device.token],
-  );
-  const page = await context.newPage();
-  const pageErrors: Error[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
+  const { page, pageErrors } = await openSignedInPhone(browser, device, path, { timezoneId });
   const phoneZone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
   assert.equal(phoneZone, timezoneId);
-  await page.goto(`${baseUrl}${path}`);
-  return { page, pageErrors, close: () => context.close(), ...device };
+  return { page, pageErrors, close: () => page.context().close(), ...device };
 }
 
 describe("times on a phone near the store and on one far from it are the store's", () => {

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { baseUrl, type AppPage } from './harness';
 
@@ -42,8 +42,9 @@ export async function openSignedInPhone(
   browser: Browser,
   device: { uuid: string; token: string },
   path = '/',
+  contextOptions: BrowserContextOptions = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext(phoneContext);
+  const context = await browser.newContext({ ...phoneContext, ...contextOptions });
   await context.addInitScript(
     ([uuid, token]) => {
       window.localStorage.setItem('DEVICE_UUID', uuid);
