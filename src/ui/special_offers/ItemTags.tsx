@@ -24,7 +24,7 @@ export function itemTags(item: CategoryData, { withAlcohol }: { withAlcohol: boo
   return tags;
 }
 
-/** The dietary tags of an item, side by side in the card's top right corner. */
+/** The dietary tags of an item, side by side in the card's top right corner, wrapping when they do not fit. */
 export function ItemTags({ item, withAlcohol }: { item: CategoryData; withAlcohol: boolean }) {
   const tags = itemTags(item, { withAlcohol });
   if (tags.length === 0) return null;
@@ -48,7 +48,18 @@ export function ItemTags({ item, withAlcohol }: { item: CategoryData; withAlcoho
 }
 
 const styles = StyleSheet.create({
-  row: { position: 'absolute', top: 12, right: 12, flexDirection: 'row', gap: 6 },
+  // Bounded on both sides so that three tags wrap onto a second line instead of running past the
+  // card's left edge, where the card clips them.
+  row: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    right: 12,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 6,
+  },
   tag: {
     height: 25,
     paddingHorizontal: 8,
