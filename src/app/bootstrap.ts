@@ -1,9 +1,8 @@
-import { randomUUID } from 'expo-crypto';
-
 import { setAppState } from '@/core/appState';
 import { log } from '@/core/log';
 import { dioActivateHeaders, dioSetUp } from '@/data/network/httpClient';
 import { AppPreferences } from '@/data/preferences/AppPreferences';
+import { uuidSource } from '@/platform/uuid';
 
 import { setupUserCartEventBus } from './cartSync';
 import { startPushSetup } from './pushSetup';
@@ -36,7 +35,7 @@ async function initialise(): Promise<void> {
         setAppState({ deviceUUID: stored });
         return;
       }
-      const generated = randomUUID();
+      const generated = uuidSource.randomUUID();
       setAppState({ deviceUUID: generated });
       await preferences.setUUIDToken(generated).catch(() => undefined);
     });
