@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { storeName } from '@/core/buildSettings';
 import { globalNavigatorKey, type RootStackParamList, type RouteName } from '@/core/navigation';
 import { queryClient } from '@/data/network/queryClient';
-import { appFonts } from '@/shared_ui/appFonts';
+import { useAppFonts } from '@/shared_ui/appFonts';
 import { DialogHost } from '@/shared_ui/DialogHost';
 
 import { initialiseApp } from './bootstrap';
@@ -22,7 +21,7 @@ const routeNames = Object.keys(routes) as RouteName[];
 /** The root: the server-data cache, navigator, route table and the dialog layer above every screen. */
 export function WhitelabelApp() {
   // Text shows in the system face until Metropolis has loaded; nothing waits for it.
-  useFonts(appFonts);
+  useAppFonts();
   useEffect(() => {
     void initialiseApp();
   }, []);

@@ -1,3 +1,5 @@
+import { useFonts } from 'expo-font';
+
 import type { AppFonts } from './types';
 
 /**
@@ -10,3 +12,8 @@ export const appFonts = {
   'Metropolis-SemiBold': require('../../../assets/fonts/Metropolis-SemiBold.ttf'),
   'Metropolis-ExtraBold': require('../../../assets/fonts/Metropolis-ExtraBold.ttf'),
 } satisfies Required<AppFonts>;
+
+/** Loads the app's faces; text shows in the system face until they have loaded. */
+export function useAppFonts(): void {
+  useFonts(appFonts);
+}
