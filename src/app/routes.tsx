@@ -55,98 +55,79 @@ const overTheCart: ScreenOptions = ({ route, navigation }) => {
   return below.some((entry) => entry.name === '/cart') ? { presentation: 'fullScreenModal' } : {};
 };
 
-const orderProgress = lazyScreen(
-  async () => (await import('@/ui/order/OrderProgress')).OrderProgress,
-);
+// Screens that share code load as one group: the bundler puts code that two separately loaded
+// screens share into a script the page loads at start, so each group is one script of its own.
+const accountScreens = () => import('./screenGroups/account');
+const bookingScreens = () => import('./screenGroups/booking');
+const engagementScreens = () => import('./screenGroups/engagement');
+const foodScreens = () => import('./screenGroups/food');
+const orderScreens = () => import('./screenGroups/orders');
+
+const orderProgress = lazyScreen(async () => (await orderScreens()).OrderProgress);
 
 // The start path (splash, then home) is bundled eagerly; every other screen loads on first use.
 export const routes: Record<RouteName, RouteEntry> = {
   '/splash': { component: StartingSplash, options: { animation: 'fade' } },
   '/home': { component: HomeScreen, options: { animation: 'fade' } },
   '/login': {
-    component: lazyScreen(async () => (await import('@/ui/authentication/Login')).Login),
+    component: lazyScreen(async () => (await accountScreens()).Login),
   },
   '/register-get-started': {
-    component: lazyScreen(async () => (await import('@/ui/authentication/GetStarted')).GetStarted),
+    component: lazyScreen(async () => (await accountScreens()).GetStarted),
   },
   '/forgot-password': {
-    component: lazyScreen(
-      async () => (await import('@/ui/authentication/ForgotPassword')).ForgotPassword,
-    ),
+    component: lazyScreen(async () => (await accountScreens()).ForgotPassword),
   },
   '/forgot-password-otp': {
-    component: lazyScreen(
-      async () => (await import('@/ui/authentication/ForgotPasswordOTP')).ForgotPasswordOTP,
-    ),
+    component: lazyScreen(async () => (await accountScreens()).ForgotPasswordOTP),
   },
   '/food-detail': {
-    component: lazyScreen(async () => (await import('@/ui/food_details/FoodDetails')).FoodDetails),
+    component: lazyScreen(async () => (await foodScreens()).FoodDetails),
   },
   '/food-options': {
-    component: lazyScreen(async () => (await import('@/ui/food_details/FoodOptions')).FoodOptions),
+    component: lazyScreen(async () => (await foodScreens()).FoodOptions),
     options: { gestureEnabled: false },
   },
   '/notifications-list': {
-    component: lazyScreen(
-      async () =>
-        (await import('@/ui/menu/notifications_list/NotificationsList')).NotificationsList,
-    ),
+    component: lazyScreen(async () => (await engagementScreens()).NotificationsList),
   },
   '/order-progress': {
     component: orderProgress,
     options: overTheCart,
   },
   '/order-completed': {
-    component: lazyScreen(async () => (await import('@/ui/order/OrderCompleted')).OrderCompleted),
+    component: lazyScreen(async () => (await orderScreens()).OrderCompleted),
   },
   '/book-a-table': {
-    component: lazyScreen(
-      async () => (await import('@/ui/menu/book_a_table/BookATable')).BookATable,
-    ),
+    component: lazyScreen(async () => (await bookingScreens()).BookATable),
   },
   '/booking-table': {
-    component: lazyScreen(
-      async () => (await import('@/ui/menu/book_a_table/BookingTable')).BookingTable,
-    ),
+    component: lazyScreen(async () => (await bookingScreens()).BookingTable),
   },
   '/set-booking-time': {
-    component: lazyScreen(
-      async () => (await import('@/ui/menu/book_a_table/SelectBookingTime')).SelectBookingTime,
-    ),
+    component: lazyScreen(async () => (await bookingScreens()).SelectBookingTime),
   },
   '/order-history': {
-    component: lazyScreen(
-      async () => (await import('@/ui/order_history/OrderHistoryPage')).OrderHistoryPage,
-    ),
+    component: lazyScreen(async () => (await orderScreens()).OrderHistoryPage),
   },
   '/order-history-details': {
-    component: lazyScreen(
-      async () => (await import('@/ui/order_history/OrderHistoryDetails')).OrderHistoryDetails,
-    ),
+    component: lazyScreen(async () => (await orderScreens()).OrderHistoryDetails),
   },
   '/loyalty-cards': {
-    component: lazyScreen(
-      async () => (await import('@/ui/loyalty_cards/LoyaltyCards')).LoyaltyCards,
-    ),
+    component: lazyScreen(async () => (await engagementScreens()).LoyaltyCards),
   },
   '/active-promotions': {
-    component: lazyScreen(
-      async () => (await import('@/ui/promotions/ActivePromotions')).ActivePromotions,
-    ),
+    component: lazyScreen(async () => (await engagementScreens()).ActivePromotions),
   },
   '/search-items': {
     component: lazyScreen(async () => (await import('@/ui/search/SearchMeals')).SearchMeals),
   },
   '/store-messages': {
-    component: lazyScreen(
-      async () => (await import('@/ui/store_notifications/StoreNotifications')).StoreNotifications,
-    ),
+    component: lazyScreen(async () => (await engagementScreens()).StoreNotifications),
     options: overTheCart,
   },
   '/account-settings': {
-    component: lazyScreen(
-      async () => (await import('@/ui/account/AccountSettings')).AccountSettings,
-    ),
+    component: lazyScreen(async () => (await accountScreens()).AccountSettings),
   },
   '/cart': {
     component: lazyScreen(async () => {
