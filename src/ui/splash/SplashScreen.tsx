@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { storeName } from '@/core/buildSettings';
 import type { RootStackParamList } from '@/core/navigation';
 import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { images } from '@/shared_ui/images';
+import { proportionsOf } from '@/shared_ui/pictureProportions';
 import { textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
@@ -36,14 +36,8 @@ export interface SplashScreenProps {
   startup: (view: SplashView) => StartupRun;
 }
 
-function aspectRatioOf(source: unknown): number {
-  const asset = typeof source === 'number' ? Asset.fromModule(source) : undefined;
-  const { width, height } = asset ?? { width: null, height: null };
-  // The artwork is 4:3; the bundler's metadata gives the real proportions when it has them.
-  return width !== null && height !== null && height > 0 ? width / height : 4 / 3;
-}
-
-const logoAspectRatio = aspectRatioOf(images.splashLogo);
+// The artwork is 4:3; the bundler's metadata gives the real proportions when it has them.
+const logoAspectRatio = proportionsOf(images.splashLogo) ?? 4 / 3;
 
 /** The logo while the start-up sequence loads; a way to try again if the start fails. */
 export function SplashScreen({ startup }: SplashScreenProps) {
