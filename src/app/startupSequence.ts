@@ -19,7 +19,7 @@ import type { SplashView, StartupRun } from '@/ui/splash/SplashScreen';
 
 import { initialiseApp } from './bootstrap';
 import { openLinksOnceSignInKnown } from './linking';
-import { registerForNotifications } from './notifications';
+import { registerDevice } from './pushRegistration';
 
 export const STARTUP_PAUSE_MS = 250;
 /**
@@ -108,7 +108,7 @@ export function runStartupSequence(view: SplashView): StartupRun {
     if (run !== latestRun) return;
     signedOutWait = setTimeout(() => {
       signedOutWait = undefined;
-      void registerForNotifications();
+      registerDevice();
       setAppState({ appLoaded: true });
       goHome();
     }, SIGNED_OUT_WAIT_MS);
@@ -122,7 +122,7 @@ export function runStartupSequence(view: SplashView): StartupRun {
         const user = UserProfile.tryFromJson(data.data, 'user');
         if (user !== undefined) setAppState({ user });
         settleSignIn();
-        if (user !== undefined) void registerForNotifications();
+        if (user !== undefined) registerDevice();
       },
       onError: (failure: ApiFailure) => {
         // The platform ended this session: the start goes on signed out, so the customer can

@@ -17,6 +17,14 @@ import {
   STARTUP_PAUSE_MS,
 } from '../startupSequence';
 
+// The push code loads on first use in the app; here it runs at once.
+jest.mock('../pushRegistration', () => ({
+  registerDevice: () =>
+    void jest
+      .requireActual<typeof import('../notifications')>('../notifications')
+      .registerForNotifications(),
+}));
+
 jest.mock('@/platform/push', () => ({
   pushService: {
     setLogLevel: jest.fn(),
