@@ -1,10 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { FullWindowOverlay } from 'react-native-screens';
 
 import { globalNavigatorKey } from '@/core/navigation';
 
 import { currentDialogs, subscribeToDialogs, type OpenDialog } from './dialogStack';
+import { FullWindowOverlay } from './fullWindowOverlay';
 import { colors } from './theme';
 
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
