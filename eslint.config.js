@@ -81,7 +81,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-native/*', '.expo/*', 'coverage/*', 'platform-server/data/*'],
+    ignores: [
+      'dist/*',
+      'dist-frame/*',
+      'dist-native/*',
+      '.expo/*',
+      'coverage/*',
+      'platform-server/data/*',
+    ],
   },
   {
     files: ['scripts/**/*.mjs', '*.js', 'jest/**'],
@@ -90,6 +97,11 @@ module.exports = defineConfig([
   {
     files: ['public/**/*.js'],
     languageOptions: { globals: globals.serviceworker },
+  },
+  {
+    // Inlined into the web page by the build.
+    files: ['scripts/page/*.js'],
+    languageOptions: { globals: globals.browser, sourceType: 'script' },
   },
   {
     ignores: ['**/*.d.ts'],

@@ -6,6 +6,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { expectIconButtonsLabelled, expectNoSeriousViolations } from './support/axe';
 import { baseUrl, runPlatformAndBrowser } from './support/harness';
 import { expectHitAreasLargeEnough } from './support/hitAreas';
+import { waitForHome } from './support/pages';
 import { addToCart, orderPlainItem, plainItemId, signInDemo } from './support/platformApi';
 
 const WAIT = { timeout: 20000 };
@@ -77,13 +78,13 @@ describe('accessibility of the main screens', () => {
   it('home screen', async (t) => {
     const page = await openOnDevice(browser, randomUUID(), '/');
     if (!(await reached(t, page, '/home', 'Popular Items ✨'))) return;
-    await page.getByRole('tab').first().waitFor(WAIT);
+    await waitForHome(page);
     await audit(t, page, 'home screen');
   });
 
   it('item screen', async (t) => {
     const page = await openOnDevice(browser, randomUUID(), '/');
-    await page.getByText('Popular Items ✨').waitFor(WAIT);
+    await waitForHome(page);
     await page.getByRole('button', { name: 'Saffron Chicken Burger', exact: true }).first().click();
     if (!(await reached(t, page, '/food-detail', 'Add to Cart'))) return;
     await audit(t, page, 'item screen');
@@ -102,7 +103,7 @@ describe('accessibility of the main screens', () => {
 
   it('special offer', async (t) => {
     const page = await openOnDevice(browser, randomUUID(), '/');
-    await page.getByText('Special Offers 🎉').waitFor(WAIT);
+    await waitForHome(page);
     await page.getByRole('button', { name: 'Burger Tuesday', exact: true }).first().click();
     if (!(await reached(t, page, '/special-offer', 'Order Now from Saffron Bay!'))) return;
     await audit(t, page, 'special offer');

@@ -8,6 +8,26 @@ ensureDependencies();
 run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
   env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
 });
+// The home frame's renderer: the home screen's own components, bundled for the build and the
+// platform to draw the page's first frame with (src/app/homeFrame/frameRenderer.tsx).
+run(
+  'npx',
+  [
+    'expo',
+    'export:embed',
+    '--platform',
+    'web',
+    '--entry-file',
+    'src/app/homeFrame/frameRenderer.tsx',
+    '--bundle-output',
+    'dist-frame/renderer.js',
+    '--dev',
+    'false',
+    '--minify',
+    'false',
+  ],
+  { env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' } },
+);
 // Imported once the dependencies are in place: workbox-build is one of them.
 const { finishWebBuild } = await import('./webShell.mjs');
 await finishWebBuild(root, join(root, 'dist'));

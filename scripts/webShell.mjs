@@ -113,8 +113,44 @@ function bootSplash(dist, settings) {
   );
 }
 
+const APP_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+const pageScript = (root, name) => readFileSync(join(root, 'scripts/page', name), 'utf8').trim();
+
+/**
+ * The home frame's part of the page: its inline script after the frame's place, which the
+ * platform fills on each request for the page (or this build, given `HOME_FRAME_ANSWERS`, a JSON
+ * file of the store's and offers' answers), and the app's scripts requested by the loader once
+ * the frame's picture has painted, in place of the export's deferred script tags.
+ */
+async function withHomeFrame(root, html) {
+  const scripts = [...html.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error('index.html names none of the app scripts');
+  const loader = pageScript(root, 'loadApp.js').replace("[] /* the app's scripts */", () =>
+    JSON.stringify(scripts),
+  );
+  let page = html
+    .replace(APP_SCRIPT, '')
+    .replace(/\n\s*\n/g, '\n')
+    .replace('</body>', `<script>${loader}</script>\n  </body>`)
+    .replace(FRAME_BODY, `${FRAME_BODY}\n    <script>${pageScript(root, 'homeFrame.js')}</script>`);
+  const answersFile = process.env.HOME_FRAME_ANSWERS;
+  if (answersFile) {
+    const { loadFrameRenderer, fillFramePage } = await tsImport(
+      '../platform-server/src/homeFrame/index.ts',
+      import.meta.url,
+    );
+    const render = loadFrameRenderer(join(root, FRAME_BUNDLE));
+    page = fillFramePage(page, render.render(JSON.parse(readFileSync(answersFile, 'utf8'))));
+  }
+  return page;
+}
+
+/** Where the build writes the frame's renderer, beside the web build and outside what is served. */
+export const FRAME_BUNDLE = 'dist-frame/renderer.js';
+const FRAME_BODY = '<!-- home frame -->'; // platform-server/src/homeFrame/page.ts
+
 /** Fills the page template's own placeholders (public/index.html). */
-function finishPage(dist, settings, fontHead) {
+async function finishPage(root, dist, settings, fontHead) {
   const file = join(dist, 'index.html');
   const values = {
     '%STORE_NAME%': escapeHtml(settings.storeName),
@@ -129,7 +165,7 @@ function finishPage(dist, settings, fontHead) {
     if (!html.includes(placeholder)) throw new Error(`index.html has no ${placeholder}`);
     html = html.replaceAll(placeholder, value);
   }
-  writeFileSync(file, html);
+  writeFileSync(file, await withHomeFrame(root, html));
 }
 
 /**
@@ -220,7 +256,7 @@ export async function finishWebBuild(root, dist) {
   const settings = await webSettings();
   const fontHead = copyFonts(root, dist);
   writeManifest(dist, settings);
-  finishPage(dist, settings, fontHead);
+  await finishPage(root, dist, settings, fontHead);
   await writeServiceWorker(dist, settings);
   precompress(dist);
   console.error(`web shell: ${relative(root, dist)}/ ready for ${settings.storeName}`);

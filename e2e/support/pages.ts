@@ -32,13 +32,15 @@ export async function openSignedIn(
   return opened;
 }
 
-/** The home screen has its menu: the category bar shows. */
+/** The live home screen has its menu: the category bar shows and the page's frame has gone. */
 export async function waitForHome(page: Page): Promise<void> {
   await page
+    .locator('#root')
     .getByText('Search by Category')
     .filter({ visible: true })
     .first()
     .waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => document.getElementById('home-frame') === null);
 }
 
 export async function openSideMenu(page: Page): Promise<void> {

@@ -54,6 +54,7 @@ export function defaultOptions(overrides: Partial<PlatformOptions> = {}): Platfo
     orderStepMs: 20000,
     seed: 'default',
     distDir: null,
+    frameRenderer: null,
     mediaDir: path.join(__dirname, '..', 'media'),
     now: () => new Date(),
     timeZone: STORE_TIME_ZONE,
@@ -158,6 +159,7 @@ export function buildApp(overrides: Partial<PlatformOptions> = {}): FastifyInsta
 
   registerStaticSite(app, {
     distDir: options.distDir,
+    frameRenderer: options.frameRenderer,
     mediaDir: options.mediaDir,
     apiPrefixes: API_PREFIXES,
   });

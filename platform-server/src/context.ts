@@ -15,6 +15,8 @@ export interface PlatformOptions {
   seed: SeedKind;
   /** The built web app, served at `/` when the folder exists; null to serve none. */
   distDir: string | null;
+  /** The web build's home frame renderer, which draws the page's first frame; null for none. */
+  frameRenderer: string | null;
   /** Pictures and videos served under `local/media/`. */
   mediaDir: string;
   /** The clock; tests pass a fixed one. */

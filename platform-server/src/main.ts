@@ -40,6 +40,7 @@ const app = buildApp({
   orderStepMs: Number.isFinite(stepMs) && stepMs > 0 ? stepMs : 20000,
   seed,
   distDir: path.join(root, 'dist'),
+  frameRenderer: path.join(root, 'dist-frame', 'renderer.js'),
   logger: process.env.PLATFORM_LOG === '1',
   controls,
   controlSecret: controls ? controlSecret : '',

@@ -1,9 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import {
+  fillFramePage,
+  loadFrameRenderer,
+  type FrameAnswers,
+  type FrameRenderer,
+} from './homeFrame';
 
 /** Fingerprinted files never change under their name: a browser may keep them for a year. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -40,6 +48,85 @@ export interface StaticSiteOptions {
   mediaDir: string;
   /** Paths of the platform's own endpoints, which never answer with the app's page. */
   apiPrefixes: readonly string[];
+  /** The web build's home frame renderer; null or a missing file serves the page as built. */
+  frameRenderer: string | null;
+}
+
+/** The platform's own answer to one of its GET requests, or undefined if it has none. */
+async function ownAnswer(app: FastifyInstance, url: string): Promise<unknown> {
+  const response = await app.inject({ method: 'GET', url });
+  if (response.statusCode !== 200) return undefined;
+  const body = response.json<{ success?: boolean; data?: unknown }>();
+  return body.success === true ? body.data : undefined;
+}
+
+/**
+ * The app's page with the home screen's first frame drawn into it from the store's current
+ * profile and offers, the answers the app asks for first; the page as built when the frame
+ * cannot be drawn. A frame is drawn again only when those answers change.
+ */
+function framedPages(app: FastifyInstance, distDir: string, rendererFile: string | null) {
+  let renderer: FrameRenderer | null | undefined;
+  const loadRenderer = () => {
+    if (renderer !== undefined) return renderer;
+    try {
+      renderer =
+        rendererFile && fs.existsSync(rendererFile) ? loadFrameRenderer(rendererFile) : null;
+    } catch (error) {
+      app.log.error({ err: error }, 'The home frame renderer could not be loaded');
+      renderer = null;
+    }
+    return renderer;
+  };
+  let drawn: { key: string; page: Page; template: string } | undefined;
+
+  return async function page(): Promise<Page> {
+    const template = await fs.promises.readFile(path.join(distDir, 'index.html'), 'utf8');
+    const frames = loadRenderer();
+    if (frames === null) return encodings(template);
+    const [stores, offers] = await Promise.all([
+      ownAnswer(app, `/api/v2/restaurant/${encodeURIComponent(frames.storeId)}`),
+      ownAnswer(app, `/api/v2/promotions/${encodeURIComponent(frames.storeId)}`),
+    ]);
+    const answers: FrameAnswers = {
+      store: Array.isArray(stores) ? stores[0] : undefined,
+      offers: Array.isArray(offers) ? offers : undefined,
+    };
+    const key = JSON.stringify(answers);
+    if (drawn?.key === key && drawn.template === template) return drawn.page;
+    try {
+      drawn = { key, template, page: encodings(fillFramePage(template, frames.render(answers))) };
+      return drawn.page;
+    } catch (error) {
+      app.log.error({ err: error }, 'The home frame could not be drawn');
+      return encodings(template);
+    }
+  };
+}
+
+/** A page in each encoding it is sent in. */
+interface Page {
+  identity: string;
+  br: Buffer;
+  gzip: Buffer;
+}
+
+function encodings(text: string): Page {
+  return {
+    identity: text,
+    br: zlib.brotliCompressSync(text, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } }),
+    gzip: zlib.gzipSync(text),
+  };
+}
+
+/** The page in the best encoding the browser accepts (the compression hook does not reach it). */
+function sendPage(request: FastifyRequest, reply: FastifyReply, page: Page) {
+  const accepts = String(request.headers['accept-encoding'] ?? '');
+  reply.header('cache-control', REVALIDATE).header('vary', 'accept-encoding');
+  reply.type('text/html; charset=utf-8');
+  if (/\bbr\b/.test(accepts)) return reply.header('content-encoding', 'br').send(page.br);
+  if (/\bgzip\b/.test(accepts)) return reply.header('content-encoding', 'gzip').send(page.gzip);
+  return reply.send(page.identity);
 }
 
 const notFound = (reply: FastifyReply) =>
@@ -78,10 +165,17 @@ export function registerStaticSite(app: FastifyInstance, options: StaticSiteOpti
 
   app.register(compress, { global: true, threshold: COMPRESS_FROM_BYTES });
 
-  app.setNotFoundHandler((request, reply) => {
+  const page = distDir ? framedPages(app, distDir, options.frameRenderer) : null;
+  if (page) {
+    const answer = async (request: FastifyRequest, reply: FastifyReply) =>
+      sendPage(request, reply, await page());
+    app.get('/', answer);
+    app.get('/index.html', answer);
+  }
+  app.setNotFoundHandler(async (request, reply) => {
     const isApi = options.apiPrefixes.some((prefix) => request.url.startsWith(prefix));
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (!distDir || isApi || !isPage || isFileRequest(request.url)) return notFound(reply);
-    return reply.sendFile('index.html');
+    if (!page || isApi || !isPage || isFileRequest(request.url)) return notFound(reply);
+    return sendPage(request, reply, await page());
   });
 }

@@ -3,6 +3,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appState, useAppState } from '@/core/appState';
+import { homeFrame } from '@/platform/homeFrame';
 import { colors } from '@/shared_ui/theme';
 import { openPromotion } from '@/ui/special_offers/PromotionCard';
 
@@ -56,6 +57,16 @@ export function HomeScreen() {
 
   const isSignedIn = useAppState((s) => s.user !== undefined);
   const latestOrderAsked = useRef(false);
+  const firstName = useAppState((s) => s.user?.firstName ?? undefined);
+  const firstOffer = isLoading.offers ? undefined : (specialOfferList[0]?.image ?? null);
+
+  // On the web the page opens on a frame of this screen: it gives way once the screen is drawn
+  // with the frame's picture (or offline, with no offers to wait for).
+  useEffect(() => {
+    if (!isActive) homeFrame.release();
+    else if (firstOffer !== undefined) homeFrame.releaseWhenPictureShows(firstOffer);
+  }, [isActive, firstOffer]);
+  useEffect(() => homeFrame.keepFirstName(firstName), [firstName]);
 
   useEffect(() => {
     _setupNowOrderData();

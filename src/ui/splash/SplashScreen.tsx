@@ -5,6 +5,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { storeName } from '@/core/buildSettings';
 import type { RootStackParamList } from '@/core/navigation';
+import { homeFrame } from '@/platform/homeFrame';
 import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { images } from '@/shared_ui/images';
 import { proportionsOf } from '@/shared_ui/pictureProportions';
@@ -51,7 +52,11 @@ export function SplashScreen({ startup }: SplashScreenProps) {
       // The screen's own navigation replaces this route even when a screen opened from a push
       // message lies above it.
       replaceWithHome: () => navigation.replace('/home'),
-      offerRetry: () => setIsRetryOffered(true),
+      offerRetry: () => {
+        setIsRetryOffered(true);
+        // On the web the way to try again must show through the page's home frame.
+        homeFrame.release();
+      },
     });
     return run.cancel;
   }, [navigation, attempt, startup]);

@@ -1,0 +1,72 @@
+/** A screen size the frame is drawn for, in CSS pixels. */
+export interface Screen {
+  width: number;
+  height: number;
+}
+
+export interface Drawing {
+  screen: Screen;
+  html: string;
+}
+
+const PIXELS = /(-?\d+(?:\.\d+)?)px/g;
+/** Below this a coefficient is rounding noise of the layout's arithmetic. */
+const NOISE = 1e-6;
+
+const rounded = (value: number) => Number(value.toFixed(4));
+
+function splitPixels(html: string): { texts: string[]; values: number[] } {
+  const texts: string[] = [];
+  const values: number[] = [];
+  let last = 0;
+  for (const match of html.matchAll(PIXELS)) {
+    texts.push(html.slice(last, match.index));
+    values.push(Number(match[1]));
+    last = match.index + match[0].length;
+  }
+  texts.push(html.slice(last));
+  return { texts, values };
+}
+
+/** `c + w·width + h·height` as a CSS length: pixels, or a calc() of vw and vh. */
+function cssLength(constant: number, perWidth: number, perHeight: number): string {
+  const terms: string[] = [];
+  if (Math.abs(perWidth) > NOISE) terms.push(`${rounded(perWidth * 100)}vw`);
+  if (Math.abs(perHeight) > NOISE) terms.push(`${rounded(perHeight * 100)}vh`);
+  if (terms.length === 0) return `${rounded(constant)}px`;
+  if (Math.abs(constant) > NOISE) terms.push(`${rounded(constant)}px`);
+  return `calc(${terms.join(' + ').replace(/\+ -/g, '- ')})`;
+}
+
+/**
+ * One markup for every screen, from three drawings of the same frame: at a base size, one pixel
+ * wider and one pixel taller. The screen's layout sizes its pictures and cards in proportion to
+ * the window (a width less the margins, a fraction of it), so every pixel value that moves
+ * between the drawings is a straight line in the window's size and becomes that line in vw and
+ * vh; everything else stays as drawn. Markup that changes in any other way with the size (a
+ * different number of elements, other texts) cannot follow the screen in CSS and is refused.
+ */
+export function responsiveMarkup(base: Drawing, wider: Drawing, taller: Drawing): string {
+  const dw = wider.screen.width - base.screen.width;
+  const dh = taller.screen.height - base.screen.height;
+  if (dw <= 0 || dh <= 0 || wider.screen.height !== base.screen.height) {
+    throw new Error('The frame needs one drawing wider and one taller than the base');
+  }
+  const [b, w, t] = [base, wider, taller].map((drawing) => splitPixels(drawing.html));
+  const sameTexts = (other: typeof b) =>
+    other.texts.length === b.texts.length && other.texts.every((text, i) => text === b.texts[i]);
+  if (!sameTexts(w) || !sameTexts(t)) {
+    throw new Error('The frame changes with the screen in more than its sizes');
+  }
+  let html = b.texts[0];
+  b.values.forEach((value, i) => {
+    const perWidth = (w.values[i] - value) / dw;
+    const perHeight = (t.values[i] - value) / dh;
+    const constant = value - perWidth * base.screen.width - perHeight * base.screen.height;
+    html +=
+      (Math.abs(perWidth) > NOISE || Math.abs(perHeight) > NOISE
+        ? cssLength(constant, perWidth, perHeight)
+        : `${value}px`) + b.texts[i + 1];
+  });
+  return html;
+}

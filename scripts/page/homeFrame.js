@@ -1,0 +1,44 @@
+// Runs in the page right after the home frame's markup, before the first paint: the frame greets
+// by the customer's own clock, steps aside for a screen opened by its own address, and answers a
+// tap with a spinner until the live app, which passes the tap on, takes over.
+(function () {
+  let frame = document.getElementById('home-frame');
+  if (!frame) return;
+  if (location.pathname !== '/' && location.pathname !== '/home') {
+    frame.remove();
+    return;
+  }
+  let greeting = document.getElementById('home-frame-greeting');
+  if (greeting) {
+    // As the home screen greets: 12 is still morning, 18 still afternoon.
+    let hour = new Date().getHours();
+    let part = hour <= 12 ? 'Good Morning' : hour <= 18 ? 'Good Afternoon' : 'Good Evening';
+    let name = null;
+    try {
+      name = localStorage.getItem('home-frame:first-name');
+    } catch {
+      // A page without storage greets without the name.
+    }
+    greeting.textContent = part + (name ? ' ' + name : '') + '!';
+  }
+  let spinner = null;
+  frame.addEventListener('click', function (event) {
+    let control = event.target.closest('button, a, [role="button"], [role="link"], [role="tab"]');
+    let label = control ? control.getAttribute('aria-label') || control.textContent || '' : '';
+    window.homeFrameTap = { x: event.clientX, y: event.clientY, label: label.trim() };
+    if (!spinner) {
+      spinner = document.createElement('div');
+      spinner.className = 'home-frame-spinner';
+      spinner.setAttribute('role', 'progressbar');
+      spinner.setAttribute('aria-label', 'Opening');
+      frame.appendChild(spinner);
+    }
+    spinner.style.left = event.clientX + 'px';
+    spinner.style.top = event.clientY + 'px';
+  });
+  // Should the app never start (its scripts failed), the page's logo shows instead of a frame
+  // that cannot be used.
+  setTimeout(function () {
+    if (frame.isConnected) frame.remove();
+  }, 20000);
+})();

@@ -1,0 +1,29 @@
+// Requests the app's scripts once the home frame's first picture has painted (or after 3 s): on a
+// slow connection the scripts would otherwise share it with the picture the customer sees first.
+(function (scripts) {
+  let started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    scripts.forEach(function (src) {
+      let script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  function afterPaint() {
+    requestAnimationFrame(function () {
+      setTimeout(start, 0);
+    });
+  }
+  setTimeout(start, 3000);
+  let frame = document.getElementById('home-frame');
+  let picture = frame && frame.querySelector('img[fetchpriority="high"]');
+  if (!picture || picture.complete) {
+    afterPaint();
+  } else {
+    picture.addEventListener('load', afterPaint);
+    picture.addEventListener('error', afterPaint);
+  }
+})([] /* the app's scripts */);

@@ -1,0 +1,115 @@
+/**
+ * The home screen's first frame as HTML, for the web page to show before its scripts arrive.
+ *
+ * Not part of the app: the web build bundles this file on its own and runs it in Node (see
+ * `platform-server/src/homeFrame/`), once when it writes `index.html` and again whenever the
+ * local platform serves the page with its current store and offers. It draws the real home
+ * screen with react-dom/server, so the frame is the live screen's first draw, pixel for pixel.
+ */
+import { NavigationContainer, ServerContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactElement } from 'react';
+import { renderToString } from 'react-dom/server';
+import { AppRegistry, Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
+
+import { useAppState } from '@/core/appState';
+import { storeId } from '@/core/buildSettings';
+import { Promotions } from '@/data/models/account';
+import { readableList } from '@/data/models/readableList';
+import { RestaurantProfile } from '@/data/models/restaurant';
+import { createQueryClient } from '@/data/network/queryClient';
+import { partOfDay } from '@/ui/home/header/partOfDay';
+import { specialOffersQuery } from '@/ui/home/homeQueries';
+import { HomeScreen } from '@/ui/home/HomeScreen';
+
+/** The platform's answers the frame shows: the `data` of the store and offers requests. */
+export interface FrameAnswers {
+  /** The store's profile (the first entry of the store request's list). */
+  store?: unknown;
+  offers?: unknown;
+}
+
+export interface FrameScreen {
+  width: number;
+  height: number;
+}
+
+export interface FrameRendering {
+  /** The screen's markup, without the preloads React hoists for its pictures. */
+  html: string;
+  /** react-native-web's style sheet for that markup. */
+  css: string;
+  /** The greeting the frame shows, for the page to set by the customer's own clock. */
+  greeting: string;
+  /** The first offer's picture, the largest paint of the screen, when there is one. */
+  prominentPicture: string | undefined;
+}
+
+export interface FrameRenderer {
+  /** The store the app is built for, whose answers the frame shows. */
+  storeId: string;
+  render(answers: FrameAnswers, screen: FrameScreen): FrameRendering;
+}
+
+const Stack = createNativeStackNavigator();
+const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
+
+interface Application {
+  element: ReactElement;
+  getStyleElement(): ReactElement;
+}
+// react-native-web's server rendering API, which its types leave out.
+const registry = AppRegistry as typeof AppRegistry & {
+  getApplication(name: string, options: object): Application;
+};
+
+// A server has no pictures to wait for: every picture is drawn as if already loaded, so the
+// header's icons show in the frame.
+ImageUriCache.has = () => true;
+
+function render(answers: FrameAnswers, screen: FrameScreen): FrameRendering {
+  const metrics = { ...screen, scale: 2, fontScale: 1 };
+  Dimensions.set({ window: metrics, screen: metrics });
+
+  const client = createQueryClient();
+  const offers =
+    answers.offers === undefined ? undefined : readableList(Promotions, answers.offers);
+  if (offers !== undefined) client.setQueryData(specialOffersQuery().queryKey, offers);
+  const restaurant =
+    answers.store === undefined ? undefined : RestaurantProfile.fromJson(answers.store, 'store');
+  // Server rendering reads a store's initial state: the frame's process sets it there.
+  Object.assign(useAppState.getInitialState(), { restaurant });
+
+  const frame = { x: 0, y: 0, ...screen };
+  function Frame() {
+    return (
+      <QueryClientProvider client={client}>
+        <SafeAreaProvider initialMetrics={{ frame, insets: NO_INSETS }}>
+          <ServerContainer location={{ pathname: '/', search: '' }}>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="/home" component={HomeScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ServerContainer>
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    );
+  }
+  AppRegistry.registerComponent('HomeFrame', () => Frame);
+  const { element, getStyleElement } = registry.getApplication('HomeFrame', {});
+  const html = renderToString(element).replace(/<link rel="preload"[^>]*\/>/g, '');
+  // Signed out, as the heading greets a customer it does not know yet.
+  return {
+    html,
+    css: renderToString(getStyleElement()),
+    greeting: `${partOfDay()}!`,
+    prominentPicture: offers?.[0]?.image ?? undefined,
+  };
+}
+
+const renderer: FrameRenderer = { storeId, render };
+(globalThis as { homeFrameRenderer?: FrameRenderer }).homeFrameRenderer = renderer;
