@@ -27,11 +27,12 @@
     let label = control ? control.getAttribute('aria-label') || control.textContent || '' : '';
     window.homeFrameTap = { x: event.clientX, y: event.clientY, label: label.trim() };
     if (!spinner) {
+      // Outside the frame, which is hidden from assistive technology, so that it is announced.
       spinner = document.createElement('div');
-      spinner.className = 'home-frame-spinner';
+      spinner.id = 'home-frame-spinner';
       spinner.setAttribute('role', 'progressbar');
       spinner.setAttribute('aria-label', 'Opening');
-      frame.appendChild(spinner);
+      document.body.appendChild(spinner);
     }
     spinner.style.left = event.clientX + 'px';
     spinner.style.top = event.clientY + 'px';
@@ -39,6 +40,8 @@
   // Should the app never start (its scripts failed), the page's logo shows instead of a frame
   // that cannot be used.
   setTimeout(function () {
-    if (frame.isConnected) frame.remove();
+    if (!frame.isConnected) return;
+    frame.remove();
+    if (spinner) spinner.remove();
   }, 20000);
 })();

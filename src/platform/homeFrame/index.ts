@@ -1,6 +1,12 @@
 import { log } from '@/core/log';
 
-import { FIRST_NAME_KEY, HOME_FRAME_ID, type FrameTap, type HomeFrameHandover } from './types';
+import {
+  FIRST_NAME_KEY,
+  HOME_FRAME_ID,
+  SPINNER_ID,
+  type FrameTap,
+  type HomeFrameHandover,
+} from './types';
 
 /** How long the frame waits for the live screen's first picture before giving way anyway. */
 const PICTURE_WAIT_MS = 1_000;
@@ -34,6 +40,7 @@ function release(passTap: boolean): void {
   const frame = document.getElementById(HOME_FRAME_ID);
   if (frame === null) return;
   frame.remove();
+  document.getElementById(SPINNER_ID)?.remove();
   performance.mark('home-frame-released');
   if (passTap) passOnTap(window.homeFrameTap);
   window.homeFrameTap = undefined;

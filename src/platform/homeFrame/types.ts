@@ -4,6 +4,8 @@
  * names the page's inline script and the app share.
  */
 export const HOME_FRAME_ID = 'home-frame';
+/** The spinner the page shows where the customer tapped the frame. */
+export const SPINNER_ID = 'home-frame-spinner';
 /** Where the page keeps the signed-in customer's first name for the frame's greeting. */
 export const FIRST_NAME_KEY = 'home-frame:first-name';
 

@@ -1,0 +1,205 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+
+import { baseUrl, runPlatformAndBrowser } from './support/harness';
+import { waitForHome } from './support/pages';
+import { phoneContext } from './support/touch';
+
+const ARTIFACTS = join(__dirname, 'artifacts');
+const APP_SCRIPTS = '**/_expo/static/js/**';
+/** The part of the screen that the frame draws with content: header, greeting and offers. */
+const TOP = { x: 0, y: 0, width: 390, height: 400 };
+
+interface HeldPhone {
+  page: Page;
+  pageErrors: Error[];
+  /** Lets the app's scripts through; until then the page has only its own markup. */
+  releaseScripts(): void;
+  scriptsAnswered(): number;
+}
+
+/** A phone that opens the page with the app's scripts held back. */
+async function openWithScriptsHeld(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+  prepare?: (page: Page) => Promise<unknown>,
+): Promise<HeldPhone> {
+  const context = await browser.newContext({ ...phoneContext, deviceScaleFactor: 2, ...options });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await prepare?.(page);
+  let releaseScripts = () => undefined as void;
+  const held = new Promise<void>((resolve) => (releaseScripts = resolve));
+  let answered = 0;
+  await page.route(APP_SCRIPTS, async (route) => {
+    await held;
+    answered += 1;
+    await route.continue();
+  });
+  // The page's load waits for the scripts it has asked for.
+  await page.goto(baseUrl, { waitUntil: 'domcontentloaded' });
+  return { page, pageErrors, releaseScripts, scriptsAnswered: () => answered };
+}
+
+const frame = (page: Page) => page.locator('#home-frame');
+
+async function firstPictureShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const picture = document.querySelector<HTMLImageElement>(
+      '#home-frame img[fetchpriority="high"]',
+    );
+    return picture !== null && picture.complete && picture.naturalWidth > 0;
+  });
+}
+
+/** Where each labelled control and tab sits, by its accessible name. */
+function boxesIn(page: Page, container: string): Promise<Record<string, number[]>> {
+  return page.evaluate((container) => {
+    const boxes: Record<string, number[]> = {};
+    const named = document.querySelectorAll(`${container} [aria-label], ${container} [role="tab"]`);
+    for (const element of Array.from(named)) {
+      const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+      const box = element.getBoundingClientRect();
+      if (name === '' || name in boxes || box.width === 0 || box.top > window.innerHeight) continue;
+      boxes[name] = [box.x, box.y, box.width, box.height].map((n) => Math.round(n * 10) / 10);
+    }
+    return boxes;
+  }, container);
+}
+
+/** How many pixels differ between two screenshots of the same size, counted in the page. */
+function differingPixels(page: Page, first: Buffer, second: Buffer): Promise<number> {
+  return page.evaluate(
+    async (pngs) => {
+      // No named helpers in here: the test runner's transform would name them with a function
+      // the page does not have.
+      const [x, y] = await Promise.all(
+        pngs.map(async (base64) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${base64}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, image.width, image.height).data;
+        }),
+      );
+      let differing = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        if (
+          Math.abs(x[i] - y[i]) + Math.abs(x[i + 1] - y[i + 1]) + Math.abs(x[i + 2] - y[i + 2]) >
+          24
+        )
+          differing += 1;
+      }
+      return differing;
+    },
+    [first.toString('base64'), second.toString('base64')],
+  );
+}
+
+describe('the home frame in the page', () => {
+  let browser: Browser;
+  runPlatformAndBrowser((_platform, opened) => {
+    browser = opened;
+  });
+
+  it("shows the store's header, greeting and first offer before any script has arrived", async () => {
+    const { page, scriptsAnswered, releaseScripts } = await openWithScriptsHeld(browser);
+    await firstPictureShown(page);
+    const texts = await frame(page).innerText();
+    assert.match(texts, /Good (Morning|Afternoon|Evening)!/);
+    for (const text of [
+      'Pickup',
+      'Delivery',
+      'Place your order with Saffron Bay Now!',
+      'Burger Tuesday',
+    ])
+      assert.ok(texts.includes(text), text);
+    const labels = await boxesIn(page, '#home-frame');
+    for (const name of ['Profile', 'Notifications', 'Menu']) assert.ok(labels[name], name);
+    // By the customer's clock, not the platform's.
+    const hour = await page.evaluate(() => new Date().getHours());
+    const part = hour <= 12 ? 'Morning' : hour <= 18 ? 'Afternoon' : 'Evening';
+    assert.match(texts, new RegExp(`Good ${part}!`));
+    assert.equal(scriptsAnswered(), 0);
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS, 'home-frame.png') });
+    releaseScripts();
+    await page.context().close();
+  });
+
+  it('gives way to the live home screen with nothing moved and nothing blanked', async () => {
+    const { page, pageErrors, releaseScripts } = await openWithScriptsHeld(browser);
+    await firstPictureShown(page);
+    await page.evaluate(() => {
+      const shifts: number[] = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+      (window as unknown as { shifts: number[] }).shifts = shifts;
+    });
+    const framed = await boxesIn(page, '#home-frame');
+    const framedTop = await page.screenshot({ clip: TOP });
+
+    releaseScripts();
+    await waitForHome(page);
+    const live = await boxesIn(page, '#root');
+    for (const [name, box] of Object.entries(framed)) assert.deepEqual(live[name], box, name);
+    assert.ok(
+      Object.keys(framed).length >= 8,
+      'the frame has the header, the toggle and the offers',
+    );
+    assert.equal(await differingPixels(page, framedTop, await page.screenshot({ clip: TOP })), 0);
+    const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+    assert.equal(
+      shifts.reduce((sum, value) => sum + value, 0),
+      0,
+    );
+    assert.deepEqual(pageErrors, []);
+    await page.context().close();
+  });
+
+  it('answers a tap on the frame with a spinner, and opens what was tapped once the app is live', async () => {
+    const { page, releaseScripts } = await openWithScriptsHeld(browser);
+    await firstPictureShown(page);
+    const offer = frame(page).locator('[aria-label="Burger Tuesday"]');
+    const box = await offer.boundingBox();
+    assert.ok(box);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByRole('progressbar', { name: 'Opening' }).waitFor({ timeout: 2000 });
+
+    releaseScripts();
+    await page.getByText('Order Now from Saffron Bay!').waitFor({ timeout: 20000 });
+    assert.equal(new URL(page.url()).pathname, '/special-offer');
+    await page.context().close();
+  });
+
+  it('greets a returning customer by name, and leaves a screen opened by its address to the app', async () => {
+    const returning = await openWithScriptsHeld(browser, {}, (page) =>
+      page.addInitScript(() => localStorage.setItem('home-frame:first-name', 'Priya')),
+    );
+    assert.match(
+      await frame(returning.page).innerText(),
+      /Good (Morning|Afternoon|Evening) Priya!/,
+    );
+    returning.releaseScripts();
+    await returning.page.context().close();
+
+    const context = await browser.newContext(phoneContext);
+    const page = await context.newPage();
+    await page.route(APP_SCRIPTS, () => undefined);
+    await page.goto(`${baseUrl}/order-history`, { waitUntil: 'domcontentloaded' });
+    assert.equal(await frame(page).count(), 0);
+    await page.locator('.boot-splash img').waitFor();
+    await context.close();
+  });
+});
