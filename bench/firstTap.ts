@@ -23,11 +23,31 @@ export interface FirstTapFigures {
   repeat_first_tap_samples_ms: number[];
   /** Taps sent until the item screen opened, per cold load (one: the first tap was taken). */
   first_tap_taps: number[];
+  /**
+   * How long the page's home frame stood in for the live app on a cold load: from its first
+   * paint to the app taking over. A tap in that time shows a spinner and is passed on.
+   */
+  frame_shown_ms: number | null;
 }
 
 interface Sample {
   openedAt: number;
   taps: number;
+  frameShownMs: number | null;
+}
+
+/** From the page's first paint to the live app taking over from the frame, if it had one. */
+function frameShown(): number | null {
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  const released = performance.getEntriesByName('home-frame-released')[0];
+  return paint === undefined || released === undefined
+    ? null
+    : released.startTime - paint.startTime;
+}
+
+function medianOrNull(values: (number | null)[]): number | null {
+  const known = values.filter((value): value is number => value !== null);
+  return known.length === 0 ? null : round(median(known));
 }
 
 async function throttle(context: BrowserContext, page: Page): Promise<void> {
@@ -57,7 +77,8 @@ async function tapUntilItemOpens(page: Page, itemNames: readonly string[]): Prom
         throw new Error(`No item card opened under ${taps} taps`);
       });
     const target = (await found.jsonValue()) as TapTarget;
-    if (target.opened) return { openedAt: target.at, taps };
+    if (target.opened)
+      return { openedAt: target.at, taps, frameShownMs: await page.evaluate(frameShown) };
     // A tap still being handled may open the item yet: look again before tapping again.
     if (taps > 0 && patience < TAP_PATIENCE_MS) {
       await page.waitForTimeout(50);
@@ -120,5 +141,6 @@ export async function measureFirstTap(
     first_tap_samples_ms: cold.map((sample) => round(sample.openedAt)),
     repeat_first_tap_samples_ms: repeat.map((sample) => round(sample.openedAt)),
     first_tap_taps: cold.map((sample) => sample.taps),
+    frame_shown_ms: medianOrNull(cold.map((sample) => sample.frameShownMs)),
   };
 }

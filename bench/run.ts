@@ -81,7 +81,7 @@ const LARGE = [
   'image_requests_on_second_scroll',
 ];
 const CART = ['cart_tap_to_update_ms', 'cart_round_trip_ms', 'cart_tap_overhead_ms'];
-const FIRST_TAP = ['first_tap_ms', 'repeat_first_tap_ms'];
+const FIRST_TAP = ['first_tap_ms', 'repeat_first_tap_ms', 'frame_shown_ms'];
 
 /**
  * Starts the local platform, trying again while another run holds the port: the harness waits

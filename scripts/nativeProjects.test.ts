@@ -7,6 +7,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -461,5 +462,35 @@ describe('the native projects of a production build', { timeout: 120_000 }, () =
     }
     assert.doesNotMatch(project, /DEVELOPMENT_TEAM = undefined/);
     assert.match(read('ios/Podfile.properties.json'), /"ios\.deploymentTarget": "16\.4"/);
+  });
+});
+
+describe("the phones' scripts", { timeout: 180_000 }, () => {
+  let out = '';
+  before(() => {
+    out = mkdtempSync(join(tmpdir(), 'native-scripts-'));
+    const exported = spawnSync(
+      'npx',
+      ['expo', 'export', '-p', 'ios', '-p', 'android', '--output-dir', out],
+      { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' },
+    );
+    assert.equal(exported.status, 0, exported.stderr);
+  });
+  after(() => {
+    if (out !== '') rmSync(out, { recursive: true, force: true });
+  });
+
+  it("carry neither the web page's home frame nor the web's menu list", () => {
+    const folder = join(out, '_expo', 'static', 'js');
+    for (const platform of ['ios', 'android']) {
+      const files = readdirSync(join(folder, platform));
+      assert.ok(files.length > 0, platform);
+      const bundle = Buffer.concat(files.map((file) => readFileSync(join(folder, platform, file))));
+      // Texts of the home screen itself, so that the search below looks where it should.
+      assert.ok(bundle.includes('Search by Category'), platform);
+      for (const webOnly of ['home-frame-released', 'home-frame:first-name', 'overflowAnchor']) {
+        assert.ok(!bundle.includes(webOnly), `${platform} carries ${webOnly}`);
+      }
+    }
   });
 });
