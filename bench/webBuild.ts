@@ -13,6 +13,7 @@ const SOURCES = [
   'src',
   'assets',
   'public',
+  'scripts/page',
   'index.ts',
   'app.config.ts',
   'babel.config.js',
@@ -75,9 +76,12 @@ export interface WebSizes {
 /** Gzipped sizes of the scripts index.html loads at start and of every script in dist/. */
 export function webJsSizes(): WebSizes {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const initial = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((match) =>
-    join(dist, match[1].replace(/^\//, '')),
-  );
+  // The page's loader names the app's scripts; any script tag of the page's own counts too.
+  const named = [
+    ...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g),
+    ...html.matchAll(/"(\/_expo\/static\/js\/[^"]+\.js)"/g),
+  ].map((match) => match[1]);
+  const initial = [...new Set(named)].map((src) => join(dist, src.replace(/^\//, '')));
   if (initial.length === 0) throw new Error('index.html loads no script');
   const all = scriptsUnder(dist);
   const sum = (files: string[]) => round(files.reduce((total, file) => total + gzipKb(file), 0));
