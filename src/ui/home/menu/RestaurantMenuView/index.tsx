@@ -26,6 +26,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackToTopButton } from '@/shared_ui/BackToTopButton';
+import { startupTasks } from '@/shared_ui/startupTasks';
 import { colors } from '@/shared_ui/theme';
 
 import { categoryOfRow, menuRows, PLACEHOLDER_ROWS, type MenuRow } from '../menuRows';
@@ -296,8 +297,19 @@ export const RestaurantMenuView: RestaurantMenuViewComponent = function Restaura
     // The list places its rows itself; the browser's own anchoring would move the scroll again
     // whenever a row above the screen is drawn.
     if (node !== undefined) node.style.overflowAnchor = 'none';
-    setScrollElement(node ?? null);
+    if (node === undefined) setScrollElement(null);
   }, []);
+  // The virtualizer reads and writes the scroll offset as it attaches, which inside the commit
+  // that draws the home screen would lay the whole page out there; after the first paint the
+  // browser has laid it out already.
+  useEffect(
+    () =>
+      startupTasks.afterPaint(() => {
+        const node = scrollRef.current?.getScrollableNode() as HTMLElement | undefined;
+        setScrollElement(node ?? null);
+      }),
+    [],
+  );
 
   return (
     <View style={viewStyles.container}>
