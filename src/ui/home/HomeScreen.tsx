@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appState, useAppState } from '@/core/appState';
 import { homeFrame } from '@/platform/homeFrame';
+import { startupTasks } from '@/shared_ui/startupTasks';
 import { colors } from '@/shared_ui/theme';
 import { openPromotion } from '@/ui/special_offers/PromotionCard';
 
@@ -56,6 +57,7 @@ export function HomeScreen() {
   const menuController = useRef<MenuListController>(null);
 
   const isSignedIn = useAppState((s) => s.user !== undefined);
+  const hasOpened = useRef(false);
   const latestOrderAsked = useRef(false);
   const firstName = useAppState((s) => s.user?.firstName ?? undefined);
   const firstOffer = isLoading.offers ? undefined : (specialOfferList[0]?.image ?? null);
@@ -68,18 +70,25 @@ export function HomeScreen() {
   }, [isActive, firstOffer]);
   useEffect(() => homeFrame.keepFirstName(firstName), [firstName]);
 
-  useEffect(() => {
-    _setupNowOrderData();
-    loads.getSpecialOffers({ isOpening: true });
-    loads.getPopularItems();
-    latestOrderAsked.current = appState().user !== undefined;
-    loads.getLatestOrder();
-    loads.fnMenu();
-  }, [loads]);
+  // On the web the requests leave in the task after the one that draws the screen, which then
+  // does not also build the store's clock and send them all.
+  useEffect(
+    () =>
+      startupTasks.inNextTask(() => {
+        hasOpened.current = true;
+        _setupNowOrderData();
+        loads.getSpecialOffers({ isOpening: true });
+        loads.getPopularItems();
+        latestOrderAsked.current = appState().user !== undefined;
+        loads.getLatestOrder();
+        loads.fnMenu();
+      }),
+    [loads],
+  );
 
   // The profile can arrive after the home screen has opened; its latest order follows it.
   useEffect(() => {
-    if (!isSignedIn || latestOrderAsked.current) return;
+    if (!hasOpened.current || !isSignedIn || latestOrderAsked.current) return;
     latestOrderAsked.current = true;
     loads.getLatestOrder();
   }, [isSignedIn, loads]);
