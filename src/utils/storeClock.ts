@@ -92,6 +92,14 @@ export function instantIn(wall: WallTime, timeZone: string): Date {
   return new Date(matching.length > 0 ? Math.min(...matching) : before);
 }
 
+/**
+ * Builds the store clock's formatter ahead of its first reading, which otherwise pays for it (the
+ * engine loads its zone data then).
+ */
+export function prepareStoreClock(): void {
+  formatterFor(storeTimeZone);
+}
+
 /** Now, as the store's clock reads it. */
 export function storeNow(now: Date = new Date()): WallTime {
   return wallTimeIn(now, storeTimeZone);

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { storeName } from '@/core/buildSettings';
 import type { RootStackParamList } from '@/core/navigation';
@@ -9,8 +9,10 @@ import { homeFrame } from '@/platform/homeFrame';
 import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { images } from '@/shared_ui/images';
 import { proportionsOf } from '@/shared_ui/pictureProportions';
+import { startupTasks, type Cancel } from '@/shared_ui/startupTasks';
 import { textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
+import { prepareHomeScreen } from '@/ui/home/prepareHomeScreen';
 
 export const RETRY_MESSAGE = `We couldn't reach ${storeName}. Please check your connection and try again.`;
 
@@ -60,6 +62,18 @@ export function SplashScreen({ startup }: SplashScreenProps) {
     });
     return run.cancel;
   }, [navigation, attempt, startup]);
+
+  // The start pauses before its first request: on the web the home screen's modules and clock
+  // are prepared in that pause rather than in the task that draws the home screen.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    let cancelPreparing: Cancel = () => undefined;
+    const cancelWait = startupTasks.afterPaint(() => (cancelPreparing = prepareHomeScreen()));
+    return () => {
+      cancelWait();
+      cancelPreparing();
+    };
+  }, []);
 
   const _tryAgain = () => {
     setIsRetryOffered(false);

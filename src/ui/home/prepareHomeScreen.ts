@@ -1,0 +1,54 @@
+import { useQuery } from '@tanstack/react-query';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Image } from 'expo-image';
+import Svg from 'react-native-svg';
+
+import { CartModel } from '@/data/models/cart';
+import { OrderHistory } from '@/data/models/order';
+import { startupTasks, type Cancel } from '@/shared_ui/startupTasks';
+import { ItemCard } from '@/ui/special_offers/ItemCard';
+import { PromotionCard } from '@/ui/special_offers/PromotionCard';
+import { prepareStoreClock } from '@/utils/storeClock';
+
+import { HomeHeader } from './header/HomeHeader';
+import { HomeHeading } from './header/HomeHeading';
+import { CategoryBar } from './menu/CategoryBar';
+import { MenuGridCard } from './menu/MenuGridCard';
+import { RestaurantMenuView } from './menu/RestaurantMenuView';
+import { CartButton } from './sections/CartButton';
+import { LatestOrderButton } from './sections/LatestOrderButton';
+import { PopularItemsSection } from './sections/PopularItemsSection';
+import { SpecialOffersSection } from './sections/SpecialOffersSection';
+import { SideMenu } from './sideMenu/SideMenu';
+
+/**
+ * The web bundle runs a module when it is first used, so the home screen's first draw would also
+ * run the modules it draws with. Each step names a few of them, which runs them; the last builds
+ * the store clock the screen reads as it opens. A step is one short task.
+ */
+const steps: readonly (() => unknown)[] = [
+  () => [Svg, MenuGridCard],
+  () => [OrderHistory, CartModel, LatestOrderButton],
+  () => [HomeHeader, HomeHeading, CartButton, SideMenu],
+  () => [SpecialOffersSection, PromotionCard, PopularItemsSection, ItemCard, Image],
+  () => [CategoryBar, RestaurantMenuView, useVirtualizer, useQuery],
+  prepareStoreClock,
+];
+
+/**
+ * Does the home screen's start-up work ahead of its first draw, one step per task, while the
+ * start waits; the web's splash screen calls it once it has painted.
+ */
+export function prepareHomeScreen(): Cancel {
+  let cancelStep: Cancel = () => undefined;
+  const runFrom = (index: number) => {
+    const step = steps[index];
+    if (step === undefined) return;
+    cancelStep = startupTasks.inNextTask(() => {
+      step();
+      runFrom(index + 1);
+    });
+  };
+  runFrom(0);
+  return () => cancelStep();
+}
