@@ -47,7 +47,8 @@ export function launchDebuggableChromium(
   const kill = async () => {
     if (browser.exitCode === null && browser.signalCode === null) browser.kill('SIGTERM');
     await exited;
-    rmSync(profile, { recursive: true, force: true });
+    // Chromium's helper processes can still be writing the cache just after the browser exits.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   };
   return new Promise((resolve, reject) => {
     let output = '';
