@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,19 +8,22 @@ import { startupTasks } from '@/shared_ui/startupTasks';
 import { colors } from '@/shared_ui/theme';
 import { openPromotion } from '@/ui/special_offers/PromotionCard';
 
-import { HomeHeader } from './header/HomeHeader';
+import { HomeHeader as HomeHeaderView } from './header/HomeHeader';
 import { HomeHeading } from './header/HomeHeading';
 import { _setOrderType, _setupNowOrderData } from './header/orderDefaults';
 import { CategoryBar } from './menu/CategoryBar';
 import { categorySelection } from './menu/categorySelection';
-import { RestaurantMenuView, type MenuListController } from './menu/RestaurantMenuView';
+import {
+  RestaurantMenuView as MenuListView,
+  type MenuListController,
+} from './menu/RestaurantMenuView';
 import { openThroughGate } from './routeGates';
 import { CartButton } from './sections/CartButton';
 import { isLatestOrderShown } from './sections/latestOrder';
 import { barPin, LatestOrderButton, LatestOrderPlace } from './sections/LatestOrderButton';
 import { OfflinePanel, type OfflineCheck } from './sections/OfflinePanel';
-import { PopularItemsSection } from './sections/PopularItemsSection';
-import { SpecialOffersSection } from './sections/SpecialOffersSection';
+import { PopularItemsSection as PopularItemsView } from './sections/PopularItemsSection';
+import { SpecialOffersSection as SpecialOffersView } from './sections/SpecialOffersSection';
 import { SideMenu } from './sideMenu/SideMenu';
 import { useHomeContent } from './useHomeContent';
 
@@ -34,6 +37,15 @@ const DEFAULT_TABS_TOP = 32;
 const TABS_HEIGHT = 64;
 /** Space between the pinned category bar and the latest-order button under it. */
 const UNDER_BAR_GAP = 12;
+
+// Every answer (the popular items, the menu, the latest order) redraws the screen: a part whose
+// own list or settings did not change keeps its drawing instead of being drawn again. The
+// greeting is drawn again with them, so it follows the time of day as before.
+const HomeHeader = memo(HomeHeaderView);
+const SpecialOffersSection = memo(SpecialOffersView);
+const PopularItemsSection = memo(PopularItemsView);
+// The list also keeps its drawing while the side menu opens or the bar is placed.
+const RestaurantMenuView = memo(MenuListView);
 
 function onBellPressed(): void {
   openThroughGate('/notifications-list');

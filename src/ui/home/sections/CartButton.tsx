@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,8 +15,11 @@ export function onCartButtonPressed(): void {
   openThroughGate('/cart');
 }
 
-/** The bar at the bottom: the cart and its total, or that the store takes no orders. */
-export function CartButton() {
+/**
+ * The bar at the bottom: the cart and its total, or that the store takes no orders. It draws again
+ * only when those change, not with every answer the home screen receives.
+ */
+export const CartButton = memo(function CartButton() {
   const isOpen = useAppState((s) => s.restaurant?.isOpen === true);
   // Until the platform has sent a cart there is no total to show, not a made-up "0.00".
   const total = useAppState((s) => s.cart?.total ?? '');
@@ -42,7 +46,7 @@ export function CartButton() {
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {
