@@ -3,8 +3,6 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { Image } from 'expo-image';
 import Svg from 'react-native-svg';
 
-import { CartModel } from '@/data/models/cart';
-import { OrderHistory } from '@/data/models/order';
 import { startupTasks, type Cancel } from '@/shared_ui/startupTasks';
 import { ItemCard } from '@/ui/special_offers/ItemCard';
 import { PromotionCard } from '@/ui/special_offers/PromotionCard';
@@ -16,7 +14,6 @@ import { CategoryBar } from './menu/CategoryBar';
 import { MenuGridCard } from './menu/MenuGridCard';
 import { RestaurantMenuView } from './menu/RestaurantMenuView';
 import { CartButton } from './sections/CartButton';
-import { LatestOrderButton } from './sections/LatestOrderButton';
 import { PopularItemsSection } from './sections/PopularItemsSection';
 import { SpecialOffersSection } from './sections/SpecialOffersSection';
 import { SideMenu } from './sideMenu/SideMenu';
@@ -24,11 +21,11 @@ import { SideMenu } from './sideMenu/SideMenu';
 /**
  * The web bundle runs a module when it is first used, so the home screen's first draw would also
  * run the modules it draws with. Each step names a few of them, which runs them; the last builds
- * the store clock the screen reads as it opens. A step is one short task.
+ * the store clock the screen reads as it opens. A step is one short task. What only some customers
+ * see (the latest-order button) is left to load when it is drawn.
  */
 const steps: readonly (() => unknown)[] = [
   () => [Svg, MenuGridCard],
-  () => [OrderHistory, CartModel, LatestOrderButton],
   () => [HomeHeader, HomeHeading, CartButton, SideMenu],
   () => [SpecialOffersSection, PromotionCard, PopularItemsSection, ItemCard, Image],
   () => [CategoryBar, RestaurantMenuView, useVirtualizer, useQuery],
