@@ -48,6 +48,12 @@ async function openWithScriptsHeld(
 
 const frame = (page: Page) => page.locator('#home-frame');
 
+/** The browser's record of a layout shift, which the DOM's types do not have yet. */
+interface LayoutShift {
+  value: number;
+  sources: { node?: Node }[];
+}
+
 async function firstPictureShown(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const picture = document.querySelector<HTMLImageElement>(
@@ -139,13 +145,20 @@ describe('the home frame in the page', () => {
   it('gives way to the live home screen with nothing moved and nothing blanked', async () => {
     const { page, pageErrors, releaseScripts } = await openWithScriptsHeld(browser);
     await firstPictureShown(page);
+    // From the moment the app may take over: a font arriving late reflows the frame on its own.
+    await page.evaluate(() => document.fonts.ready);
     await page.evaluate(() => {
-      const shifts: number[] = [];
+      // Each shift with what moved, so that a failure names it.
+      const shifts: { value: number; moved: string[] }[] = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          shifts.push((entry as unknown as { value: number }).value);
-      }).observe({ type: 'layout-shift', buffered: true });
-      (window as unknown as { shifts: number[] }).shifts = shifts;
+        for (const entry of list.getEntries() as unknown as LayoutShift[]) {
+          const moved = entry.sources.map((source) =>
+            source.node instanceof Element ? source.node.outerHTML.slice(0, 120) : '?',
+          );
+          shifts.push({ value: entry.value, moved });
+        }
+      }).observe({ type: 'layout-shift' });
+      (window as unknown as { shifts: typeof shifts }).shifts = shifts;
     });
     const framed = await boxesIn(page, '#home-frame');
     const framedTop = await page.screenshot({ clip: TOP });
@@ -159,11 +172,10 @@ describe('the home frame in the page', () => {
       'the frame has the header, the toggle and the offers',
     );
     assert.equal(await differingPixels(page, framedTop, await page.screenshot({ clip: TOP })), 0);
-    const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
-    assert.equal(
-      shifts.reduce((sum, value) => sum + value, 0),
-      0,
+    const shifts = await page.evaluate(
+      () => (window as unknown as { shifts: { value: number; moved: string[] }[] }).shifts,
     );
+    assert.deepEqual(shifts, []);
     assert.deepEqual(pageErrors, []);
     await page.context().close();
   });
