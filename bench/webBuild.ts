@@ -17,6 +17,8 @@ const SOURCES = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
+  'metro.config.js',
+  'scripts/babel',
   'package.json',
 ];
 
