@@ -17,6 +17,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-svg') {
     return { type: 'sourceFile', filePath: webSvg };
   }
+  // react-native-web checks each style sheet only in development builds, but its checker (and the
+  // CSS value parser it uses) would still ship: a release build gets an empty module instead.
+  if (
+    platform === 'web' &&
+    !context.dev &&
+    moduleName === './validate' &&
+    context.originModulePath.endsWith(
+      path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
+    )
+  ) {
+    return { type: 'empty' };
+  }
   return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 module.exports = config;
