@@ -39,13 +39,16 @@ export function PlaceholderHeading() {
 
 /**
  * One row of the menu below the category bar: a heading, two item cards, the note of a category
- * without items, or a placeholder. Memoised, so a row the list draws again with the same content
- * keeps its drawing.
+ * without items, or a placeholder. `cardsShown` draws only the first cards of a row, the others as
+ * empty cards of their size (the web's list draws a row's cards in turn). Memoised, so a row the
+ * list draws again with the same content keeps its drawing.
  */
 export const MenuRowView = memo(function MenuRowView({
   row,
+  cardsShown = GRID_COLUMNS,
 }: {
   row: Exclude<MenuRow, { kind: 'bar' }>;
+  cardsShown?: number;
 }) {
   switch (row.kind) {
     case 'placeholder':
@@ -67,9 +70,13 @@ export const MenuRowView = memo(function MenuRowView({
       // take the new items instead of being built again.
       return (
         <View style={styles.gridRow}>
-          {row.items.map((item, column) => (
-            <MenuGridCard key={column} item={item} onItemPressed={navigateToAddons} />
-          ))}
+          {row.items.map((item, column) =>
+            column < cardsShown ? (
+              <MenuGridCard key={column} item={item} onItemPressed={navigateToAddons} />
+            ) : (
+              <View key={column} aria-hidden style={styles.placeholderCard} />
+            ),
+          )}
           {row.items.length < GRID_COLUMNS ? <View style={styles.gridFiller} /> : null}
         </View>
       );

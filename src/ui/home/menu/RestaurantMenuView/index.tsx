@@ -53,8 +53,6 @@ export type { MenuListController } from './types';
 type ListRow = Exclude<MenuRow, { kind: 'bar' }>;
 type RowVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
 
-/** Rows drawn in one task as the scroll comes near them: a fling stays smooth. */
-const ROWS_PER_TASK = 1;
 /** Rows kept beyond each edge of the screen. */
 const OVERSCAN_ROWS = 3;
 /** How long the list takes to glide to a category. */
@@ -126,15 +124,20 @@ function glideTo(
   return requestAnimationFrame(step);
 }
 
-/** A row's drawing, or until its turn comes, an empty shape of its size. */
+/** How many turns a row takes to draw: a card each, or one for a heading or a note. */
+function partsOf(row: ListRow): number {
+  return row.kind === 'items' ? row.items.length : 1;
+}
+
+/** A row's drawing as far as its turns have come: until its first, an empty shape of its size. */
 const WindowedRow = memo(function WindowedRow({
   row,
-  isDrawn,
+  partsDrawn,
 }: {
   row: ListRow;
-  isDrawn: boolean;
+  partsDrawn: number;
 }) {
-  if (isDrawn) return <MenuRowView row={row} />;
+  if (partsDrawn > 0) return <MenuRowView row={row} cardsShown={partsDrawn} />;
   if (row.kind === 'items' || (row.kind === 'placeholder' && row.part === 'cards')) {
     return <PlaceholderCards />;
   }
@@ -143,25 +146,25 @@ const WindowedRow = memo(function WindowedRow({
 });
 
 /**
- * Draws the rows the list shows one per task, in order down the screen, so that no single task
- * draws them all: the first frame shows their shapes, and a fling shows each row as it arrives.
+ * Draws the rows the list shows in turns, in order down the screen: a heading or a card per task,
+ * so that no single task draws a screenful (a card row costs a phone a long task on its own). The
+ * first frame shows their shapes, and a fling shows each row as it arrives.
  */
 function useRowsDrawnInTurn(virtualizer: RowVirtualizer, rows: readonly ListRow[]) {
-  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
-  const nextKeys = virtualizer
+  const [drawn, setDrawn] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const next = virtualizer
     .getVirtualItems()
-    .map((item) => rows[item.index]?.key)
-    .filter((key) => key !== undefined && !drawn.has(key))
-    .slice(0, ROWS_PER_TASK)
-    .join(' ');
+    .map((item) => rows[item.index])
+    .find((row) => row !== undefined && (drawn.get(row.key) ?? 0) < partsOf(row));
+  const nextKey = next?.key;
   useEffect(() => {
-    if (nextKeys === '') return;
+    if (nextKey === undefined) return;
     const timer = setTimeout(
-      () => setDrawn((known) => new Set([...known, ...nextKeys.split(' ')])),
+      () => setDrawn((known) => new Map(known).set(nextKey, (known.get(nextKey) ?? 0) + 1)),
       0,
     );
     return () => clearTimeout(timer);
-  }, [nextKeys]);
+  }, [nextKey, drawn]);
   return drawn;
 }
 
@@ -337,7 +340,7 @@ export const RestaurantMenuView: RestaurantMenuViewComponent = function Restaura
                 ref={virtualizer.measureElement}
                 style={styles.row}
               >
-                <WindowedRow row={row} isDrawn={drawn.has(row.key)} />
+                <WindowedRow row={row} partsDrawn={drawn.get(row.key) ?? 0} />
               </div>
             );
           })}
