@@ -234,6 +234,14 @@ describe('the completion screen', () => {
     // The comments are typed in the app's own typeface, with no square ring in the rounded box.
     const comments = page.getByPlaceholder('Enter any comments here');
     await comments.tap();
+    // The sheet may still be settling on a busy machine: the field takes focus within a moment.
+    await page
+      .waitForFunction(
+        (placeholder) => document.activeElement?.getAttribute('placeholder') === placeholder,
+        'Enter any comments here',
+        { timeout: 2000 },
+      )
+      .catch(() => undefined);
     const look = await comments.evaluate((input) => {
       const style = getComputedStyle(input);
       return {
