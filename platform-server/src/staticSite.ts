@@ -63,7 +63,7 @@ async function ownAnswer(app: FastifyInstance, url: string): Promise<unknown> {
 /**
  * The app's page with the home screen's first frame drawn into it from the store's current
  * profile and offers, the answers the app asks for first; the page as built when the frame
- * cannot be drawn. A frame is drawn again only when those answers change.
+ * cannot be drawn. A frame is drawn again only when those answers or the page change.
  */
 function framedPages(app: FastifyInstance, distDir: string, rendererFile: string | null) {
   let renderer: FrameRenderer | null | undefined;
@@ -78,12 +78,19 @@ function framedPages(app: FastifyInstance, distDir: string, rendererFile: string
     }
     return renderer;
   };
-  let drawn: { key: string; page: Page; template: string } | undefined;
+  // The last page sent, with what it was made of: most requests find the same answers.
+  let sent: { template: string; key: string; page: Page } | undefined;
+  const remembered = (template: string, key: string, make: () => string): Page => {
+    if (sent?.template !== template || sent.key !== key) {
+      sent = { template, key, page: encodings(make()) };
+    }
+    return sent.page;
+  };
 
   return async function page(): Promise<Page> {
     const template = await fs.promises.readFile(path.join(distDir, 'index.html'), 'utf8');
     const frames = loadRenderer();
-    if (frames === null) return encodings(template);
+    if (frames === null) return remembered(template, '', () => template);
     const [stores, offers] = await Promise.all([
       ownAnswer(app, `/api/v2/restaurant/${encodeURIComponent(frames.storeId)}`),
       ownAnswer(app, `/api/v2/promotions/${encodeURIComponent(frames.storeId)}`),
@@ -92,15 +99,14 @@ function framedPages(app: FastifyInstance, distDir: string, rendererFile: string
       store: Array.isArray(stores) ? stores[0] : undefined,
       offers: Array.isArray(offers) ? offers : undefined,
     };
-    const key = JSON.stringify(answers);
-    if (drawn?.key === key && drawn.template === template) return drawn.page;
-    try {
-      drawn = { key, template, page: encodings(fillFramePage(template, frames.render(answers))) };
-      return drawn.page;
-    } catch (error) {
-      app.log.error({ err: error }, 'The home frame could not be drawn');
-      return encodings(template);
-    }
+    return remembered(template, JSON.stringify(answers), () => {
+      try {
+        return fillFramePage(template, frames.render(answers));
+      } catch (error) {
+        app.log.error({ err: error }, 'The home frame could not be drawn');
+        return template;
+      }
+    });
   };
 }
 

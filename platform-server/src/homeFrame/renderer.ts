@@ -74,14 +74,15 @@ const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /**
- * The frame's markup for the page: nothing in it takes focus, the greeting is marked for the page's clock, and the first offer's picture is a plain picture
- * fetched first: the app's picture component draws its placeholder until a script loads it.
+ * The frame's markup for the page: nothing in it takes focus, the greeting is marked for the
+ * page's clock, and the first offer's picture is a plain picture fetched first (the app's
+ * picture component draws its placeholder until a script loads it).
  */
 export function frameMarkup(
   html: string,
   { greeting, prominentPicture }: { greeting: string; prominentPicture: string | undefined },
 ): string {
-  // Buttons become plain boxes: nothing in the frame takes focus (it only stands in for the screen).
+  // Buttons become plain boxes: the frame only stands in for the screen.
   let markup = html
     .replace(/ tabindex="-?\d+"/g, '')
     .replace(/<button /g, '<div ')
@@ -102,16 +103,16 @@ export function frameMarkup(
   return markup;
 }
 
-/**
- * The home screen's first frame, drawn by the app's own components in its web bundle. Without
- * the store's profile there is no home screen to draw, and the page keeps its logo.
- */
 export interface FrameRenderer {
   /** The store the web build is for. */
   storeId: string;
   render(answers: FrameAnswers): HomeFrame | null;
 }
 
+/**
+ * The home screen's first frame, drawn by the app's own components in its web bundle. Without
+ * the store's profile there is no home screen to draw, and the page keeps its logo.
+ */
 export function loadFrameRenderer(bundleFile: string): FrameRenderer {
   const app = loadAppRenderer(bundleFile);
   const render = (answers: FrameAnswers): HomeFrame | null => {
