@@ -7,7 +7,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { baseUrl, runPlatformAndBrowser } from './support/harness';
 import { waitForHome } from './support/pages';
-import { phoneContext } from './support/touch';
+import { fingerDrag, phoneContext } from './support/touch';
 
 const ARTIFACTS = join(__dirname, 'artifacts');
 const APP_SCRIPTS = '**/_expo/static/js/**';
@@ -180,14 +180,20 @@ describe('the home frame in the page', () => {
     await page.context().close();
   });
 
-  it('answers a tap on the frame with a spinner, and opens what was tapped once the app is live', async () => {
+  it('answers a touch on the frame with a spinner, and opens what was tapped once the app is live', async () => {
     const { page, releaseScripts } = await openWithScriptsHeld(browser);
     await firstPictureShown(page);
+    const spinner = page.getByRole('progressbar', { name: 'Loading' });
+    // A finger drag moves nothing on the frame, but it is answered.
+    await fingerDrag(page, { x: 195, y: 700 }, { x: 195, y: 300 });
+    await spinner.waitFor({ timeout: 2000 });
+    assert.equal(await page.evaluate(() => window.homeFrameTap), undefined, 'a drag is no tap');
     const offer = frame(page).locator('[aria-label="Burger Tuesday"]');
     const box = await offer.boundingBox();
     assert.ok(box);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.getByRole('progressbar', { name: 'Opening' }).waitFor({ timeout: 2000 });
+    await page.waitForFunction(() => window.homeFrameTap?.label === 'Burger Tuesday');
+    await spinner.waitFor({ timeout: 2000 });
 
     releaseScripts();
     await page.getByText('Order Now from Saffron Bay!').waitFor({ timeout: 20000 });

@@ -1,6 +1,6 @@
 // Runs in the page right after the home frame's markup, before the first paint: the frame greets
 // by the customer's own clock, steps aside for a screen opened by its own address, and answers a
-// tap with a spinner until the live app, which passes the tap on, takes over.
+// touch with a spinner until the live app, which passes a tap on, takes over.
 (function () {
   let frame = document.getElementById('home-frame');
   if (!frame) return;
@@ -22,20 +22,28 @@
     greeting.textContent = part + (name ? ' ' + name : '') + '!';
   }
   let spinner = null;
-  frame.addEventListener('click', function (event) {
-    let control = event.target.closest('button, a, [role="button"], [role="link"], [role="tab"]');
-    let label = control ? control.getAttribute('aria-label') || control.textContent || '' : '';
-    window.homeFrameTap = { x: event.clientX, y: event.clientY, label: label.trim() };
+  // Any touch shows the spinner where the finger is: the frame answers a drag as well as a tap,
+  // though only a tap is passed on.
+  function showSpinner(x, y) {
     if (!spinner) {
       // Outside the frame, which is hidden from assistive technology, so that it is announced.
       spinner = document.createElement('div');
       spinner.id = 'home-frame-spinner';
       spinner.setAttribute('role', 'progressbar');
-      spinner.setAttribute('aria-label', 'Opening');
+      spinner.setAttribute('aria-label', 'Loading');
       document.body.appendChild(spinner);
     }
-    spinner.style.left = event.clientX + 'px';
-    spinner.style.top = event.clientY + 'px';
+    spinner.style.left = x + 'px';
+    spinner.style.top = y + 'px';
+  }
+  frame.addEventListener('pointerdown', function (event) {
+    showSpinner(event.clientX, event.clientY);
+  });
+  frame.addEventListener('click', function (event) {
+    let control = event.target.closest('button, a, [role="button"], [role="link"], [role="tab"]');
+    let label = control ? control.getAttribute('aria-label') || control.textContent || '' : '';
+    window.homeFrameTap = { x: event.clientX, y: event.clientY, label: label.trim() };
+    showSpinner(event.clientX, event.clientY);
   });
   // Should the app never start (its scripts failed), the page's logo shows instead of a frame
   // that cannot be used.
