@@ -8,6 +8,8 @@ ensureDependencies();
 run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
   env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
 });
+// Imported once the dependencies are in place: workbox-build is one of them.
+const { finishWebBuild, FRAME_BUNDLE } = await import('./webShell.mjs');
 // The home frame's renderer: the home screen's own components, bundled for the build and the
 // platform to draw the page's first frame with (src/app/homeFrame/frameRenderer.tsx).
 run(
@@ -20,7 +22,7 @@ run(
     '--entry-file',
     'src/app/homeFrame/frameRenderer.tsx',
     '--bundle-output',
-    'dist-frame/renderer.js',
+    FRAME_BUNDLE,
     '--dev',
     'false',
     '--minify',
@@ -28,6 +30,4 @@ run(
   ],
   { env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' } },
 );
-// Imported once the dependencies are in place: workbox-build is one of them.
-const { finishWebBuild } = await import('./webShell.mjs');
 await finishWebBuild(root, join(root, 'dist'));

@@ -128,6 +128,10 @@ async function withHomeFrame(root, html) {
   const loader = pageScript(root, 'loadApp.js').replace("[] /* the app's scripts */", () =>
     JSON.stringify(scripts),
   );
+  const { loadFrameRenderer, fillFramePage, FRAME_BODY } = await tsImport(
+    '../platform-server/src/homeFrame/index.ts',
+    import.meta.url,
+  );
   let page = html
     .replace(APP_SCRIPT, '')
     .replace(/\n\s*\n/g, '\n')
@@ -135,10 +139,6 @@ async function withHomeFrame(root, html) {
     .replace(FRAME_BODY, `${FRAME_BODY}\n    <script>${pageScript(root, 'homeFrame.js')}</script>`);
   const answersFile = process.env.HOME_FRAME_ANSWERS;
   if (answersFile) {
-    const { loadFrameRenderer, fillFramePage } = await tsImport(
-      '../platform-server/src/homeFrame/index.ts',
-      import.meta.url,
-    );
     const render = loadFrameRenderer(join(root, FRAME_BUNDLE));
     page = fillFramePage(page, render.render(JSON.parse(readFileSync(answersFile, 'utf8'))));
   }
@@ -147,7 +147,6 @@ async function withHomeFrame(root, html) {
 
 /** Where the build writes the frame's renderer, beside the web build and outside what is served. */
 export const FRAME_BUNDLE = 'dist-frame/renderer.js';
-const FRAME_BODY = '<!-- home frame -->'; // platform-server/src/homeFrame/page.ts
 
 /** Fills the page template's own placeholders (public/index.html). */
 async function finishPage(root, dist, settings, fontHead) {
