@@ -10,6 +10,7 @@ import { openDatabase } from './db';
 import { isTimeZone, StoreTime } from './domain/localTime';
 import { startOrderClock } from './domain/orderClock';
 import { ValidationError } from './http';
+import { loggerOptions } from './logging';
 import { migrations } from './migrations';
 import { PushHub } from './pushHub';
 import accountRoutes from './routes/account';
@@ -79,7 +80,7 @@ export function buildApp(overrides: Partial<PlatformOptions> = {}): FastifyInsta
   }
   const storeNow = () => new StoreTime(options.now(), options.timeZone);
   const app = Fastify({
-    logger: options.logger ? { level: 'info' } : false,
+    ...loggerOptions(options.logger),
     bodyLimit: 64 * 1024,
     // Only the configured proxy may say who the caller is; anyone else's X-Forwarded-For is
     // ignored, so nobody picks their own throttling key.

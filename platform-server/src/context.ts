@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { SessionLimits } from './auth';
 import type { StoreTime } from './domain/localTime';
+import type { LogDestination } from './logging';
 import type { PushHub } from './pushHub';
 import type { RateLimits } from './throttle';
 
@@ -26,7 +27,8 @@ export interface PlatformOptions {
    * or reads is the store's wall-clock time, whatever the machine's zone.
    */
   timeZone: string;
-  logger: boolean;
+  /** Whether to log requests (to stdout, or to the destination given). */
+  logger: boolean | LogDestination;
   /** Whether the test and demo controls under `local/control/` exist at all. */
   controls: boolean;
   /** What a control request sends in its control header; made afresh at each start. */

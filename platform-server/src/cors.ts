@@ -28,7 +28,7 @@ export function addApiCors(app: FastifyInstance, publicUrl: string): void {
     const origin = originOf(request);
     if (origin !== null) {
       reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+      reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-Push-Id');
       reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
     }
     if (request.method === 'OPTIONS') return reply.code(origin === null ? 403 : 204).send();

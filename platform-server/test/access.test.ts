@@ -168,8 +168,8 @@ describe('browser pages calling the API', () => {
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
     const open = async (origin: string) => {
       const controller = new AbortController();
-      const answer = await fetch(`${address}/local/push/events?push_id=p-1`, {
-        headers: { origin },
+      const answer = await fetch(`${address}/local/push/events`, {
+        headers: { origin, 'x-push-id': 'p-1' },
         signal: controller.signal,
       });
       controller.abort();

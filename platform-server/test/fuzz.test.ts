@@ -149,11 +149,10 @@ describe('malformed requests to every route', () => {
     assert.ok(headRoutes.includes('/local/push/events'));
     for (const url of headRoutes) {
       const path = url.replace(/:\w+/g, '46').replace('*', 'index.html');
-      const query = url === '/local/push/events' ? '?push_id=head-check' : '';
       const answer = await within(2000, {
         method: 'HEAD',
-        url: `${path}${query}`,
-        headers: CONTROL_HEADERS,
+        url: path,
+        headers: { ...CONTROL_HEADERS, 'x-push-id': 'head-check' },
       });
       assert.ok(answer.statusCode < 500, `HEAD ${url}: ${answer.statusCode}`);
       assert.equal(answer.body, '', `HEAD ${url} sends no body`);

@@ -35,7 +35,7 @@ interface EventStream {
 /** A minimal event-stream client: parses "event:"/"data:" blocks and keeps the comments. */
 function openStream(base: string, pushId: string): Promise<EventStream> {
   return new Promise((resolve, reject) => {
-    const request = http.get(`${base}/local/push/events?push_id=${encodeURIComponent(pushId)}`);
+    const request = http.get(`${base}/local/push/events`, { headers: { 'x-push-id': pushId } });
     request.on('error', reject);
     request.on('response', (response) => {
       const queue: PushEvent[] = [];
@@ -201,9 +201,43 @@ describe('push event stream', () => {
     }
   });
 
-  it('needs a push id', async () => {
-    for (const url of ['/local/push/events', '/local/push/events?push_id=null']) {
-      assert.equal((await get(app, url)).status, 422);
+  it('needs a push id in its header, and takes none from the address', async () => {
+    const cases: [string, Record<string, string>][] = [
+      ['/local/push/events', {}],
+      ['/local/push/events', { 'x-push-id': 'null' }],
+      ['/local/push/events?push_id=push-in-address', {}],
+    ];
+    for (const [url, headers] of cases) {
+      const answer = await app.inject({ method: 'GET', url, headers });
+      assert.equal(answer.statusCode, 422, `${url} ${JSON.stringify(headers)}`);
+    }
+  });
+});
+
+describe("the platform's log", () => {
+  it('holds no device id, whether the stream is asked for as the app does or in the address', async () => {
+    const lines: string[] = [];
+    const logged = makeApp({ logger: { write: (line) => void lines.push(line) } });
+    const address = await logged.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const uuid = device();
+      await postJson(logged, '/api/v2/notifications/register/', {
+        uuid,
+        restaurant: STORE,
+        push_id: 'push-of-the-phone',
+      });
+      const stream = await openStream(address, 'push-of-the-phone');
+      stream.close();
+      await get(logged, `/local/push/events?push_id=${uuid}`);
+      await get(logged, `/api/v2/restaurant/${STORE}?uuid=${uuid}&token=tok-123`);
+      const log = lines.join('');
+      assert.match(log, /local\/push\/events\?push_id=\[masked\]/);
+      assert.match(log, /"url":"\/local\/push\/events"/);
+      for (const secret of [uuid, 'push-of-the-phone', 'tok-123']) {
+        assert.ok(!log.includes(secret), `the log holds ${secret}`);
+      }
+    } finally {
+      await logged.close();
     }
   });
 });

@@ -12,6 +12,8 @@ import { storeNamed } from './store';
 
 const KEEP_ALIVE_MS = 15_000;
 export const MAX_PUSH_ID = 200;
+/** The header the push stream reads the device's push id from. */
+export const PUSH_ID_HEADER = 'x-push-id';
 /** Event streams one caller address may hold open: a household's phones, not thousands. */
 export const MAX_STREAMS_PER_ADDRESS = 20;
 
@@ -72,9 +74,14 @@ export default async function pushRoutes(app: FastifyInstance) {
     return register(request, user.id);
   });
 
-  app.get<{ Querystring: { push_id?: string } }>('/local/push/events', (request, reply) => {
-    const pushId = pushIdOf(String(request.query.push_id ?? ''));
-    if (!pushId || pushId.length > MAX_PUSH_ID) invalid('push_id', 'The push_id is required.');
+  // The device's push id comes in a header: in the address it would be written to every log and
+  // proxy on the way, and it is the key to the device's cart and bookings.
+  app.get('/local/push/events', (request, reply) => {
+    const header = request.headers[PUSH_ID_HEADER];
+    const pushId = pushIdOf(typeof header === 'string' ? header : '');
+    if (!pushId || pushId.length > MAX_PUSH_ID) {
+      invalid('push_id', "The device's push id is required, in the X-Push-Id header.");
+    }
     const headers = {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache, no-transform',

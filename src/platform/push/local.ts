@@ -11,6 +11,8 @@ export interface LocalPushOptions {
 }
 
 const EVENT_NAMES = ['received', 'opened'] as const;
+/** The header the local platform reads the stream's push id from. */
+export const PUSH_ID_HEADER = 'X-Push-Id';
 
 function notificationOf(data: string): PushNotification {
   try {
@@ -42,8 +44,10 @@ export function createLocalPush({ baseUrl, pushId, openStream }: LocalPushOption
       if (connected) return;
       connected = true;
       const pushIdText = await knownId();
+      // The id is the key to the device's cart and bookings: it travels in a header, which
+      // logs and proxies leave out, never in the address.
       openStream(
-        `${baseUrl}local/push/events?push_id=${encodeURIComponent(pushIdText)}`,
+        { url: `${baseUrl}local/push/events`, headers: { [PUSH_ID_HEADER]: pushIdText } },
         EVENT_NAMES,
         (name, data) => {
           const notification = notificationOf(data);

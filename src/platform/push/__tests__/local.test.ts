@@ -1,12 +1,13 @@
-import type { OpenEventStream, StreamEventHandler } from '../eventStream/types';
+import type { OpenEventStream, StreamEventHandler, StreamRequest } from '../eventStream/types';
 import { createLocalPush } from '../local';
 import { createSseParser } from '../sseParser';
 
 /** A stand-in for the platform's event stream that the test drives by hand. */
 function fakeStream() {
-  const opened: { url: string; names: readonly string[]; send: StreamEventHandler }[] = [];
-  const openStream: OpenEventStream = (url, names, onEvent) => {
-    opened.push({ url, names, send: onEvent });
+  const opened: { request: StreamRequest; names: readonly string[]; send: StreamEventHandler }[] =
+    [];
+  const openStream: OpenEventStream = (request, names, onEvent) => {
+    opened.push({ request, names, send: onEvent });
     return () => undefined;
   };
   return { openStream, opened };
@@ -30,13 +31,14 @@ async function startLocalPush(pushId = 'device 1/a') {
 }
 
 describe('the local push service', () => {
-  it("subscribes once to this device's stream and reports its push id", async () => {
+  it("subscribes once to this device's stream, named in a header, and reports its push id", async () => {
     const { push, stream, subscribed } = await startLocalPush();
     await push.initialize('', { autoPrompt: true, promptBeforeOpeningPushUrl: true });
     expect(stream.opened).toHaveLength(1);
-    expect(stream.opened[0].url).toBe(
-      'http://127.0.0.1:8046/local/push/events?push_id=device%201%2Fa',
-    );
+    expect(stream.opened[0].request).toEqual({
+      url: 'http://127.0.0.1:8046/local/push/events',
+      headers: { 'X-Push-Id': 'device 1/a' },
+    });
     expect(stream.opened[0].names).toEqual(['received', 'opened']);
     expect(subscribed).toHaveBeenCalledWith('device 1/a');
     expect(await push.getDeviceState()).toEqual({ hasPermission: true, pushId: 'device 1/a' });
