@@ -3,7 +3,13 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, openApp, type Platform, runPlatformAndBrowser } from './support/harness';
+import {
+  baseUrl,
+  newAppPage,
+  openApp,
+  type Platform,
+  runPlatformAndBrowser,
+} from './support/harness';
 import { newSignedInPage, waitForHome } from './support/pages';
 import { DEMO, pushToDevice, signInDemo } from './support/platformApi';
 
@@ -82,6 +88,32 @@ describe('starting the web app', () => {
       order_id: 57,
     });
     await page.waitForURL(/\/order-progress\/57$/, { timeout: 10000 });
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('names the device only in a header and gets its pushes again after the stream was refused', async () => {
+    const { page, pageErrors } = await newAppPage(browser);
+    const streams: { url: string; pushId: string | undefined }[] = [];
+    // The first connection is refused as a crowded address is; the next goes through.
+    await page.route('**/local/push/events*', async (route) => {
+      const request = route.request();
+      streams.push({ url: request.url(), pushId: request.headers()['x-push-id'] });
+      if (streams.length === 1) {
+        await route.fulfill({ status: 429, contentType: 'application/json', body: '{}' });
+      } else {
+        await route.continue();
+      }
+    });
+    await page.goto(`${baseUrl}/`);
+    await page.waitForURL(HOME, { timeout: 15000 });
+    const uuid = await deviceUuid(page);
+    await pushToDevice(platform, uuid, 'received', { type: 'order_update', order_id: 58 });
+    await page.waitForURL(/\/order-progress\/58$/, { timeout: 10000 });
+    assert.ok(streams.length >= 2, 'the stream was asked for again');
+    for (const stream of streams) {
+      assert.equal(stream.url, `${baseUrl}/local/push/events`);
+      assert.equal(stream.pushId, uuid);
+    }
     assert.deepEqual(pageErrors, []);
   });
 

@@ -1,19 +1,21 @@
-import type { OpenEventStream } from './types';
 import { createSseParser } from '../sseParser';
+import { createReconnectDelays } from './reconnect';
+import type { OpenEventStream } from './types';
 
-const RECONNECT_AFTER_MS = 3000;
 /** The response text of one connection only grows: start afresh before it gets large. */
 const MAX_RESPONSE_CHARS = 1_000_000;
 
 /**
  * React Native has no EventSource; its XMLHttpRequest delivers the response text as it grows,
- * which is enough to read the stream.
+ * which is enough to read the stream. Only an accepted answer's text is read as events; a
+ * refusal or a drop is retried after a growing wait.
  */
-export const openEventStream: OpenEventStream = (url, names, onEvent) => {
+export const openEventStream: OpenEventStream = ({ url, headers }, names, onEvent) => {
   let closed = false;
   let request: XMLHttpRequest | undefined;
   let retry: ReturnType<typeof setTimeout> | undefined;
   const wanted = new Set(names);
+  const delays = createReconnectDelays();
 
   const connect = () => {
     const parse = createSseParser((name, data) => {
@@ -23,6 +25,8 @@ export const openEventStream: OpenEventStream = (url, names, onEvent) => {
     request = xhr;
     let read = 0;
     xhr.onprogress = () => {
+      if (xhr.status !== 200) return;
+      if (read === 0) delays.accepted();
       const text = xhr.responseText;
       parse(text.slice(read));
       read = text.length;
@@ -30,9 +34,14 @@ export const openEventStream: OpenEventStream = (url, names, onEvent) => {
     };
     xhr.onloadend = () => {
       if (closed || request !== xhr) return;
-      retry = setTimeout(connect, RECONNECT_AFTER_MS);
+      const refused = xhr.status !== 200 && xhr.status !== 0;
+      retry = setTimeout(
+        connect,
+        delays.next(refused ? xhr.getResponseHeader('Retry-After') : null),
+      );
     };
     xhr.open('GET', url);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     xhr.setRequestHeader('Accept', 'text/event-stream');
     xhr.send();
   };
