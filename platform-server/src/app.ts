@@ -9,7 +9,7 @@ import { addApiCors } from './cors';
 import { openDatabase } from './db';
 import { isTimeZone, StoreTime } from './domain/localTime';
 import { startOrderClock } from './domain/orderClock';
-import { ValidationError } from './http';
+import { tooLong, ValidationError } from './http';
 import { loggerOptions } from './logging';
 import { migrations } from './migrations';
 import { PushHub } from './pushHub';
@@ -33,6 +33,8 @@ export const STORE_ID = 46;
 /** Saffron Bay's zone. */
 export const STORE_TIME_ZONE = 'Australia/Adelaide';
 const API_PREFIXES = ['/api/', '/local/', '/maps/'];
+/** The longest multipart field; each route's own limit is shorter. */
+const MULTIPART_FIELD_SIZE = 16 * 1024;
 
 /** Route modules, each a Fastify plugin that reads `app.platform`. */
 const routePlugins = [
@@ -119,7 +121,13 @@ export function buildApp(overrides: Partial<PlatformOptions> = {}): FastifyInsta
 
   app.register(multipart, {
     attachFieldsToBody: true,
-    limits: { fieldNameSize: 100, fieldSize: 16 * 1024, fields: 40, files: 0, parts: 40 },
+    limits: {
+      fieldNameSize: 100,
+      fieldSize: MULTIPART_FIELD_SIZE,
+      fields: 40,
+      files: 0,
+      parts: 40,
+    },
   });
   // Flatten multipart fields to plain texts, so handlers read forms and JSON bodies alike. A
   // field cut off at the size limit is refused rather than stored half.
@@ -132,7 +140,7 @@ export function buildApp(overrides: Partial<PlatformOptions> = {}): FastifyInsta
       const field = part as { type?: string; value?: unknown; valueTruncated?: boolean };
       if (field.type !== 'field') continue;
       if (field.valueTruncated)
-        throw new ValidationError({ [name]: `The ${name} field is too long.` });
+        throw new ValidationError({ [name]: tooLong(name, MULTIPART_FIELD_SIZE) });
       flat[name] = String(field.value ?? '');
     }
     request.body = flat;

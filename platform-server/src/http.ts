@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { findSession } from './auth';
+import { fieldName } from './fieldNames';
 
 /** The answer envelope every `api/v2/` endpoint uses. */
 export interface Envelope<T = unknown> {
@@ -48,6 +49,11 @@ interface TextOptions {
 }
 
 /** A field as text: JSON numbers are accepted in their decimal form, other JSON types are not. */
+/** The message for a text over its limit, which says the limit. */
+export function tooLong(name: string, maxLength: number): string {
+  return `${fieldName(name)} is too long: at most ${maxLength} characters.`;
+}
+
 export function textField(
   request: FastifyRequest,
   name: string,
@@ -55,15 +61,15 @@ export function textField(
 ): string {
   const value = bodyOf(request)[name];
   if (value === undefined || value === null) {
-    if (required) invalid(name, `The ${name} field is required.`);
+    if (required) invalid(name, `${fieldName(name)} is required.`);
     return '';
   }
   let text: string;
   if (typeof value === 'string') text = value;
   else if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
-  else invalid(name, `The ${name} field must be a text.`);
-  if (text.length > maxLength) invalid(name, `The ${name} field is too long.`);
-  if (required && text.trim() === '') invalid(name, `The ${name} field is required.`);
+  else invalid(name, `${fieldName(name)} must be a text.`);
+  if (text.length > maxLength) invalid(name, tooLong(name, maxLength));
+  if (required && text.trim() === '') invalid(name, `${fieldName(name)} is required.`);
   return text;
 }
 
@@ -86,10 +92,10 @@ export function intField(
   const raw = bodyOf(request)[name];
   const value = typeof raw === 'number' ? raw : parseWholeNumber(textField(request, name));
   if (value === null || !Number.isInteger(value)) {
-    invalid(name, `The ${name} field must be a whole number.`);
+    invalid(name, `${fieldName(name)} must be a whole number.`);
   }
   if (value < min || value > max) {
-    invalid(name, `The ${name} field must be between ${min} and ${max}.`);
+    invalid(name, `${fieldName(name)} must be between ${min} and ${max}.`);
   }
   return value;
 }

@@ -130,13 +130,14 @@ describe('limits on what costs nothing to send', () => {
     await control(app, 'reset', {});
   });
 
+  // The app shows a refusal under its error title: each must read as one, never as thanks.
   it('lets a customer rate only completed orders, and a guest only a few', async () => {
     const { token } = createCustomer(app, 'Rae');
     const home = freshAddress();
     const none = await rateFrom(home, token);
     assert.deepEqual(
       [none.body.success, none.body.message],
-      [false, 'Thanks, you have already rated your completed orders.'],
+      [false, 'You have already rated your completed orders.'],
     );
     const placed = await placeFrom(home, device(), token);
     const orderId = (placed.body.data as { order_id: number }).order_id;
@@ -145,7 +146,10 @@ describe('limits on what costs nothing to send', () => {
     assert.equal((await rateFrom(home, token)).body.success, false, 'rated already');
 
     const guest = freshAddress();
-    const guestRatings = await acceptedBefore(() => rateFrom(guest), /try again later/);
+    const guestRatings = await acceptedBefore(
+      () => rateFrom(guest),
+      /^Too many ratings were sent from your network just now\. Please try again later\.$/,
+    );
     assert.equal(guestRatings, LIMITS.rating.guestPerAddress.max);
     const long = await rateFrom(freshAddress(), undefined, 'x'.repeat(1001));
     assert.equal(long.status, 422);

@@ -505,11 +505,12 @@ describe('delivery address and notes', () => {
 });
 
 describe('coupons and loyalty', () => {
-  it('lists the store coupons and applies only a valid one', async () => {
+  it('offers only the coupons not yet expired and applies only a valid one', async () => {
+    // WINTER5 ended a month ago: it is refused, so it is not offered either.
     const coupons = (await app.inject({ method: 'GET', url: '/api/v2/coupons/46' })).json();
     assert.deepEqual(
       coupons.data.map((c: { coupon_code: string }) => c.coupon_code),
-      ['WELCOME10', 'WINTER5'],
+      ['WELCOME10'],
     );
 
     const uuid = device();

@@ -132,6 +132,61 @@ describe('bad requests', () => {
   });
 });
 
+describe("the messages of a field's refusal", () => {
+  it('name the field as the customer knows it, and say the limit', async () => {
+    const uuid = device();
+    const items = await menuItems(app);
+    const roti = items.get('Roti')!.id;
+    const cases: { url: string; fields: Record<string, string | number>; messages: object }[] = [
+      {
+        url: '/api/v2/cart/actions/nested_add_to_cart/',
+        fields: {
+          uuid,
+          restaurant: STORE,
+          meal_id: roti,
+          quantity: 1,
+          item_notes: 'x'.repeat(501),
+        },
+        messages: { item_notes: 'The note is too long: at most 500 characters.' },
+      },
+      {
+        url: '/api/v2/cart/actions/nested_add_to_cart/',
+        fields: { uuid, restaurant: STORE, meal_id: roti, quantity: 500 },
+        messages: { quantity: 'The quantity must be between 1 and 99.' },
+      },
+      {
+        url: '/api/v2/cart/actions/nested_add_to_cart/',
+        fields: { uuid, restaurant: STORE, meal_id: 'two', quantity: 1 },
+        messages: { meal_id: 'The item must be a whole number.' },
+      },
+      {
+        url: '/api/v2/orders/rate/',
+        fields: { restaurant: STORE, stars: '5.00', comments: 'x'.repeat(1001) },
+        messages: { comments: 'The comment is too long: at most 1000 characters.' },
+      },
+      {
+        url: '/api/v2/auth/register/',
+        fields: {
+          first_name: 'x'.repeat(201),
+          last_name: 'Lee',
+          email_id: 'ash@example.com',
+          phone: '0412345678',
+          password: 'secret-enough',
+          address: '1 Main St',
+          gender: 'M',
+        },
+        messages: { first_name: 'The first name is too long: at most 200 characters.' },
+      },
+    ];
+    for (const c of cases) {
+      const answer = await postForm(app, c.url, c.fields);
+      assert.equal(answer.status, 422, c.url);
+      const { error } = answer.body as unknown as { error: Record<string, string> };
+      assert.deepEqual(error, c.messages, c.url);
+    }
+  });
+});
+
 describe('reset', () => {
   it('restores the seeded state', async () => {
     const uuid = device();

@@ -119,11 +119,28 @@ describe('the menu', () => {
     assert.ok(nested.some((g) => g.required) && nested.some((g) => !g.required));
   });
 
-  it('finds items by any part of their name, ignoring case', async () => {
+  it('finds items whose name has words starting as the words searched, singular or plural', async () => {
+    const burgers = [
+      'Classic Beef Burger',
+      'Saffron Chicken Burger',
+      'Double Smash Burger',
+      'Mushroom Swiss Burger',
+      'Vegan Lentil Burger',
+    ];
     const cases = [
       { text: 'Classic Beef Burger', names: ['Classic Beef Burger'] },
       { text: 'mango l', names: ['Mango Lassi'] },
       { text: 'NAAN', names: ['Garlic Naan', 'Cheese Naan'] },
+      { text: 'naans', names: ['Garlic Naan', 'Cheese Naan'] },
+      { text: 'lassi', names: ['Mango Lassi'] },
+      { text: 'burgers', names: burgers },
+      { text: 'burg', names: burgers },
+      { text: 'beef burgers', names: ['Classic Beef Burger'] },
+      { text: 'fry', names: ['Fries', 'Sweet Potato Fries'] },
+      { text: 'samosa', names: ['Vegetable Samosas'] },
+      { text: 'curry', names: ['Saffron Prawn Curry'] },
+      { text: 'assic', names: [] },
+      { text: 'hicken', names: [] },
       { text: '50% off / today', names: [] },
       { text: "chef's", names: [] },
     ];

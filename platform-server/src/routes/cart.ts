@@ -213,7 +213,11 @@ export default async function cartRoutes(app: FastifyInstance) {
   app.get<{ Params: { store: string } }>('/api/v2/coupons/:store', async (request) => {
     const store = storeNamed(db, request.params.store);
     if (!store) return refuse(storeNotFound(request.params.store));
-    const coupons = carts.couponsOf(store.id);
+    // A coupon past its expiry date cannot be used, so it is not offered.
+    const today = storeNow();
+    const coupons = carts
+      .couponsOf(store.id)
+      .filter((coupon) => couponActive(coupon, today) !== 'expired');
     return ok(
       coupons.map((coupon) => ({
         id: coupon.id,

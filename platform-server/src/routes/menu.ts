@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { storeNamed } from './store';
 import { mediaUrl } from '../domain/media';
 import { categoryData, loadItems, loadMenu } from '../domain/menu';
+import { lettersEachMatchHolds, nameMatches, wordsOf } from '../domain/search';
 import { storeNotFound } from '../domain/store';
 import { ok, refuse, textField } from '../http';
 import { promotionsRepository } from '../repositories/promotions';
@@ -46,7 +47,14 @@ export default async function menuRoutes(app: FastifyInstance) {
     const storeId = store.id;
     const text = (request.params.text ?? '').trim();
     if (text === '') return ok([]);
-    const items = loadItems(db, storeId, 'instr(lower(mi.name), lower(?)) > 0', text);
+    const words = wordsOf(text);
+    const candidates = loadItems(
+      db,
+      storeId,
+      `NOT EXISTS (SELECT 1 FROM json_each(?) w WHERE instr(lower(mi.name), w.value) = 0)`,
+      JSON.stringify(lettersEachMatchHolds(text)),
+    );
+    const items = candidates.filter((item) => nameMatches(item.name, words));
     return ok(items.map((item) => categoryData(publicUrl, item, storeId)));
   };
   app.get('/api/v2/menu/search/:store/:text', search);

@@ -191,7 +191,10 @@ export default async function orderRoutes(app: FastifyInstance) {
     const budget: [Throttle, string][] = [[throttles.rateByAddress, addressOf(request)]];
     if (user === null) budget.push([throttles.guestRateByAddress, addressOf(request)]);
     if (await overLimit(request, budget)) {
-      return refuse('Thanks, we have your ratings. Please try again later.');
+      // A refusal, worded as one: the app shows it under its error title.
+      return refuse(
+        'Too many ratings were sent from your network just now. Please try again later.',
+      );
     }
     const rated = orders.rate({
       storeId: store.id,
@@ -200,7 +203,7 @@ export default async function orderRoutes(app: FastifyInstance) {
       comments,
       createdAt: now().toISOString(),
     });
-    if (!rated) return refuse('Thanks, you have already rated your completed orders.');
+    if (!rated) return refuse('You have already rated your completed orders.');
     return ok(null, 'Thanks for your review!');
   });
 }
