@@ -133,11 +133,13 @@ describe('the cart sheet', () => {
     const field = page.getByLabel('Enter your Coupon Code');
     await field.fill('SAFFRON'.repeat(9));
     await field.press('Enter');
-    await page.getByText('The coupon field is too long.').waitFor(WAIT);
+    await page.getByText('The coupon code is too long: at most 60 characters.').waitFor(WAIT);
     const okay = page.getByRole('button', { name: 'Okay 👍', exact: true }).last();
     assert.equal(await isOnTop(okay), true, 'the error dialog is above the sheet');
     await okay.click();
-    await page.getByText('The coupon field is too long.').waitFor({ state: 'detached', ...WAIT });
+    await page
+      .getByText('The coupon code is too long: at most 60 characters.')
+      .waitFor({ state: 'detached', ...WAIT });
     await page.getByLabel('Close cart').waitFor(WAIT);
     assert.deepEqual(pageErrors, []);
   });
