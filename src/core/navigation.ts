@@ -12,7 +12,8 @@ export type RootStackParamList = {
   '/food-options': FoodOptionsParams;
   '/notifications-list': undefined;
   '/order-progress': { orderId: number };
-  '/book-a-table': undefined;
+  /** `people`: the party size typed before, when the form opens again after a stopped request. */
+  '/book-a-table': { people?: string } | undefined;
   '/booking-table': { people: string };
   '/order-history': undefined;
   '/order-history-details': { order: RecordJson };
@@ -41,7 +42,7 @@ export interface FoodOptionsParams {
 export type RouteName = keyof RootStackParamList;
 
 type RoutesWithoutArgs = {
-  [K in RouteName]: RootStackParamList[K] extends undefined ? K : never;
+  [K in RouteName]: undefined extends RootStackParamList[K] ? K : never;
 }[RouteName];
 type RoutesWithArgs = Exclude<RouteName, RoutesWithoutArgs>;
 
@@ -51,13 +52,13 @@ function whenReady(action: () => void): void {
   if (globalNavigatorKey.isReady()) action();
 }
 
-export function push<K extends RoutesWithoutArgs>(route: K): void;
+export function push<K extends RoutesWithoutArgs>(route: K, args?: RootStackParamList[K]): void;
 export function push<K extends RoutesWithArgs>(route: K, args: RootStackParamList[K]): void;
 export function push(route: RouteName, args?: object): void {
   whenReady(() => globalNavigatorKey.dispatch(StackActions.push(route, args)));
 }
 
-export function replace<K extends RoutesWithoutArgs>(route: K): void;
+export function replace<K extends RoutesWithoutArgs>(route: K, args?: RootStackParamList[K]): void;
 export function replace<K extends RoutesWithArgs>(route: K, args: RootStackParamList[K]): void;
 export function replace(route: RouteName, args?: object): void {
   whenReady(() => globalNavigatorKey.dispatch(StackActions.replace(route, args)));

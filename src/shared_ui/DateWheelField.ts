@@ -57,6 +57,8 @@ export function useDateWheelField({
       .then((confirmed) => {
         if (confirmed === undefined) return;
         wheelDate.current = confirmed;
+        // Confirming the date the wheel opened at, never turned, shows it too.
+        setText(shown(confirmed));
         onConfirm(confirmed);
       })
       .finally(() => {

@@ -180,7 +180,7 @@ describe('GetStarted', () => {
     await waitFor(() => expect(sentField('birthday')).toBe('1990-03-05'));
   });
 
-  it("confirms today's date when the wheel was not turned, leaving the field empty", async () => {
+  it("confirms today's date when the wheel was not turned, and shows it", async () => {
     jest.useFakeTimers({ now: new Date(2024, 6, 14, 9, 30), doNotFake: ['nextTick'] });
     try {
       api.refuse('POST', REGISTER, 'nope');
@@ -188,7 +188,7 @@ describe('GetStarted', () => {
       fillIn();
       await openBirthdaySheet();
       await press('Confirm');
-      expect(field('Enter your Birth date (optional)').props.value).toBe('');
+      expect(field('Enter your Birth date (optional)').props.value).toBe('14/07/2024');
       await createAccount();
       await waitFor(() => expect(sentField('birthday')).toBe('2024-07-14'));
     } finally {

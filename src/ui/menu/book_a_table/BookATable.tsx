@@ -1,8 +1,9 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { storeName } from '@/core/buildSettings';
-import { push, replace } from '@/core/navigation';
+import { push, replace, type RootStackParamList } from '@/core/navigation';
 import { BookingDetails } from '@/data/models/account';
 import { acceptedOrShowMessage } from '@/data/network/answers';
 import { callApiForCart } from '@/data/network/callApiForCart';
@@ -34,9 +35,10 @@ function readDraft(json: unknown): BookingDetails {
 
 /** Prepares a table booking: its date, its time and the size of the party. */
 export function BookATable() {
+  const { params } = useRoute<RouteProp<RootStackParamList, '/book-a-table'>>();
   const [draft, setDraft] = useState<BookingDetails | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(true);
-  const [people, setPeople] = useState('');
+  const [people, setPeople] = useState(params?.people ?? '');
   const peopleInput = useRef<TextInput>(null);
   const date = useDateWheelField({
     confirmText: 'Select Date',
@@ -66,10 +68,8 @@ export function BookATable() {
     return unsubscribe;
   }, [_loadDraft]);
 
-  const _onPeopleChanged = (text: string) => {
-    setPeople(text);
-    if (text !== '') peopleInput.current?.blur();
-  };
+  // The keyboard stays up while the customer types, so a party of 12 takes two digits.
+  const _onPeopleChanged = (text: string) => setPeople(text);
 
   const _bookYourTable = () => {
     replace('/booking-table', { people });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeName } from '@/core/buildSettings';
-import { pop, type RootStackParamList } from '@/core/navigation';
+import { pop, replace, type RootStackParamList } from '@/core/navigation';
 import { acceptedOrShowMessage } from '@/data/network/answers';
 import { callApiForCart } from '@/data/network/callApiForCart';
 import { showSuccessDialog } from '@/data/network/dialogs';
@@ -14,6 +14,7 @@ import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textMedium, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
+import { BookingBottomBar } from './BookingBottomBar';
 import { BookingTopBar } from './BookingTopBar';
 
 /** How long each of the first and last steps stays on screen. */
@@ -22,6 +23,13 @@ export const BOOKING_STEP_MS = 500;
 const CANCEL_RED = colors.cancelRed;
 const BOOKING_SENT =
   'Your Table Booking Request has been sent! The Restaurant will respond shortly to your Booking Request';
+/** Shown when no answer came: the store may or may not have the request. */
+export const BOOKING_NOT_CONFIRMED =
+  'We could not confirm your booking request. Please check your connection and try again.';
+export const BACK_TO_BOOKING = 'Back to Booking';
+
+/** Why the request stopped short of the store's confirmation, with what the screen says. */
+type Stop = { reason: 'refused' | 'failed'; message: string };
 
 function StepRow({ label, mark }: { label: string; mark: ReactElement | null }) {
   return (
@@ -34,6 +42,7 @@ function StepRow({ label, mark }: { label: string; mark: ReactElement | null }) 
 
 const spinner = <ActivityIndicator color={colors.primaryRed} />;
 const done = squareImageFromAsset(images.check, { size: 24, accessibilityLabel: 'Done' });
+const notSent = squareImageFromAsset(images.icClose, { size: 20, accessibilityLabel: 'Not sent' });
 
 /** Sends the prepared booking with the party size and shows its progress in three steps. */
 export function BookingTable() {
@@ -43,6 +52,7 @@ export function BookingTable() {
   const [isChecking, setIsChecking] = useState(true);
   const [isSending, setIsSending] = useState(true);
   const [isWrappingUp, setIsWrappingUp] = useState(false);
+  const [stop, setStop] = useState<Stop | undefined>(undefined);
   const isShown = useRef(true);
 
   useEffect(() => {
@@ -55,7 +65,10 @@ export function BookingTable() {
       void callApiForCart((uuid, restaurant) => bookTable(uuid, restaurant, people), {
         onSuccess: ({ data }) => {
           if (!isShown.current) return;
-          if (!acceptedOrShowMessage(data)) return;
+          if (!acceptedOrShowMessage(data)) {
+            setStop({ reason: 'refused', message: data.message ?? '' });
+            return;
+          }
           setIsSending(false);
           setIsWrappingUp(true);
           wrapUp = setTimeout(() => {
@@ -63,6 +76,9 @@ export function BookingTable() {
               if (isShown.current) pop();
             });
           }, BOOKING_STEP_MS);
+        },
+        onError: () => {
+          if (isShown.current) setStop({ reason: 'failed', message: BOOKING_NOT_CONFIRMED });
         },
       });
     }, BOOKING_STEP_MS);
@@ -73,20 +89,28 @@ export function BookingTable() {
     };
   }, [people]);
 
+  // The form was replaced by this screen: it opens again with the party size typed, and the
+  // draft's date and time are still on the platform.
+  const _backToBooking = () => replace('/book-a-table', { people });
+  const sendingMark = stop !== undefined ? notSent : isSending ? spinner : done;
+
   return (
     <View style={styles.screen}>
       <BookingTopBar title="Booking your Table" withBack={false} />
       <View style={styles.body}>
         <View style={styles.heading}>
-          {spinner}
+          {stop === undefined ? spinner : null}
           <View>
             {textSemiBold('Booking Table', { size: 20 })}
             {textMedium(storeName, { size: 14, color: colors.grey })}
           </View>
         </View>
         <StepRow label="Checking your Booking Details" mark={isChecking ? spinner : done} />
-        <StepRow label="Sending your Booking to the store" mark={isSending ? spinner : done} />
+        <StepRow label="Sending your Booking to the store" mark={sendingMark} />
         <StepRow label="Wrapping Up" mark={isWrappingUp ? spinner : null} />
+        {stop !== undefined
+          ? textMedium(stop.message, { size: 16, color: colors.primaryRed, textAlign: 'center' })
+          : null}
       </View>
       {isChecking ? (
         <View style={[styles.footer, { paddingBottom: insets.bottom + 24 }]}>
@@ -94,6 +118,9 @@ export function BookingTable() {
             {textSemiBold('Cancel Booking Request', { size: 16, color: colors.white })}
           </Pressable>
         </View>
+      ) : null}
+      {stop !== undefined ? (
+        <BookingBottomBar label={BACK_TO_BOOKING} onPress={_backToBooking} />
       ) : null}
     </View>
   );

@@ -99,15 +99,24 @@ describe('the table booking screen', () => {
     expect(currentRoute()?.params).toEqual({ people: '' });
   });
 
-  it('submitting the party size moves to the date, and a keystroke closes the keyboard', async () => {
+  it('submitting the party size moves to the date; the keyboard stays up while typing', async () => {
     await openWithDraft('2026-12-16', '19:30:00');
     const input = (label: string) =>
       screen.UNSAFE_getAllByType(TextInput).find((i) => i.props.accessibilityLabel === label)!;
     const people = input('How many people are you booking for?');
     fireEvent(people, 'submitEditing', { nativeEvent: { text: '' } });
     expect(input('What date was the booking for?').instance.focus).toHaveBeenCalledTimes(1);
-    fireEvent.changeText(people, '4');
-    expect(people.instance.blur).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(people, '1');
+    fireEvent.changeText(people, '12');
+    expect(people.instance.blur).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('How many people are you booking for?')).toHaveDisplayValue('12');
+  });
+
+  it('opened again after a stopped request, the form keeps the party size typed', async () => {
+    api.ok('POST', LATEST, draft('2026-12-16', '19:30:00'));
+    renderScreen('/book-a-table', BookATable, { people: '6' });
+    await screen.findByText('Book a Table 🪑');
+    expect(screen.getByLabelText('How many people are you booking for?')).toHaveDisplayValue('6');
   });
 
   it('"Book Your Table" replaces the screen and passes the party size as typed', async () => {
@@ -137,8 +146,10 @@ describe('the table booking screen', () => {
         ['date', '2026-12-17'],
       ],
     });
-    // The field keeps its hint: only a turn of the wheel writes a date into it.
-    expect(screen.getByLabelText('What date was the booking for?')).toHaveDisplayValue('');
+    // The confirmed date shows, though the wheel was never turned.
+    expect(screen.getByLabelText('What date was the booking for?')).toHaveDisplayValue(
+      'Thursday, December 17, 2026',
+    );
   });
 
   it('a turn of the wheel shows the long date at once; the date is sent on confirm only', async () => {

@@ -1,4 +1,6 @@
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
 import { initialAppState, setAppState } from '@/core/appState';
 import { globalNavigatorKey, push } from '@/core/navigation';
@@ -8,13 +10,18 @@ import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 import { RouteNameScreen } from '@/test/RouteNameScreen';
 
-import { BookingTable } from '../BookingTable';
+import { BACK_TO_BOOKING, BOOKING_NOT_CONFIRMED, BookingTable } from '../BookingTable';
 
 const BOOK = 'api/v2/table/book_new/book/';
 const SENT =
   'Your Table Booking Request has been sent! The Restaurant will respond shortly to your Booking Request';
 
 let api: FakeApi;
+
+/** Stands in for the booking form: shows the arguments it was opened with. */
+function ParamsScreen() {
+  return <Text>{JSON.stringify(useRoute().params)}</Text>;
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -95,24 +102,50 @@ describe('the booking progress', () => {
     expect(api.seen).toEqual([]);
   });
 
-  it('a refused booking shows the message and stays on the second step', async () => {
-    api.refuse('POST', BOOK, 'Please choose a date and a time for your booking.');
-    await openProgress('4');
-    await advance(500);
-    await screen.findByText('Please choose a date and a time for your booking.');
-    await advance(1000);
-    expect(screen.queryByText(SENT)).toBeNull();
-    expect(screen.getAllByLabelText('Done')).toHaveLength(1);
-    expect(currentRoute()).toBe('/booking-table');
-  });
-
-  it('a failed booking call shows nothing and stays', async () => {
-    api.on('POST', BOOK, { status: 500, body: {} });
-    await openProgress('4');
+  it.each([
+    {
+      what: 'a refused booking',
+      answer: () => api.refuse('POST', BOOK, 'Please choose a date and a time for your booking.'),
+      shown: 'Please choose a date and a time for your booking.',
+      dialog: true,
+    },
+    {
+      what: 'a failed booking call',
+      answer: () => api.on('POST', BOOK, { status: 500, body: {} }),
+      shown: BOOKING_NOT_CONFIRMED,
+      dialog: false,
+    },
+  ])('$what stops the spinners and leads back to the form with the party size', async (c) => {
+    c.answer();
+    renderScreen('/home', RouteNameScreen, undefined, {
+      '/booking-table': BookingTable,
+      '/book-a-table': ParamsScreen,
+    });
+    await screen.findByText('/home');
+    act(() => push('/booking-table', { people: '4' }));
+    await screen.findByText('Checking your Booking Details');
     await advance(500);
     await waitFor(() => expect(api.requestsTo(BOOK)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByLabelText('Not sent')).toBeOnTheScreen());
+    if (c.dialog) {
+      expect(currentDialogs()).toHaveLength(1);
+      act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
+    } else {
+      expect(currentDialogs()).toEqual([]);
+    }
+    // Nothing spins once the request has stopped: the screen says why and offers the way back.
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
+    expect(screen.getByText(c.shown)).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('Done')).toHaveLength(1);
     await advance(1000);
-    expect(currentDialogs()).toEqual([]);
-    expect(currentRoute()).toBe('/booking-table');
+    expect(screen.queryByText(SENT)).toBeNull();
+
+    fireEvent.press(screen.getByText(BACK_TO_BOOKING));
+    await waitFor(() => expect(currentRoute()).toBe('/book-a-table'));
+    expect(globalNavigatorKey.getCurrentRoute()?.params).toEqual({ people: '4' });
+    await screen.findByText('{"people":"4"}');
+    // The form took the progress screen's place, so back from it is home as before.
+    act(() => globalNavigatorKey.goBack());
+    await waitFor(() => expect(currentRoute()).toBe('/home'));
   });
 });
