@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -56,14 +57,24 @@ function SideMenuPanel({ onClose, offerCount }: Omit<SideMenuProps, 'isOpen'>) {
   const [progress] = useState(() => new Animated.Value(0));
   const [busy, setBusy] = useState(false);
 
-  // The menu is drawn over the home screen, the stack's root: Android's back would leave the app.
+  const close = useEffectEvent(onClose);
+  // Whatever opens a screen over home (an entry, a push, a link) closes the menu: left open under
+  // it, the menu would take that screen's first back press.
+  const isFocused = useIsFocused();
   useEffect(() => {
+    if (!isFocused) close();
+  }, [isFocused]);
+  // The menu is drawn over the home screen, the stack's root: Android's back would leave the app.
+  // Android asks the newest handler first, so it is added once, while the menu is open and on
+  // top, not again with every new `onClose` of a redrawn home screen.
+  useEffect(() => {
+    if (!isFocused) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
+      close();
       return true;
     });
     return () => subscription.remove();
-  }, [onClose]);
+  }, [isFocused]);
 
   useEffect(() => {
     Animated.timing(progress, {

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
+import { setAppState } from '@/core/appState';
 import { facebookUrl } from '@/core/buildSettings';
 import { globalNavigatorKey } from '@/core/navigation';
 import { fakeApi } from '@/test/fakeApi';
@@ -29,6 +30,18 @@ describe('the side menu', () => {
     expect(globalNavigatorKey.getCurrentRoute()?.name).toBe('/home');
     // Home is the stack's root: with the menu closed, back is the system's again.
     expect(back.press()).toBe(false);
+  });
+
+  it('closes as an entry opens its screen, so one back from that screen lands on home', async () => {
+    const back = fakeHardwareBack();
+    await openMenu();
+    fireEvent.press(screen.getByText('Store Notifications'));
+    expect(await screen.findByText('/store-messages')).toBeOnTheScreen();
+    // Home draws again under the new screen, as its answers and its state change.
+    act(() => setAppState({ user: undefined }));
+    expect(back.press()).toBe(true);
+    await waitFor(() => expect(globalNavigatorKey.getCurrentRoute()?.name).toBe('/home'));
+    expect(screen.queryByText('Anonymous User')).toBeNull();
   });
 
   it('opens a web page entry through the launcher', async () => {
