@@ -13,8 +13,10 @@
  *   the install.
  * - the push subscription's id is null until OneSignal's servers have made the subscription,
  *   which on a first start comes some time after `initialize` (and, with the token, after the
- *   permission); `getIdAsync` answers what is known now, and each change reaches the 'change'
- *   listeners as `{ previous, current }` subscription states.
+ *   permission); `getIdAsync` answers what the native side knew when it was asked, and each
+ *   change reaches the 'change' listeners as `{ previous, current }` subscription states. The
+ *   answer and the change travel to JavaScript separately, so a change can reach the listeners
+ *   while a read that answers the id from before it is still on its way.
  * Tests play the phone's and the customer's part through `oneSignalControl`.
  */
 type Listener = (event: never) => void;
@@ -27,6 +29,8 @@ const phone = {
   answer: true,
   promptsShown: 0,
   subscriptionId: null as string | null,
+  /** A subscription the servers make while the next id read is on its way. */
+  arrivesDuringNextRead: undefined as string | undefined,
 };
 
 function listenersOf(name: string): Set<Listener> {
@@ -77,7 +81,16 @@ export const OneSignal = {
   User: {
     pushSubscription: {
       ...listenable('subscription:'),
-      getIdAsync: jest.fn(async () => phone.subscriptionId),
+      getIdAsync: jest.fn(async () => {
+        const known = phone.subscriptionId;
+        const arriving = phone.arrivesDuringNextRead;
+        phone.arrivesDuringNextRead = undefined;
+        if (arriving !== undefined) {
+          await Promise.resolve();
+          oneSignalControl.subscriptionArrives(arriving);
+        }
+        return known;
+      }),
     },
   },
 };
@@ -108,6 +121,10 @@ export const oneSignalControl = {
     phone.subscriptionId = id;
     emit('subscription:change', { previous, current: { id, token: `token-${id}`, optedIn: true } });
   },
+  /** The servers make this device's subscription while the next id read is on its way. */
+  subscriptionArrivesDuringNextRead(id: string): void {
+    phone.arrivesDuringNextRead = id;
+  },
   /** The customer taps a message in the tray. */
   tap(notification: FakeNotification): void {
     emit('click', { notification, result: {} });
@@ -128,6 +145,7 @@ export const oneSignalControl = {
       answer: true,
       promptsShown: 0,
       subscriptionId: null,
+      arrivesDuringNextRead: undefined,
     });
   },
 };

@@ -43,10 +43,17 @@ function openScreenFor(notification: PushNotification | undefined): void {
 }
 
 /**
- * The push id each service last told the platform about, once the start has registered the
- * device; until then a new id waits for that registration, which reads it.
+ * Per service, once the start registers the device: the push id last told to the platform, and
+ * one that arrived while the registration was still reading the device's state (the read may
+ * answer the id from before it). Until the start registers, a new id waits for that
+ * registration, which reads it.
  */
-const registeredPushIds = new WeakMap<PushService, string | null>();
+interface Registration {
+  reading: boolean;
+  sent?: string | null;
+  arrivedWhileReading?: string;
+}
+const registrations = new WeakMap<PushService, Registration>();
 
 /** Sets up the push service once per process; the app does not wait for it. */
 export async function initOneSignal(service: PushService = pushService): Promise<void> {
@@ -57,8 +64,13 @@ export async function initOneSignal(service: PushService = pushService): Promise
   // On a first start the id comes from the push service's servers after the permission prompt,
   // often after the start has registered the device without one: register again with it.
   service.setSubscriptionObserver((pushId) => {
-    if (pushId === null || !registeredPushIds.has(service)) return;
-    if (registeredPushIds.get(service) === pushId) return;
+    const registration = registrations.get(service);
+    if (pushId === null || registration === undefined) return;
+    if (registration.reading) {
+      registration.arrivedWhileReading = pushId;
+      return;
+    }
+    if (registration.sent === pushId) return;
     void registerForNotifications(service);
   });
   service.setNotificationReceivedHandler((notification) => handleNotification(notification));
@@ -85,20 +97,32 @@ export async function initOneSignal(service: PushService = pushService): Promise
  */
 export async function registerForNotifications(service: PushService = pushService): Promise<void> {
   const authenticated = appState().user !== undefined;
+  const earlier = registrations.get(service);
+  const registration: Registration = { reading: true, sent: earlier?.sent };
+  registrations.set(service, registration);
   let pushId: string | null = null;
   try {
     ({ pushId } = await service.getDeviceState());
   } catch (error) {
     log('Push state unavailable: ', String(error));
   }
+  registration.reading = false;
   const scope = cartScope();
-  if (scope === undefined) return;
-  registeredPushIds.set(service, pushId);
-  if (!authenticated) {
-    await callApi(registerPush(scope.uuid, scope.restaurant, pushId));
+  if (scope === undefined) {
+    if (earlier === undefined) registrations.delete(service);
+    else registration.sent = earlier.sent;
     return;
   }
-  await callApi(registerPushAuthenticated(scope.uuid, scope.restaurant, pushId), {
-    onSuccess: () => log('Completed'),
-  });
+  registration.sent = pushId;
+  if (!authenticated) {
+    await callApi(registerPush(scope.uuid, scope.restaurant, pushId));
+  } else {
+    await callApi(registerPushAuthenticated(scope.uuid, scope.restaurant, pushId), {
+      onSuccess: () => log('Completed'),
+    });
+  }
+  const arrived = registration.arrivedWhileReading;
+  if (arrived !== undefined && arrived !== pushId && registrations.get(service) === registration) {
+    await registerForNotifications(service);
+  }
 }

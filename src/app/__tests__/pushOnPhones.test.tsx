@@ -166,6 +166,14 @@ describe('the push id', () => {
     await act(async () => registerForNotifications(service));
     expect(sentIds(api)).toEqual(['os-sub-3']);
   });
+
+  it('is registered once the start’s read settles when it arrives during that read', async () => {
+    const api = fakeApi().ok('POST', REGISTER, null);
+    const service = await startPush();
+    oneSignalControl.subscriptionArrivesDuringNextRead('os-sub-5');
+    await act(async () => registerForNotifications(service));
+    expect(sentIds(api)).toEqual(['null', 'os-sub-5']);
+  });
 });
 
 describe('the SDK’s log', () => {
