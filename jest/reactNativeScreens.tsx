@@ -1,12 +1,17 @@
 /**
- * react-native-screens as it is, but for `FullWindowOverlay`, which has no native window under
- * jest. The stand-in keeps what ios/RNSFullWindowOverlay.mm does with the app's window: when it
- * is mounted (`maybeShow`) its container is added to the window's subviews unless it is there
- * already, and it is only ever added, never raised; it leaves when unmounted. A sheet UIKit
- * presents later is added above it. Tests present sheets and read the order through
- * `nativeWindow`.
+ * react-native-screens as it is, but for what has no native view under jest:
+ * - `FullWindowOverlay`: the stand-in keeps what ios/RNSFullWindowOverlay.mm does with the app's
+ *   window: when it is mounted (`maybeShow`) its container is added to the window's subviews
+ *   unless it is there already, and it is only ever added, never raised; it leaves when
+ *   unmounted. A sheet UIKit presents later is added above it. Tests present sheets and read the
+ *   order through `nativeWindow`.
+ * - the native stack's screens (`ScreenStackItem`): ios/RNSScreenStack.mm (`updateContainer`)
+ *   puts the first screen and every later one presented as 'push' into the navigation controller,
+ *   and presents every other one (the modals) above that controller, in order. So a pushed screen
+ *   opened over a modal is drawn beneath it. `nativeStack.topmost()` says which screen UIKit
+ *   shows on top.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 const actual = jest.requireActual<typeof import('react-native-screens')>('react-native-screens');
@@ -46,4 +51,32 @@ export const nativeWindow = {
   },
 };
 
-module.exports = { ...actual, FullWindowOverlay, nativeWindow };
+const ActualScreenStackItem = actual.ScreenStackItem;
+
+/** The stack's screens in the order the stack holds them, with how each is presented. */
+const stackScreens = new Map<string, string>();
+
+function ScreenStackItem(props: ComponentProps<typeof ActualScreenStackItem>) {
+  const { screenId, stackPresentation = 'push' } = props;
+  useLayoutEffect(() => {
+    stackScreens.set(screenId, 'push');
+    return () => void stackScreens.delete(screenId);
+  }, [screenId]);
+  useLayoutEffect(() => {
+    stackScreens.set(screenId, stackPresentation);
+  }, [screenId, stackPresentation]);
+  return <ActualScreenStackItem {...props} />;
+}
+
+export const nativeStack = {
+  /** The screen id (the route's key) of the screen UIKit draws on top. */
+  topmost(): string | undefined {
+    const [first, ...later] = [...stackScreens];
+    if (first === undefined) return undefined;
+    const pushed = [first, ...later.filter(([, presentation]) => presentation === 'push')];
+    const modals = later.filter(([, presentation]) => presentation !== 'push');
+    return (modals.at(-1) ?? pushed.at(-1))?.[0];
+  },
+};
+
+module.exports = { ...actual, FullWindowOverlay, ScreenStackItem, nativeWindow, nativeStack };

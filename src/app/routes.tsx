@@ -37,10 +37,12 @@ function StartingSplash() {
 }
 
 /**
- * A screen a push message opens may land on the cart sheet. iOS presents a pushed screen under a
- * sheet (the native stack keeps pushed screens in the window's navigation controller, sheets above
- * it), so there it is presented as a sheet too: it opens over the cart, and back returns to the
- * cart as the customer left it.
+ * A screen a push message opens may land on the cart sheet. On iOS the native stack keeps pushed
+ * screens in the window's navigation controller and presents sheets above it, so a screen over
+ * the cart is presented too, full screen: it opens over the cart, and back returns to the cart
+ * as the customer left it. (Left to the navigator, it would become a page sheet a swipe sends
+ * back to the cart.) The order's completion takes the place of its progress and is presented the
+ * same way.
  */
 const overTheCart: ScreenOptions = ({ route, navigation }) => {
   if (Platform.OS !== 'ios') return {};
@@ -97,6 +99,7 @@ export const routes: Record<RouteName, RouteEntry> = {
   },
   '/order-completed': {
     component: lazyScreen(async () => (await orderScreens()).OrderCompleted),
+    options: overTheCart,
   },
   '/book-a-table': {
     component: lazyScreen(async () => (await bookingScreens()).BookATable),

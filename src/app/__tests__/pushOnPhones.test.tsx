@@ -5,13 +5,14 @@ import { Platform } from 'react-native';
 import { LogLevel, OneSignal } from 'react-native-onesignal';
 
 import { initialAppState, setAppState } from '@/core/appState';
-import { globalNavigatorKey, push, type RootStackParamList } from '@/core/navigation';
+import { globalNavigatorKey, push, replace, type RootStackParamList } from '@/core/navigation';
 import { createOneSignalPush } from '@/platform/push/oneSignal/index.native';
 import { fakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 import { RouteNameScreen } from '@/test/RouteNameScreen';
 
 import { oneSignalControl } from '../../../jest/oneSignal';
+import { nativeStack } from '../../../jest/reactNativeScreens';
 import { initOneSignal, registerForNotifications } from '../notifications';
 import { routes } from '../routes';
 
@@ -89,7 +90,13 @@ describe('a message shown in the foreground, then tapped', () => {
 
 describe('a message while the cart sheet is open', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
-  const shown = ['/home', '/cart', '/store-messages', '/order-progress'] as const;
+  const shown = [
+    '/home',
+    '/cart',
+    '/store-messages',
+    '/order-progress',
+    '/order-completed',
+  ] as const;
 
   /** The app's own options for these routes, over stand-in screens. */
   function renderAppRoutes() {
@@ -126,6 +133,23 @@ describe('a message while the cart sheet is open', () => {
     });
     await act(async () => globalNavigatorKey.goBack());
     expect(routeNames()).toEqual(['/home', '/cart']);
+  });
+
+  it('shows the order completed on top when the progress opened over the sheet finishes', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    renderAppRoutes();
+    await act(async () => push('/cart'));
+    await startPush();
+    act(() => oneSignalControl.tap(message(orderUpdate)));
+    await screen.findByText('/order-progress');
+    // The order is done: progress gives its place to the completion screen.
+    await act(async () => replace('/order-completed'));
+    expect(routeNames()).toEqual(['/home', '/cart', '/order-completed']);
+    expect(nativeStack.topmost()).toBe(globalNavigatorKey.getCurrentRoute()?.key);
+    // Presented as progress was: full screen, not a page sheet a swipe sends back to the cart.
+    expect(globalNavigatorKey.getCurrentOptions()).toMatchObject({
+      presentation: 'fullScreenModal',
+    });
   });
 
   it('pushes the screen as usual where no sheet is below', async () => {
