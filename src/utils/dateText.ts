@@ -40,6 +40,43 @@ export function readDateTime(text: string): WallTime | undefined {
   return wallOf(year, month, day, clock);
 }
 
+/** An ISO 8601 date and time: the clock it names, and the zone's offset from UTC when it gives one. */
+export interface IsoDateTime {
+  wall: WallTime;
+  /** Minutes east of UTC ("Z" is 0); undefined for a text with no zone, a wall-clock time. */
+  offsetMinutes: number | undefined;
+}
+
+/**
+ * "yyyy-MM-ddTHH:mm:ss" as well as its ISO 8601 relatives: seconds left out, fractional seconds
+ * (dropped), a zone ("Z", "+10:30", "-0500"). Undefined for anything else.
+ */
+export function readIsoDateTime(text: string): IsoDateTime | undefined {
+  const match =
+    /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(?:(Z)|([+-])(\d{2}):?(\d{2}))?$/.exec(
+      text,
+    );
+  if (!match) return undefined;
+  const [, year, month, day, hour, minute, second = '0', utc, sign, offsetHours, offsetMins] =
+    match;
+  const wall = wallOf(Number(year), Number(month), Number(day), [
+    Number(hour),
+    Number(minute),
+    Number(second),
+  ]);
+  if (wall === undefined) return undefined;
+  if (utc !== undefined) return { wall, offsetMinutes: 0 };
+  if (sign === undefined) return { wall, offsetMinutes: undefined };
+  const offset = Number(offsetHours) * 60 + Number(offsetMins);
+  if (Number(offsetHours) > 23 || Number(offsetMins) > 59) return undefined;
+  return { wall, offsetMinutes: sign === '-' ? -offset : offset };
+}
+
+/** The instant an ISO time with a zone names. */
+export function instantOfZoned(wall: WallTime, offsetMinutes: number): Date {
+  return new Date(asUtc(wall) - offsetMinutes * 60_000);
+}
+
 /** "yyyy-MM-dd", at midnight, or undefined. */
 export function readDate(text: string): WallTime | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);

@@ -1,5 +1,15 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record is a type and a reader/writer of the same name */
-import { bool, defineRecord, display, int, listOf, nested, type RecordType, text } from './record';
+import {
+  amount,
+  bool,
+  defineRecord,
+  display,
+  int,
+  listOf,
+  nested,
+  type RecordType,
+  text,
+} from './record';
 
 // The cart is the platform's: the app reads it back after every change and never builds one.
 // Its writers put out every key, null where a value is unset.
@@ -81,8 +91,8 @@ export const CartModel = defineRecord('CartModel', {
   order_type: text(),
   order_type_disp: text(),
   total: text(),
-  delivery_fee: text(),
-  discount_amount: text(),
+  delivery_fee: amount(),
+  discount_amount: amount(),
   service_charge: text(),
   order_sub_total: text(),
   cart_details: listOf(CartDetail),

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record is a type and a reader/writer of the same name */
-import { defineRecord, int, listOf, nested, number, type RecordType, text } from './record';
+import { amount, defineRecord, int, listOf, nested, number, type RecordType, text } from './record';
 
 export const Customer = defineRecord('Customer', {
   name: text().orDefault(''),
@@ -50,9 +50,9 @@ export const OrderHistory = defineRecord('OrderHistory', {
   pickup_time: text(),
   delivery_time: text(),
   /** The adjustments between the lines and the total, where the platform's record carries them. */
-  discount_amount: text().writtenWhenSet(),
-  loyalty_amount: text().writtenWhenSet(),
-  delivery_fee: text().writtenWhenSet(),
+  discount_amount: amount().writtenWhenSet(),
+  loyalty_amount: amount().writtenWhenSet(),
+  delivery_fee: amount().writtenWhenSet(),
 });
 export type OrderHistory = RecordType<typeof OrderHistory>;
 

@@ -66,6 +66,19 @@ export const numberKind = primitive(
   (v): v is number => typeof v === 'number' && Number.isFinite(v),
 );
 export const boolKind = primitive('boolean', (v): v is boolean => typeof v === 'boolean');
+/**
+ * A money amount: the platform's decimal text ("12.50"), or a JSON number some of its answers send
+ * instead, read as the same two-decimal text, so an amount written either way never costs the record.
+ */
+export const amountKind: Kind<string> = {
+  expected: 'amount',
+  read(value, path) {
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' && Number.isFinite(value)) return value.toFixed(2);
+    throw new RecordDecodeError(path, 'amount', jsonTypeOf(value));
+  },
+  write: (value) => value,
+};
 /** Any JSON value, taken as it is (the value came out of a JSON decoder). */
 export const jsonKind: Kind<JsonValue> = {
   expected: 'JSON value',
@@ -156,6 +169,7 @@ export const text = (): NullableField<string> => new NullableField(textKind);
 export const int = (): NullableField<number> => new NullableField(intKind);
 export const number = (): NullableField<number> => new NullableField(numberKind);
 export const bool = (): NullableField<boolean> => new NullableField(boolKind);
+export const amount = (): NullableField<string> => new NullableField(amountKind);
 export const json = (): NullableField<JsonValue> => new NullableField(jsonKind);
 export const nested = <T>(ref: RecordRef<T>): NullableField<T> =>
   new NullableField(recordKind(ref));

@@ -1,5 +1,6 @@
 import type { OrderTracking } from '@/data/models/order';
-import { formatWall, readDateTime } from '@/utils/dateText';
+import { formatWall, instantOfZoned, readIsoDateTime, type WallTime } from '@/utils/dateText';
+import { storeNow } from '@/utils/storeClock';
 
 /** A driver has taken the order and has a name to show. */
 export function showsDriverDetails(tracking: OrderTracking): boolean {
@@ -26,9 +27,20 @@ export function estimateLabel(tracking: OrderTracking): string {
   return 'Driver to be assigned by';
 }
 
+/**
+ * The order's time on the store's clock: a text with no zone is that clock's reading already; one
+ * with a zone ("…T09:05:00.123Z") names an instant, shown as the store's clock reads it then.
+ */
+export function orderTimeOnStoreClock(orderTime: string): WallTime | undefined {
+  const read = readIsoDateTime(orderTime);
+  if (read === undefined) return undefined;
+  if (read.offsetMinutes === undefined) return read.wall;
+  return storeNow(instantOfZoned(read.wall, read.offsetMinutes));
+}
+
 /** "2026-12-16T19:05:00" reads 7:05PM; a time that cannot be read shows nothing. */
 export function estimateTime(orderTime: string): string {
-  const time = readDateTime(orderTime);
+  const time = orderTimeOnStoreClock(orderTime);
   return time ? formatWall(time, 'h:mma') : '';
 }
 

@@ -1,4 +1,5 @@
 import { Customer, Driver, OrderHistory, OrderTracking, Partner } from '../order';
+import { readableList } from '../readableList';
 
 const orderJson = {
   id: 88,
@@ -50,6 +51,41 @@ describe('OrderHistory', () => {
     expect(bareLine.order_details).toEqual([
       { id: 2, quantity: null, sub_total: null, item_notes: null },
     ]);
+  });
+});
+
+describe('the amounts between the lines and the total', () => {
+  it.each([
+    ['a decimal text, as sent', '4.50', '4.50'],
+    ['a number', 4.5, '4.50'],
+    ['a whole number', 5, '5.00'],
+    ['zero', 0, '0.00'],
+  ])('read from %s', (_what, sent, read) => {
+    const order = OrderHistory.fromJson({
+      ...orderJson,
+      delivery_fee: sent,
+      discount_amount: sent,
+      loyalty_amount: sent,
+    });
+    expect([order.deliveryFee, order.discountAmount, order.loyaltyAmount]).toEqual([
+      read,
+      read,
+      read,
+    ]);
+  });
+
+  it('an order whose fee came as a number stays in the history', () => {
+    const history = readableList(OrderHistory, [
+      { ...orderJson, id: 1, delivery_fee: 5 },
+      { ...orderJson, id: 2, discount_amount: '2.00' },
+    ]);
+    expect(history.map((order) => order.id)).toEqual([1, 2]);
+  });
+
+  it('an amount of another kind still fails the record, naming the key', () => {
+    expect(() => OrderHistory.fromJson({ ...orderJson, loyalty_amount: true })).toThrow(
+      'OrderHistory.loyalty_amount: expected amount, found boolean',
+    );
   });
 });
 
