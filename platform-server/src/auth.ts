@@ -2,6 +2,8 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
 
+import { sessionsRepository } from './repositories/sessions';
+
 const DAY = 24 * 60 * 60 * 1000;
 
 /** How long a session lasts and how many one account keeps. */
@@ -39,15 +41,7 @@ export function issueToken(
   perAccount: number = DEFAULT_SESSION_LIMITS.perAccount,
 ): string {
   const token = randomBytes(20).toString('hex');
-  db.transaction(() => {
-    db.prepare(
-      'INSERT INTO tokens (token, user_id, created_at, issued_ms, used_ms) VALUES (?, ?, ?, ?, ?)',
-    ).run(tokenDigest(token), userId, now.toISOString(), now.getTime(), now.getTime());
-    db.prepare(
-      `DELETE FROM tokens WHERE user_id = ? AND token NOT IN (
-         SELECT token FROM tokens WHERE user_id = ? ORDER BY issued_ms DESC, rowid DESC LIMIT ?)`,
-    ).run(userId, userId, perAccount);
-  })();
+  sessionsRepository(db).open(tokenDigest(token), userId, now, perAccount);
   return token;
 }
 
@@ -68,18 +62,17 @@ export function findSession(
   limits: SessionLimits,
 ): Session | null {
   const digest = tokenDigest(token);
-  const row = db
-    .prepare('SELECT user_id, issued_ms, used_ms FROM tokens WHERE token = ?')
-    .get(digest) as { user_id: number; issued_ms: number; used_ms: number } | undefined;
+  const sessions = sessionsRepository(db);
+  const row = sessions.find(digest);
   if (!row) return null;
   const at = now.getTime();
   if (at - row.issued_ms > limits.lifetimeMs || at - row.used_ms > limits.idleMs) {
-    db.prepare('DELETE FROM tokens WHERE token = ?').run(digest);
+    sessions.remove(digest);
     return null;
   }
   const markEvery = Math.min(5 * 60 * 1000, limits.idleMs / 10);
   if (at - row.used_ms > markEvery) {
-    db.prepare('UPDATE tokens SET used_ms = ? WHERE token = ?').run(at, digest);
+    sessions.markUsed(digest, at);
   }
   return { userId: row.user_id, issuedMs: row.issued_ms };
 }

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { findSession } from './auth';
 import { fieldName } from './fieldNames';
+import { accountsRepository } from './repositories/accounts';
 
 /** The answer envelope every `api/v2/` endpoint uses. */
 export interface Envelope<T = unknown> {
@@ -122,12 +123,10 @@ export function optionalUser(request: FastifyRequest): AuthUser | null {
   const { db, now, options } = request.server.platform;
   const session = findSession(db, match[1], now(), options.sessions);
   if (!session) return null;
-  const row = db
-    .prepare(
-      'SELECT id, first_name, last_name, email, phone FROM users WHERE id = ? AND active = 1',
-    )
-    .get(session.userId) as Omit<AuthUser, 'signedInMs'> | undefined;
-  return row ? { ...row, signedInMs: session.issuedMs } : null;
+  const user = accountsRepository(db).userById(session.userId);
+  if (!user || user.active !== 1) return null;
+  const { id, first_name, last_name, email, phone } = user;
+  return { id, first_name, last_name, email, phone, signedInMs: session.issuedMs };
 }
 
 /**

@@ -4,10 +4,12 @@ import type { Database } from 'better-sqlite3';
 
 import type { StoreTime } from './localTime';
 import { mediaUrl } from './media';
-import { loadItems, type ItemNode } from './menu';
+import { itemsWithIds, type ItemNode } from './menu';
 import { money, percentOf } from './money';
 import { priceChoices, unitPrice, type Choice, type PricedChoice } from './selection';
 import type { StoreRow } from './store';
+import { cartsRepository } from '../repositories/carts';
+import { loyaltyRepository } from '../repositories/loyalty';
 
 export interface CartRow {
   id: number;
@@ -72,13 +74,7 @@ export function quantityRefusal(
   itemId: number,
   quantity: number,
 ): string | null {
-  const { ofItem, inCart } = db
-    .prepare(
-      `SELECT COALESCE(SUM(CASE WHEN item_id = ? THEN quantity END), 0) AS ofItem,
-              COALESCE(SUM(quantity), 0) AS inCart
-         FROM cart_lines WHERE cart_id = ?`,
-    )
-    .get(itemId, cartId) as { ofItem: number; inCart: number };
+  const { ofItem, inCart } = cartsRepository(db).quantities(cartId, itemId);
   if (ofItem + quantity > MAX_ITEM_QUANTITY) {
     return `You can order up to ${MAX_ITEM_QUANTITY} of one item.`;
   }
@@ -98,12 +94,7 @@ export function couponUsedUp(
   if (coupon.uses_per_customer === null) return false;
   // The customer and the device count together: signing out, or in as someone else, on a
   // device that used the coupon does not make it new again, nor does a new device.
-  const { uses } = db
-    .prepare(
-      `SELECT COUNT(*) AS uses FROM orders
-        WHERE store_id = ? AND coupon_code = ? AND (uuid = ? OR user_id = ?)`,
-    )
-    .get(coupon.store_id, coupon.coupon_code, uuid, userId ?? -1) as { uses: number };
+  const uses = cartsRepository(db).couponUses(coupon.store_id, coupon.coupon_code, uuid, userId);
   return uses >= coupon.uses_per_customer;
 }
 
@@ -136,26 +127,15 @@ export function isOrderType(code: string): code is OrderTypeCode {
 }
 
 export function findCart(db: Database, uuid: string, storeId: number): CartRow | null {
-  return (
-    (db.prepare('SELECT * FROM carts WHERE uuid = ? AND store_id = ?').get(uuid, storeId) as
-      CartRow | undefined) ?? null
-  );
+  return cartsRepository(db).find(uuid, storeId);
 }
 
 export function cartFor(db: Database, uuid: string, storeId: number, now: StoreTime): CartRow {
-  const existing = findCart(db, uuid, storeId);
+  const carts = cartsRepository(db);
+  const existing = carts.find(uuid, storeId);
   if (existing) return existing;
-  db.prepare(
-    `INSERT INTO carts (uuid, store_id, session_id, created_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (uuid, store_id) DO NOTHING`,
-  ).run(uuid, storeId, randomBytes(16).toString('hex'), now.dateTime());
-  return findCart(db, uuid, storeId)!;
-}
-
-export function cartLines(db: Database, cartId: number): LineRow[] {
-  return db
-    .prepare('SELECT * FROM cart_lines WHERE cart_id = ? ORDER BY id')
-    .all(cartId) as LineRow[];
+  carts.create(uuid, storeId, randomBytes(16).toString('hex'), now.dateTime());
+  return carts.find(uuid, storeId)!;
 }
 
 export function couponActive(
@@ -199,14 +179,12 @@ export function priceCart(
   viewerId: number | null,
   now: StoreTime,
 ): CartTotals {
-  const rows = cartLines(db, cart.id);
+  const rows = cartsRepository(db).lines(cart.id);
   const items = new Map(
-    loadItems(
-      db,
-      store.id,
-      'mi.id IN (SELECT value FROM json_each(?))',
-      JSON.stringify([...new Set(rows.map((row) => row.item_id))]),
-    ).map((item) => [item.id, item]),
+    itemsWithIds(db, store.id, [...new Set(rows.map((row) => row.item_id))]).map((item) => [
+      item.id,
+      item,
+    ]),
   );
   const lines: PricedLine[] = [];
   for (const line of rows) {
@@ -221,9 +199,7 @@ export function priceCart(
   let coupon: CouponRow | null = null;
   let couponCents = 0;
   if (cart.coupon_id !== null) {
-    coupon =
-      (db.prepare('SELECT * FROM coupons WHERE id = ?').get(cart.coupon_id) as
-        CouponRow | undefined) ?? null;
+    coupon = cartsRepository(db).couponById(cart.coupon_id) ?? null;
     if (coupon && couponActive(coupon, now) === 'active') {
       couponCents =
         coupon.coupon_type === 1
@@ -255,10 +231,7 @@ export function priceCart(
 }
 
 export function loyaltyBalance(db: Database, userId: number, storeId: number): number {
-  const row = db
-    .prepare('SELECT balance_cents FROM loyalty WHERE user_id = ? AND store_id = ?')
-    .get(userId, storeId) as { balance_cents: number } | undefined;
-  return row?.balance_cents ?? 0;
+  return loyaltyRepository(db).balance(userId, storeId);
 }
 
 /** The order time the cart stands for: its chosen date and time, else now. */

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { mediaUrl } from './media';
 import { money } from './money';
+import { menuRepository, type GroupRow, type ItemRow } from '../repositories/menu';
 
 export interface OptionNode {
   id: number;
@@ -41,71 +42,10 @@ export interface ItemNode {
   groups: GroupNode[];
 }
 
-interface ItemRow {
-  id: number;
-  category_id: number;
-  color: string;
-  name: string;
-  short_description: string;
-  image: string;
-  price_cents: number;
-  is_available: number;
-  vegan: number;
-  gluten_free: number;
-  contains_alcohol: number;
-}
-
-interface GroupRow {
-  id: number;
-  item_id: number | null;
-  parent_option_id: number | null;
-  name: string;
-  required: number;
-  number_of_options: number;
-}
-
-interface OptionRow {
-  id: number;
-  group_id: number;
-  name: string;
-  price_cents: number;
-  is_available: number;
-}
-
-const ITEM_COLUMNS = `mi.id, mi.category_id, mc.color, mi.name, mi.short_description, mi.image,
-  mi.price_cents, mi.is_available, mi.vegan, mi.gluten_free, mi.contains_alcohol`;
-
-/** Groups reachable from the items chosen by `itemFilter`, through any depth of nesting. */
-function groupsAndOptions(db: Database, itemFilter: string, param: unknown) {
-  const groups = db
-    .prepare(
-      `WITH RECURSIVE g(id) AS (
-         SELECT mg.id FROM modifier_groups mg JOIN menu_items mi ON mi.id = mg.item_id
-          WHERE ${itemFilter}
-         UNION ALL
-         SELECT mg.id FROM modifier_groups mg
-           JOIN modifier_options mo ON mo.id = mg.parent_option_id
-           JOIN g ON g.id = mo.group_id)
-       SELECT mg.id, mg.item_id, mg.parent_option_id, mg.name, mg.required, mg.number_of_options
-         FROM modifier_groups mg JOIN g ON g.id = mg.id
-        ORDER BY mg.position, mg.id`,
-    )
-    .all(param) as GroupRow[];
-  const groupIds = groups.map((group) => group.id);
-  const options =
-    groupIds.length === 0
-      ? []
-      : (db
-          .prepare(
-            `SELECT id, group_id, name, price_cents, is_available FROM modifier_options
-              WHERE group_id IN (SELECT value FROM json_each(?)) ORDER BY position, id`,
-          )
-          .all(JSON.stringify(groupIds)) as OptionRow[]);
-  return { groups, options };
-}
-
-function assemble(db: Database, rows: ItemRow[], itemFilter: string, param: unknown): ItemNode[] {
-  const { groups, options } = groupsAndOptions(db, itemFilter, param);
+/** Builds the items' trees from their rows and the groups reachable from them. */
+function assemble(db: Database, rows: ItemRow[], groups: GroupRow[]): ItemNode[] {
+  const menu = menuRepository(db);
+  const options = menu.optionsOf(groups.map((group) => group.id));
   const groupNodes = new Map<number, GroupNode>();
   for (const g of groups) {
     groupNodes.set(g.id, {
@@ -139,19 +79,8 @@ function assemble(db: Database, rows: ItemRow[], itemFilter: string, param: unkn
       optionNodes.get(g.parent_option_id)?.groups.push(node);
     }
   }
-  const tagRows =
-    rows.length === 0
-      ? []
-      : (db
-          .prepare(
-            `SELECT mit.item_id, t.id, t.name, t.color FROM menu_item_tags mit
-               JOIN meal_tags t ON t.id = mit.tag_id
-              WHERE mit.item_id IN (SELECT value FROM json_each(?))
-              ORDER BY mit.position`,
-          )
-          .all(JSON.stringify(rows.map((row) => row.id))) as (TagRow & { item_id: number })[]);
   const tags = new Map<number, TagRow[]>();
-  for (const { item_id: itemId, ...tag } of tagRows) {
+  for (const { item_id: itemId, ...tag } of menu.tagsOf(rows.map((row) => row.id))) {
     tags.set(itemId, [...(tags.get(itemId) ?? []), tag]);
   }
   return rows.map((row) => ({
@@ -171,55 +100,44 @@ function assemble(db: Database, rows: ItemRow[], itemFilter: string, param: unkn
   }));
 }
 
+/** The chosen items with their groups, options and tags. */
+function withGroups(db: Database, rows: ItemRow[]): ItemNode[] {
+  if (rows.length === 0) return [];
+  return assemble(db, rows, menuRepository(db).groupsOfItems(rows.map((row) => row.id)));
+}
+
 export interface MenuCategory {
   name: string;
   items: ItemNode[];
 }
 
 export function loadMenu(db: Database, storeId: number): MenuCategory[] {
-  const categories = db
-    .prepare('SELECT id, name FROM menu_categories WHERE store_id = ? ORDER BY position, id')
-    .all(storeId) as { id: number; name: string }[];
-  const rows = db
-    .prepare(
-      `SELECT ${ITEM_COLUMNS} FROM menu_items mi JOIN menu_categories mc ON mc.id = mi.category_id
-        WHERE mi.store_id = ? ORDER BY mi.position, mi.id`,
-    )
-    .all(storeId) as ItemRow[];
-  const items = assemble(db, rows, 'mi.store_id = ?', storeId);
-  return categories.map((category) => ({
+  const menu = menuRepository(db);
+  const items = assemble(db, menu.itemsOfStore(storeId), menu.groupsOfStore(storeId));
+  return menu.categories(storeId).map((category) => ({
     name: category.name,
     items: items.filter((item) => item.categoryId === category.id),
   }));
 }
 
-export function loadItems(
-  db: Database,
-  storeId: number,
-  where: string,
-  param: unknown,
-): ItemNode[] {
-  const rows = db
-    .prepare(
-      `SELECT ${ITEM_COLUMNS} FROM menu_items mi JOIN menu_categories mc ON mc.id = mi.category_id
-        WHERE mi.store_id = ? AND ${where}
-        ORDER BY mc.position, mi.position, mi.id LIMIT 100`,
-    )
-    .all(storeId, param) as ItemRow[];
-  if (rows.length === 0) return [];
-  const ids = JSON.stringify(rows.map((row) => row.id));
-  return assemble(db, rows, 'mi.id IN (SELECT value FROM json_each(?))', ids);
+/** The store's popular items, at most 100, in the menu's order. */
+export function popularItems(db: Database, storeId: number): ItemNode[] {
+  return withGroups(db, menuRepository(db).popularItems(storeId));
+}
+
+/** Items whose name holds every one of these runs of letters, at most 100, in the menu's order. */
+export function itemsHolding(db: Database, storeId: number, runs: readonly string[]): ItemNode[] {
+  return withGroups(db, menuRepository(db).itemsHolding(storeId, runs));
+}
+
+/** The store's items among these ids, at most 100, in the menu's order. */
+export function itemsWithIds(db: Database, storeId: number, ids: readonly number[]): ItemNode[] {
+  return withGroups(db, menuRepository(db).itemsWithIds(storeId, ids));
 }
 
 export function loadItem(db: Database, storeId: number, itemId: number): ItemNode | null {
-  const row = db
-    .prepare(
-      `SELECT ${ITEM_COLUMNS} FROM menu_items mi JOIN menu_categories mc ON mc.id = mi.category_id
-        WHERE mi.store_id = ? AND mi.id = ?`,
-    )
-    .get(storeId, itemId) as ItemRow | undefined;
-  if (!row) return null;
-  return assemble(db, [row], 'mi.id = ?', itemId)[0];
+  const row = menuRepository(db).item(storeId, itemId);
+  return row ? withGroups(db, [row])[0] : null;
 }
 
 function groupRecord(group: GroupNode): Record<string, unknown> {

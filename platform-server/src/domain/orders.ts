@@ -4,9 +4,10 @@ import type { PlatformContext } from '../context';
 import { ORDER_TYPES, isOrderType } from './cart';
 import { mediaUrl } from './media';
 import { money } from './money';
-import { creditLoyalty } from './placement';
 import { routePath } from './route';
 import type { StoreRow } from './store';
+import { loyaltyRepository } from '../repositories/loyalty';
+import { ordersRepository } from '../repositories/orders';
 
 export const PICKUP_STATUSES = [
   'Awaiting Acceptance by Restaurant',
@@ -86,7 +87,16 @@ export function isFinished(order: OrderRow): boolean {
 }
 
 export function findOrder(db: Database, id: number): OrderRow | null {
-  return (db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined) ?? null;
+  return ordersRepository(db).byId(id);
+}
+
+/** Puts a completed order's points on its customer's card; called once, as the order finishes. */
+function creditLoyalty(
+  db: Database,
+  order: { user_id: number | null; store_id: number; loyalty_earn_cents: number },
+): void {
+  if (order.user_id === null) return;
+  loyaltyRepository(db).credit(order.user_id, order.store_id, order.loyalty_earn_cents);
 }
 
 /**
@@ -96,26 +106,19 @@ export function findOrder(db: Database, id: number): OrderRow | null {
 export function advanceOrder(platform: PlatformContext, id: number): string | null {
   const { db, hub, options } = platform;
   const now = platform.storeNow();
+  const orders = ordersRepository(db);
   const order = db.transaction(() => {
-    const current = findOrder(db, id);
+    const current = orders.byId(id);
     if (!current || isFinished(current)) return null;
     const next = { ...current, status_index: current.status_index + 1 };
     const status = statusOf(next);
     const finished = isFinished(next);
-    db.prepare(
-      `UPDATE orders SET status_index = ?, next_step_at = ?,
-         picked_up_at = CASE WHEN ? THEN ? ELSE picked_up_at END,
-         finished_at = CASE WHEN ? THEN ? ELSE finished_at END
-       WHERE id = ?`,
-    ).run(
-      next.status_index,
-      finished ? null : now.instant.getTime() + options.orderStepMs,
-      status === 'Delivering to Customer' ? 1 : 0,
-      now.dateTime(),
-      finished ? 1 : 0,
-      now.dateTime(),
-      id,
-    );
+    orders.step(id, {
+      statusIndex: next.status_index,
+      nextStepAtMs: finished ? null : now.instant.getTime() + options.orderStepMs,
+      pickedUpAt: status === 'Delivering to Customer' ? now.dateTime() : null,
+      finishedAt: finished ? now.dateTime() : null,
+    });
     if (finished) creditLoyalty(db, current);
     return { ...next, status };
   })();
@@ -130,10 +133,8 @@ export function advanceOrder(platform: PlatformContext, id: number): string | nu
 
 /** Advances every order whose step is due; the order clock calls it. */
 export function advanceDueOrders(platform: PlatformContext): number {
-  const due = platform.db
-    .prepare('SELECT id FROM orders WHERE next_step_at IS NOT NULL AND next_step_at <= ? LIMIT 500')
-    .all(platform.now().getTime()) as { id: number }[];
-  for (const { id } of due) advanceOrder(platform, id);
+  const due = ordersRepository(platform.db).due(platform.now().getTime());
+  for (const id of due) advanceOrder(platform, id);
   return due.length;
 }
 
@@ -143,14 +144,7 @@ export function typeDisplay(orderType: string): string {
 
 function customerOf(db: Database, order: OrderRow) {
   if (order.user_id === null) return { name: 'Guest', avatar: '', orders: 1, phone: '' };
-  const user = db
-    .prepare(
-      `SELECT first_name, last_name, phone,
-              (SELECT COUNT(*) FROM orders WHERE user_id = users.id) AS orders
-         FROM users WHERE id = ?`,
-    )
-    .get(order.user_id) as
-    { first_name: string; last_name: string; phone: string; orders: number } | undefined;
+  const user = ordersRepository(db).customer(order.user_id);
   if (!user) return { name: 'Guest', avatar: '', orders: 1, phone: '' };
   return {
     name: `${user.first_name} ${user.last_name}`.trim(),
@@ -207,9 +201,7 @@ export function orderTracking(db: Database, publicUrl: string, order: OrderRow, 
     let step = 0;
     if (status === 'Delivering to Customer') {
       step = Math.min(order.driver_progress, path.length - 1);
-      db.prepare('UPDATE orders SET driver_progress = driver_progress + 1 WHERE id = ?').run(
-        order.id,
-      );
+      ordersRepository(db).moveDriver(order.id);
     } else if (status === 'Delivered to Customer') {
       step = path.length - 1;
     }

@@ -8,6 +8,9 @@ import type { StoreTime } from './localTime';
 import { money, percentOf } from './money';
 import type { OrderLine } from './orders';
 import type { StoreRow } from './store';
+import { cartsRepository } from '../repositories/carts';
+import { loyaltyRepository } from '../repositories/loyalty';
+import { ordersRepository } from '../repositories/orders';
 
 /**
  * Order numbers are drawn at random from this range, so nobody can count their way through other
@@ -58,19 +61,21 @@ function snapshotLines(totals: CartTotals): OrderLine[] {
 }
 
 function unusedOrderNumber(db: Database): number {
-  const taken = db.prepare('SELECT 1 FROM orders WHERE id = ?');
+  const orders = ordersRepository(db);
   for (;;) {
     const id = randomInt(ORDER_NUMBERS.min, ORDER_NUMBERS.max);
-    if (taken.get(id) === undefined) return id;
+    if (!orders.numberTaken(id)) return id;
   }
 }
 
 /** The customer's other carts at the store that use loyalty, priced before this order spends. */
-function otherLoyaltyCarts(db: Database, p: Placement): { cart: CartRow; totals: CartTotals }[] {
-  const carts = db
-    .prepare('SELECT * FROM carts WHERE loyalty_user_id = ? AND store_id = ? AND id <> ?')
-    .all(p.userId, p.store.id, p.cart.id) as CartRow[];
-  return carts.map((cart) => ({ cart, totals: priceCart(db, p.store, cart, p.userId, p.now) }));
+function otherLoyaltyCarts(
+  db: Database,
+  p: Placement,
+  userId: number,
+): { cart: CartRow; totals: CartTotals }[] {
+  const carts = cartsRepository(db).loyaltyCartsOf(userId, p.store.id, p.cart.id);
+  return carts.map((cart) => ({ cart, totals: priceCart(db, p.store, cart, userId, p.now) }));
 }
 
 /**
@@ -85,12 +90,10 @@ function lapseUnhonouredRewards(
   others: { cart: CartRow; totals: CartTotals }[],
 ): void {
   const balance = loyaltyBalance(db, userId, storeId);
-  const lapse = db.prepare(
-    'UPDATE carts SET loyalty_user_id = NULL, loyalty_lapsed = 1 WHERE id = ?',
-  );
+  const carts = cartsRepository(db);
   for (const { cart, totals } of others) {
     const stillCovered = Math.min(balance, totals.subTotalCents - totals.couponCents);
-    if (totals.loyaltyCents > stillCovered) lapse.run(cart.id);
+    if (totals.loyaltyCents > stillCovered) carts.lapseLoyalty(cart.id);
   }
 }
 
@@ -102,63 +105,41 @@ export function placeOrder(db: Database, p: Placement): number {
   return db.transaction(() => {
     const { cart, totals } = p;
     const id = unusedOrderNumber(db);
-    db.prepare(
-      `INSERT INTO orders (id, placed_seq, store_id, uuid, user_id, order_type, status_index, next_step_at,
-         created_at, order_time, sub_total_cents, discount_cents, loyalty_used_cents,
-         delivery_fee_cents, total_cents, address, address_lat, address_lng, extra_notes,
-         delivery_notes, table_number, platform, payment_type, payment_intent, coupon_code,
-         lines_json, loyalty_earn_cents)
-       VALUES (?, (SELECT COALESCE(MAX(placed_seq), 0) + 1 FROM orders), ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+    ordersRepository(db).insert({
       id,
-      p.store.id,
-      cart.uuid,
-      p.userId,
-      cart.order_type,
-      p.now.instant.getTime() + p.stepMs,
-      p.now.dateTime(),
-      expectedTime(p),
-      totals.subTotalCents,
-      totals.discountCents,
-      totals.loyaltyCents,
-      totals.deliveryFeeCents,
-      totals.totalCents,
-      cart.order_type === 'delivery' ? cart.address : '',
-      cart.order_type === 'delivery' ? cart.address_lat : null,
-      cart.order_type === 'delivery' ? cart.address_lng : null,
-      cart.extra_notes,
-      cart.delivery_notes,
-      cart.order_type === 'table_order' ? p.tableNumber : '',
-      p.platform,
-      p.paymentType,
-      p.paymentIntent,
-      totals.coupon && totals.couponCents > 0 ? totals.coupon.coupon_code : '',
-      JSON.stringify(snapshotLines(totals)),
-      p.userId === null ? 0 : percentOf(totals.totalCents, LOYALTY_EARN_PERCENT),
-    );
+      storeId: p.store.id,
+      uuid: cart.uuid,
+      userId: p.userId,
+      orderType: cart.order_type,
+      nextStepAtMs: p.now.instant.getTime() + p.stepMs,
+      createdAt: p.now.dateTime(),
+      orderTime: expectedTime(p),
+      subTotalCents: totals.subTotalCents,
+      discountCents: totals.discountCents,
+      loyaltyUsedCents: totals.loyaltyCents,
+      deliveryFeeCents: totals.deliveryFeeCents,
+      totalCents: totals.totalCents,
+      address: cart.order_type === 'delivery' ? cart.address : '',
+      addressLat: cart.order_type === 'delivery' ? cart.address_lat : null,
+      addressLng: cart.order_type === 'delivery' ? cart.address_lng : null,
+      extraNotes: cart.extra_notes,
+      deliveryNotes: cart.delivery_notes,
+      tableNumber: cart.order_type === 'table_order' ? p.tableNumber : '',
+      platform: p.platform,
+      paymentType: p.paymentType,
+      paymentIntent: p.paymentIntent,
+      couponCode: totals.coupon && totals.couponCents > 0 ? totals.coupon.coupon_code : '',
+      linesJson: JSON.stringify(snapshotLines(totals)),
+      loyaltyEarnCents: p.userId === null ? 0 : percentOf(totals.totalCents, LOYALTY_EARN_PERCENT),
+    });
     // Points are spent when the order is placed and earned only when it is completed
-    // (creditLoyalty), so an order nobody collects or pays for earns nothing.
+    // (advanceOrder), so an order nobody collects or pays for earns nothing.
     if (p.userId !== null && totals.loyaltyCents > 0) {
-      const others = otherLoyaltyCarts(db, p);
-      db.prepare(
-        'UPDATE loyalty SET balance_cents = balance_cents - ? WHERE user_id = ? AND store_id = ?',
-      ).run(totals.loyaltyCents, p.userId, p.store.id);
+      const others = otherLoyaltyCarts(db, p, p.userId);
+      loyaltyRepository(db).spend(p.userId, p.store.id, totals.loyaltyCents);
       lapseUnhonouredRewards(db, p.userId, p.store.id, others);
     }
-    db.prepare('DELETE FROM carts WHERE id = ?').run(cart.id);
+    cartsRepository(db).remove(cart.id);
     return id;
   })();
-}
-
-/** Puts a completed order's points on its customer's card; called once, as the order finishes. */
-export function creditLoyalty(
-  db: Database,
-  order: { user_id: number | null; store_id: number; loyalty_earn_cents: number },
-): void {
-  if (order.user_id === null) return;
-  db.prepare(
-    `INSERT INTO loyalty (user_id, store_id, balance_cents, orders) VALUES (?, ?, ?, 1)
-     ON CONFLICT (user_id, store_id) DO UPDATE
-       SET balance_cents = balance_cents + excluded.balance_cents, orders = orders + 1`,
-  ).run(order.user_id, order.store_id, order.loyalty_earn_cents);
 }

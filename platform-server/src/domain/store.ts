@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
+import { storesRepository } from '../repositories/stores';
+
 export interface StoreRow {
   id: number;
   name: string;
@@ -27,7 +29,7 @@ export interface StoreRow {
 }
 
 export function findStore(db: Database, id: number): StoreRow | null {
-  return (db.prepare('SELECT * FROM stores WHERE id = ?').get(id) as StoreRow | undefined) ?? null;
+  return storesRepository(db).byId(id);
 }
 
 /** Why the store cannot take an order now, or null when it can. */

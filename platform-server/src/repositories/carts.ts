@@ -1,5 +1,5 @@
 import { perDatabase } from './perDatabase';
-import type { CouponRow } from '../domain/cart';
+import type { CartRow, CouponRow, LineRow } from '../domain/cart';
 
 export interface CartLineRef {
   id: number;
@@ -17,6 +17,28 @@ export interface NewCartLine {
 /** The carts kept per device and store, their lines and what the customer chose for them. */
 export const cartsRepository = perDatabase((db) => {
   const statements = {
+    find: db.prepare('SELECT * FROM carts WHERE uuid = ? AND store_id = ?'),
+    create: db.prepare(
+      `INSERT INTO carts (uuid, store_id, session_id, created_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (uuid, store_id) DO NOTHING`,
+    ),
+    remove: db.prepare('DELETE FROM carts WHERE id = ?'),
+    lines: db.prepare('SELECT * FROM cart_lines WHERE cart_id = ? ORDER BY id'),
+    quantities: db.prepare(
+      `SELECT COALESCE(SUM(CASE WHEN item_id = ? THEN quantity END), 0) AS ofItem,
+              COALESCE(SUM(quantity), 0) AS inCart
+         FROM cart_lines WHERE cart_id = ?`,
+    ),
+    loyaltyCartsOf: db.prepare(
+      'SELECT * FROM carts WHERE loyalty_user_id = ? AND store_id = ? AND id <> ?',
+    ),
+    lapseLoyalty: db.prepare(
+      'UPDATE carts SET loyalty_user_id = NULL, loyalty_lapsed = 1 WHERE id = ?',
+    ),
+    couponUses: db.prepare(
+      `SELECT COUNT(*) AS uses FROM orders
+        WHERE store_id = ? AND coupon_code = ? AND (uuid = ? OR user_id = ?)`,
+    ),
     sameLine: db.prepare(
       `SELECT id FROM cart_lines
         WHERE cart_id = ? AND item_id = ? AND selection_json = ? AND item_notes = ?`,
@@ -56,6 +78,25 @@ export const cartsRepository = perDatabase((db) => {
   };
 
   return {
+    find: (uuid: string, storeId: number) =>
+      (statements.find.get(uuid, storeId) as CartRow | undefined) ?? null,
+    /** Starts the device's cart with the store, unless it has one. */
+    create: (uuid: string, storeId: number, sessionId: string, createdAt: string) =>
+      void statements.create.run(uuid, storeId, sessionId, createdAt),
+    remove: (cartId: number) => void statements.remove.run(cartId),
+    lines: (cartId: number) => statements.lines.all(cartId) as LineRow[],
+    /** How many of one item the cart holds over all its lines, and how many items in all. */
+    quantities: (cartId: number, itemId: number) =>
+      statements.quantities.get(itemId, cartId) as { ofItem: number; inCart: number },
+    /** The customer's carts at the store that use loyalty, but for one. */
+    loyaltyCartsOf: (userId: number, storeId: number, exceptCartId: number) =>
+      statements.loyaltyCartsOf.all(userId, storeId, exceptCartId) as CartRow[],
+    /** Takes the reward off a cart and marks it, so its placement is refused once with a word. */
+    lapseLoyalty: (cartId: number) => void statements.lapseLoyalty.run(cartId),
+    /** Orders placed with the coupon by the device or the customer (null for a guest). */
+    couponUses: (storeId: number, code: string, uuid: string, userId: number | null) =>
+      (statements.couponUses.get(storeId, code, uuid, userId ?? -1) as { uses: number }).uses,
+
     /** Adds to the line with the same item, choices and notes, or starts a new line. */
     addLine(cartId: number, line: NewCartLine): void {
       const same = statements.sameLine.get(cartId, line.itemId, line.selectionJson, line.notes) as

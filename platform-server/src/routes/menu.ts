@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { storeNamed } from './store';
 import { mediaUrl } from '../domain/media';
-import { categoryData, loadItems, loadMenu } from '../domain/menu';
+import { categoryData, itemsHolding, itemsWithIds, loadMenu, popularItems } from '../domain/menu';
 import { lettersEachMatchHolds, nameMatches, wordsOf } from '../domain/search';
 import { storeNotFound } from '../domain/store';
 import { ok, refuse, textField } from '../http';
@@ -37,7 +37,7 @@ export default async function menuRoutes(app: FastifyInstance) {
     textField(request, 'uuid', { maxLength: 100 });
     const storeId = storeFromBody(request);
     if (storeId === null) return refuse(storeNotFound(textField(request, 'restaurant')));
-    const items = loadItems(db, storeId, 'mi.popular = ?', 1);
+    const items = popularItems(db, storeId);
     return ok(items.map((item) => categoryData(publicUrl, item, storeId)));
   });
 
@@ -48,12 +48,7 @@ export default async function menuRoutes(app: FastifyInstance) {
     const text = (request.params.text ?? '').trim();
     if (text === '') return ok([]);
     const words = wordsOf(text);
-    const candidates = loadItems(
-      db,
-      storeId,
-      `NOT EXISTS (SELECT 1 FROM json_each(?) w WHERE instr(lower(mi.name), w.value) = 0)`,
-      JSON.stringify(lettersEachMatchHolds(text)),
-    );
+    const candidates = itemsHolding(db, storeId, lettersEachMatchHolds(text));
     const items = candidates.filter((item) => nameMatches(item.name, words));
     return ok(items.map((item) => categoryData(publicUrl, item, storeId)));
   };
@@ -73,12 +68,10 @@ export function promotionList(db: Database, publicUrl: string, storeId: number, 
   const rows = promotionsRepository(db).ofKind(storeId, kind);
   const itemIds = rows.flatMap((row) => (row.menu_item_id === null ? [] : [row.menu_item_id]));
   const items = new Map(
-    loadItems(
-      db,
-      storeId,
-      'mi.id IN (SELECT value FROM json_each(?))',
-      JSON.stringify(itemIds),
-    ).map((item) => [item.id, categoryData(publicUrl, item, storeId)]),
+    itemsWithIds(db, storeId, itemIds).map((item) => [
+      item.id,
+      categoryData(publicUrl, item, storeId),
+    ]),
   );
   return rows.map((row) => {
     const menuItem = row.menu_item_id === null ? undefined : items.get(row.menu_item_id);
