@@ -24,7 +24,11 @@ module.exports = {
       testMatch: ['**/*.test.tsx'],
       // A file's first render loads (and, on a cold cache, compiles) the navigator, the kit and
       // react-native's lazily required components inside the test itself: seconds on a busy machine.
-      setupFilesAfterEnv: ['<rootDir>/jest/queryCache.ts', '<rootDir>/jest/componentTimeout.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/queryCache.ts',
+        '<rootDir>/jest/componentTimeout.ts',
+        '<rootDir>/jest/animationFrames.ts',
+      ],
     },
   ],
 };

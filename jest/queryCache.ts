@@ -1,5 +1,5 @@
 import { notifyManager } from '@tanstack/react-query';
-import { act } from '@testing-library/react-native';
+import { act, cleanupAsync } from '@testing-library/react-native/pure';
 
 import { queryClient } from '@/data/network/queryClient';
 
@@ -9,7 +9,10 @@ notifyManager.setNotifyFunction((notify) => {
   act(notify);
 });
 
-// Each test starts with an empty cache of server data, and no cache timer outlives it.
-afterEach(() => {
+// Each test starts with an empty cache of server data, and no cache timer outlives it. The screen
+// goes first, as the test ends: a list's batched redraw that falls due on the way to the library's
+// own clean-up would otherwise draw outside act.
+afterEach(async () => {
+  await cleanupAsync();
   queryClient.clear();
 });

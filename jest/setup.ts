@@ -1,5 +1,6 @@
 // Test doubles for native modules that have no JavaScript implementation under jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
@@ -7,10 +8,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-secure-store', () => require('./secureStore'));
 
 jest.mock('expo-crypto', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
   randomUUID: () => (require('node:crypto') as typeof import('node:crypto')).randomUUID(),
 }));
 
 jest.mock('lottie-react-native', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });

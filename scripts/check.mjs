@@ -15,7 +15,7 @@ const staticChecks = [
   },
   {
     name: 'eslint',
-    args: ['eslint', '.'],
+    args: ['eslint', '.', '--max-warnings', '0'],
     cacheArgs: ['--cache', '--cache-strategy', 'content', '--cache-location', `${cache}/eslint/`],
   },
   {

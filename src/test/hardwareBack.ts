@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 type Handler = () => boolean | null | undefined;
@@ -20,5 +21,14 @@ export function fakeHardwareBack(): { press(): boolean } {
       },
     };
   });
-  return { press: () => [...handlers].reverse().some((handler) => handler() === true) };
+  return {
+    // A press redraws what its handler closes, inside act as a tap's redraw is.
+    press: () => {
+      let taken = false;
+      act(() => {
+        taken = [...handlers].reverse().some((handler) => handler() === true);
+      });
+      return taken;
+    },
+  };
 }

@@ -11,16 +11,18 @@ import { currentDialogs } from '@/shared_ui/dialogStack';
 import { nativeWindow } from '../../../jest/reactNativeScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const HomeRoute = () => <Text>Home</Text>;
+const CartRoute = () => <Text>Cart</Text>;
 
 function renderApp() {
   render(
     <>
       <NavigationContainer ref={globalNavigatorKey}>
         <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/home" component={() => <Text>Home</Text>} />
+          <Stack.Screen name="/home" component={HomeRoute} />
           <Stack.Screen
             name="/cart"
-            component={() => <Text>Cart</Text>}
+            component={CartRoute}
             options={{ presentation: 'transparentModal' }}
           />
         </Stack.Navigator>

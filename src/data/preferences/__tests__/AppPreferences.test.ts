@@ -19,11 +19,13 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
 
 const storedToken = () => SecureStore.getItemAsync('USER_TOKEN');
 
+type PreferencesModule = typeof import('@/data/preferences/AppPreferences');
+
 function freshStart() {
   jest.resetModules();
-  return (
-    require('@/data/preferences/AppPreferences') as typeof import('@/data/preferences/AppPreferences')
-  ).AppPreferences();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
+  const fresh = require('@/data/preferences/AppPreferences') as PreferencesModule;
+  return fresh.AppPreferences();
 }
 
 describe('AppPreferences', () => {

@@ -141,7 +141,7 @@ describe('signed in', () => {
     homePlatform(api);
     renderHome();
     fireEvent.press(await screen.findByText('Not Accepting Orders'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(currentRoute()?.name).toBe('/home');
     expect(screen.queryByText('Lets Login!')).toBeNull();
   });
