@@ -13,6 +13,7 @@ import { openSignedInPhone } from './support/touch';
 // the platform has changed, and what the phone shows and charges must follow it.
 
 const WAIT = { timeout: 15000 };
+const NO_CONNECTION = "We couldn't reach Saffron Bay. Please check your connection and try again.";
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -80,6 +81,8 @@ describe('a cart change whose answer is lost', () => {
     await assertEventually(() => lost.dropped() === 1, 'the change reached the platform');
     assert.equal((await platformCart(device.uuid)).total, '16.50');
 
+    await visible(page, NO_CONNECTION).waitFor(WAIT);
+    await page.getByRole('button', { name: 'Okay 👍', exact: true }).tap();
     await visible(page, '$16.50').waitFor(WAIT);
     assert.equal(await visible(page, '3').isVisible(), true);
     await cardSheetChargesPlatformTotal(page, device.uuid);
@@ -100,6 +103,8 @@ describe('a cart change whose answer is lost', () => {
     const held = await platformCart(device.uuid);
     assert.equal(held.cart_details?.length, 2);
 
+    await visible(page, NO_CONNECTION).waitFor(WAIT);
+    await page.getByRole('button', { name: 'Okay 👍', exact: true }).tap();
     await page.goBack();
     await visible(page, `$${held.total}`).waitFor(WAIT);
     await openCartSheet(page);

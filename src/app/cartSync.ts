@@ -1,32 +1,16 @@
-import { setAppState } from '@/core/appState';
 import { log } from '@/core/log';
-import { CartModel } from '@/data/models/cart';
-import { acceptedOrShowMessage } from '@/data/network/answers';
-import { callApiForCart } from '@/data/network/callApiForCart';
-import { getNestedCart } from '@/data/network/requests/cart';
-import { emit, listen } from '@/events';
+import { reloadCart } from '@/data/queries/cart';
+import { listen } from '@/events';
 
-/** Reloads the server's cart into `cart`, then tells the cart sheet to rebuild. */
+/**
+ * Reloads the server's cart into the cart query; its answer fires `UpdateCartPage`, on which the
+ * cart sheet redraws.
+ */
 export function getUserCart(): Promise<void> {
-  return callApiForCart(
-    (uuid, restaurant) => {
-      log('GETTING USER CART');
-      return getNestedCart(uuid, restaurant);
-    },
-    {
-      onSuccess: ({ data }) => {
-        if (!acceptedOrShowMessage(data)) return;
-        // Decoded before anything is replaced: an unreadable answer keeps the last good cart.
-        const cart = CartModel.tryFromJson(data.data, 'cart');
-        if (cart === undefined) return;
-        setAppState({ cart });
-        emit('UpdateCartPage');
-      },
-    },
-  );
+  return reloadCart().then(() => undefined);
 }
 
-/** The root's lifelong subscription: every confirmed cart change reloads the cart. */
+/** The root's lifelong subscription: every cart change, whatever its outcome, reloads the cart. */
 export function setupUserCartEventBus(): () => void {
   return listen('UpdateCartEvent', () => {
     log('UpdateCartEvent');

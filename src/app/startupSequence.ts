@@ -2,18 +2,16 @@ import { cartScope, setAppState } from '@/core/appState';
 import { log } from '@/core/log';
 import { UserProfile } from '@/data/models/account';
 import { CartModel } from '@/data/models/cart';
-import type { CommonCallBack } from '@/data/models/commonCallBack';
-import { readableList } from '@/data/models/readableList';
-import { RestaurantProfile, Timeslots } from '@/data/models/restaurant';
-import { acceptedOrShowMessage } from '@/data/network/answers';
+import type { RestaurantProfile } from '@/data/models/restaurant';
 import type { ApiFailure } from '@/data/network/apiFailure';
 import { callApi } from '@/data/network/callApi';
 import { dioRemoveHeaders } from '@/data/network/httpClient';
 import { queryClient } from '@/data/network/queryClient';
 import { getProfile } from '@/data/network/requests/account';
-import { getNestedCart } from '@/data/network/requests/cart';
-import { getRestaurant, getTimeslots, openActivity } from '@/data/network/requests/store';
+import { openActivity } from '@/data/network/requests/store';
 import { AppPreferences } from '@/data/preferences/AppPreferences';
+import { reloadCart } from '@/data/queries/cart';
+import { reloadStoreProfile, reloadTimeslots } from '@/data/queries/store';
 import { prefetchSpecialOffers } from '@/ui/home/homeQueries';
 import type { SplashView, StartupRun } from '@/ui/splash/SplashScreen';
 
@@ -33,11 +31,6 @@ export const RETRY_OFFER_AFTER_MS = 10_000;
 // Module-level: a start that runs again (a retry, a login) replaces the previous run's signed-out wait.
 let latestRun = 0;
 let signedOutWait: ReturnType<typeof setTimeout> | undefined;
-
-function firstProfile(data: unknown): RestaurantProfile {
-  if (!Array.isArray(data) || data.length === 0) throw new Error('The store profile list is empty');
-  return RestaurantProfile.fromJson(data[0], 'restaurant[0]');
-}
 
 /**
  * Loads what every screen needs (store profile, cart, order-time slots, the customer's profile),
@@ -77,30 +70,14 @@ export function runStartupSequence(view: SplashView): StartupRun {
     }, RETRY_OFFER_AFTER_MS);
   };
 
-  const onCart = (answer: CommonCallBack) => {
-    if (!acceptedOrShowMessage(answer)) {
-      failed();
-      return;
-    }
-    const cart = CartModel.tryFromJson(answer.data, 'cart');
+  const onCart = (cart: CartModel | undefined) => {
     if (cart === undefined) {
       failed();
       return;
     }
-    setAppState({ cart });
     log('GOT USERS CART');
     log(CartModel.toJson(cart));
     goHome();
-  };
-
-  const onTimeslots = (answer: CommonCallBack) => {
-    try {
-      const timeslots = readableList(Timeslots, answer.data, 'timeslots');
-      log(timeslots.map((slot) => Timeslots.toJson(slot)));
-      setAppState({ timeslots });
-    } catch (error) {
-      log('Unreadable time slots: ', String(error));
-    }
   };
 
   const waitSignedOut = () => {
@@ -142,27 +119,18 @@ export function runStartupSequence(view: SplashView): StartupRun {
     });
   };
 
-  const onProfile = (answer: CommonCallBack) => {
-    let restaurant: RestaurantProfile;
-    try {
-      restaurant = firstProfile(answer.data);
-    } catch (error) {
-      log('Unreadable store profile: ', String(error));
+  const onProfile = (restaurant: RestaurantProfile | undefined) => {
+    if (restaurant === undefined) {
       failed();
       return;
     }
-    setAppState({ restaurant });
     const scope = cartScope();
     if (scope === undefined) {
       failed();
       return;
     }
-    log('GETTING USER CART');
-    void callApi(getNestedCart(scope.uuid, scope.restaurant), {
-      onSuccess: ({ data }) => onCart(data),
-      onError: failed,
-    });
-    void callApi(getTimeslots(scope.restaurant), { onSuccess: ({ data }) => onTimeslots(data) });
+    void reloadCart().then(onCart);
+    void reloadTimeslots(scope.restaurant);
     void AppPreferences()
       .getUserToken()
       .catch(() => '')
@@ -179,10 +147,7 @@ export function runStartupSequence(view: SplashView): StartupRun {
 
   const begin = () => {
     void callApi(openActivity());
-    void callApi(getRestaurant(), {
-      onSuccess: ({ data }) => onProfile(data),
-      onError: failed,
-    });
+    void reloadStoreProfile().then(onProfile);
     // The offers name no device, so they need not wait for the home screen's order defaults.
     void prefetchSpecialOffers(queryClient);
   };

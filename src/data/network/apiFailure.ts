@@ -1,4 +1,9 @@
+import { storeName } from '@/core/buildSettings';
+
 import { HttpError } from './httpClient';
+
+/** What the customer reads when the phone cannot reach the store's platform. */
+export const NO_CONNECTION_MESSAGE = `We couldn't reach ${storeName}. Please check your connection and try again.`;
 
 /** Why a request failed, in the few kinds the screens may care about. */
 export type ApiFailure =
@@ -29,6 +34,14 @@ export function isRetryable(failure: ApiFailure): boolean {
     case 'other':
       return true;
   }
+}
+
+/**
+ * Whether the failure is the phone's connection: nothing reached the platform, or its answer was
+ * lost on the way. A status or an unreadable answer is the platform's, not the connection's.
+ */
+export function isConnectionFailure(failure: ApiFailure): boolean {
+  return failure.kind === 'cannotConnect' || failure.kind === 'timeout';
 }
 
 export function toApiFailure(error: unknown): ApiFailure {

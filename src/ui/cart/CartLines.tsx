@@ -10,11 +10,11 @@ import {
   increaseNestedQty,
   removeFromCart,
 } from '@/data/network/requests/cart';
+import { sendCartChange } from '@/data/queries/cart';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
 
-import { sendCartChange } from './cartChange';
 import { CartItemRow, type LineActions } from './CartItemRow';
 
 /** The cart line at `index` as the latest reload has it, not as it was drawn. */

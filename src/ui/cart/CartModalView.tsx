@@ -6,6 +6,7 @@ import { appState, useAppState } from '@/core/appState';
 import { log } from '@/core/log';
 import { pop } from '@/core/navigation';
 import { CartModel } from '@/data/models/cart';
+import { useCartQuery } from '@/data/queries/cart';
 import { listen } from '@/events';
 import { paymentProvider } from '@/platform/payment';
 import { images } from '@/shared_ui/images';
@@ -66,7 +67,7 @@ const CartHeader = memo(function CartHeader({ lineCount }: { lineCount: number }
 });
 
 /**
- * The cart sheet. It keeps no copy of the cart: it draws `cart` as the root's latest reload left
+ * The cart sheet. It keeps no copy of the cart: it draws the cart query as the latest reload left
  * it and sends every change to the platform. The frame and its scrolling column do not depend
  * on the cart; only the content inside them redraws on a reload.
  */
@@ -86,7 +87,7 @@ export function CartModalView() {
  * it changed (a quantity redraws its line, the count and the totals).
  */
 function CartContent() {
-  const cart = useAppState((s) => s.cart);
+  const { data: cart } = useCartQuery();
   const restaurant = useAppState((s) => s.restaurant);
   const rebuild = useCartPageRebuild();
   const checkout = useCheckout();

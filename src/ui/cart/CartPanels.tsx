@@ -13,10 +13,10 @@ import {
   setCoupon,
   setDelivery,
 } from '@/data/network/requests/cart';
+import { sendCartChange } from '@/data/queries/cart';
 import { colors } from '@/shared_ui/theme';
 import { showWelcomeOrderTimeModal } from '@/ui/home/header/WelcomeOrderTimeModal';
 
-import { sendCartChange } from './cartChange';
 import { CartPanel } from './CartPanel';
 import { orderTypeIcon } from './cartSections';
 import { showEnterCouponCode } from './EnterCouponCode';

@@ -3,8 +3,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { setCheckoutInProgress } from '@/core/checkoutActivity';
 import { changeOrderType } from '@/data/network/requests/cart';
+import { sendCartChange } from '@/data/queries/cart';
 
-import { sendCartChange } from './cartChange';
 import { showCashConfirmation } from './CashConfirmation';
 import { initPaymentSheet, placeOrder, type CheckoutSheet } from './checkout';
 

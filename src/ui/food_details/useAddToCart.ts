@@ -1,13 +1,11 @@
 import { useRef, useState } from 'react';
 
-import { cartScope } from '@/core/appState';
 import { log } from '@/core/log';
 import { pop } from '@/core/navigation';
 import type { CategoryData } from '@/data/models/menu';
-import { callApiForCart } from '@/data/network/callApiForCart';
 import { showErrorDialog } from '@/data/network/dialogs';
 import { nestedAddToCart } from '@/data/network/requests/cart';
-import { emit } from '@/events';
+import { useCartMutation } from '@/data/queries/cart';
 import { showDateWheel } from '@/shared_ui/DateWheel';
 import { useSingleFlight } from '@/shared_ui/useSingleFlight';
 
@@ -22,11 +20,13 @@ export interface ItemOrder {
 
 /**
  * "Add to Cart": availability, the age check of an alcoholic item, the required choices, then
- * the add itself; once the platform confirms it the cart reloads and the screen closes.
+ * the add itself; the cart reloads whatever the platform answers, and the screen closes once it
+ * has taken the item.
  */
 export function useAddToCart(item: CategoryData, order: ItemOrder) {
   const [isAddingToCart, setIsAddingToCart] = useState(false);
   const dateOfBirth = useRef(new Date());
+  const cartChange = useCartMutation();
   const isAvailable = item.isAvailable === true;
 
   const _stopAdding = (message?: string | null) => {
@@ -45,30 +45,20 @@ export function useAddToCart(item: CategoryData, order: ItemOrder) {
     }
     log('Add to Cart');
     log(order.selection.entries);
-    if (cartScope() === undefined) {
-      _stopAdding();
-      return Promise.resolve();
-    }
-    return callApiForCart(
-      (uuid, restaurant) =>
+    return cartChange
+      .change((uuid, restaurant) =>
         nestedAddToCart(uuid, restaurant, {
           mealId,
           modifiers: order.selection.entries,
           quantity: order.quantity,
           itemNotes: order.notes,
         }),
-      {
-        onSuccess: ({ data }) => {
-          if (data.success !== true) {
-            _stopAdding(data.message ?? '');
-            return;
-          }
-          emit('UpdateCartEvent');
-          pop();
-        },
-        onError: () => _stopAdding(),
-      },
-    );
+      )
+      .then((outcome) => {
+        // A refusal or a lost connection has told the customer already; the cart reloads either way.
+        if (outcome.kind === 'accepted') pop();
+        else _stopAdding();
+      });
   };
 
   // A second tap, even in the same frame, waits for the first add to end.

@@ -6,13 +6,11 @@ import {
 } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { appState, cartScope, setAppState, useAppState } from '@/core/appState';
+import { appState, cartScope, useAppState } from '@/core/appState';
 import type { Promotions } from '@/data/models/account';
 import type { CategoryData } from '@/data/models/menu';
 import type { OrderHistory } from '@/data/models/order';
-import { RestaurantProfile } from '@/data/models/restaurant';
-import { callApi } from '@/data/network/callApi';
-import { getRestaurant } from '@/data/network/requests/store';
+import { reloadStoreProfile } from '@/data/queries/store';
 
 import {
   latestOrderQuery,
@@ -97,14 +95,7 @@ export function useHomeContent() {
       },
       /** Settles once the store's answer (or failure) has been handled. */
       getRestaurantDetails() {
-        return callApi(getRestaurant(), {
-          onSuccess: ({ data }) => {
-            const list = data.data;
-            if (!Array.isArray(list) || list.length === 0) return;
-            const profile = RestaurantProfile.tryFromJson(list[0], 'store');
-            if (profile !== undefined) setAppState({ restaurant: profile });
-          },
-        });
+        return reloadStoreProfile(client).then(() => undefined);
       },
     };
   }, [client]);

@@ -5,6 +5,7 @@ import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-na
 
 import { storeName } from '@/core/buildSettings';
 import type { RootStackParamList } from '@/core/navigation';
+import { NO_CONNECTION_MESSAGE } from '@/data/network/apiFailure';
 import { homeFrame } from '@/platform/homeFrame';
 import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { images } from '@/shared_ui/images';
@@ -14,7 +15,7 @@ import { textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { prepareHomeScreen } from '@/ui/home/prepareHomeScreen';
 
-export const RETRY_MESSAGE = `We couldn't reach ${storeName}. Please check your connection and try again.`;
+export const RETRY_MESSAGE = NO_CONNECTION_MESSAGE;
 
 /** What the start-up sequence asks of the splash screen that runs it. */
 export interface SplashView {

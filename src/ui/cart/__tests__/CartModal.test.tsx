@@ -135,13 +135,13 @@ describe('quantities', () => {
     });
   });
 
-  it('keeps the cart as it was when the platform refuses', async () => {
-    const api = await renderCart();
+  it('shows the cart the platform still holds when it refuses', async () => {
+    const api = await renderCart({ reloaded: cartJson() });
     api.refuse('POST', 'api/v2/cart/actions/increase_nested_qty/', 'Sold out for today');
     await press(screen.getByLabelText('Increase quantity'));
     expect(await screen.findByText('Sold out for today')).toBeTruthy();
+    await waitFor(() => expect(api.requestsTo(GET_NESTED)).toHaveLength(1));
     expect(screen.getByText('2')).toBeTruthy();
-    expect(api.requestsTo(GET_NESTED)).toHaveLength(0);
   });
 });
 

@@ -239,6 +239,24 @@ describe('adding to the cart', () => {
     expect(screen.queryByText('Menu')).toBeNull();
   });
 
+  it('says so when it cannot reach the store, and asks for the cart again', async () => {
+    const reloads: string[] = [];
+    const stop = listen('UpdateCartEvent', () => reloads.push('UpdateCartEvent'));
+    api.on('POST', ADD, () => {
+      throw new TypeError('Network request failed');
+    });
+    await openItem(item());
+    await press('Add to Cart');
+    await waitFor(() =>
+      expect(dialogMessages()).toEqual([
+        "We couldn't reach Saffron Bay. Please check your connection and try again.",
+      ]),
+    );
+    await waitFor(() => expect(reloads).toEqual(['UpdateCartEvent']));
+    expect(screen.getByText('Add to Cart')).toBeTruthy();
+    stop();
+  });
+
   it('sends nothing before the store is known, and stays on the item', async () => {
     setAppState({ restaurant: undefined });
     api.ok('POST', ADD, null);
