@@ -5,7 +5,12 @@ import { push, replace } from '@/core/navigation';
 import { PaymentIntent } from '@/data/models/cart';
 import { PlacedOrder } from '@/data/models/order';
 import { acceptedOrShowMessage } from '@/data/network/answers';
-import { isRetryable } from '@/data/network/apiFailure';
+import {
+  isConnectionFailure,
+  isRetryable,
+  NO_CONNECTION_MESSAGE,
+  type ApiFailure,
+} from '@/data/network/apiFailure';
 import { callApi } from '@/data/network/callApi';
 import { showErrorDialog } from '@/data/network/dialogs';
 import {
@@ -15,6 +20,7 @@ import {
   placeOrder as placeOrderRequest,
   type OrderPayment,
 } from '@/data/network/requests/orders';
+import { currentCart, reloadCart } from '@/data/queries/cart';
 import { emit } from '@/events';
 import { paymentProvider } from '@/platform/payment';
 
@@ -57,7 +63,10 @@ export async function initPaymentSheet(sheet: CheckoutSheet): Promise<void> {
       }
       intent = PaymentIntent.tryFromJson(data.data);
     },
-    onError: (failure) => log('Payment intent not created: ', failure.kind),
+    onError: (failure) => {
+      log('Payment intent not created: ', failure.kind);
+      if (isConnectionFailure(failure)) void showErrorDialog(NO_CONNECTION_MESSAGE);
+    },
   });
   if (intent === undefined) {
     sheet.setBusy(false);
@@ -72,13 +81,13 @@ export async function initPaymentSheet(sheet: CheckoutSheet): Promise<void> {
   // Only the intent's identifier: the client secret and the ephemeral key never reach a log.
   log('Payment Intent has been created: ', intentId);
 
-  const { cart, restaurant } = appState();
+  // The platform's intent charges the cart it holds: the amount is the one it last answered.
   const initFailure = await paymentProvider.initPaymentSheet({
     intentSecret,
     customer,
     ephemeralKey: ephemeral,
-    merchantDisplayName: restaurant?.name || storeName,
-    amount: `$${cart?.total ?? ''}`,
+    merchantDisplayName: appState().restaurant?.name || storeName,
+    amount: `$${currentCart()?.total ?? ''}`,
   });
   if (initFailure !== undefined) {
     log('Payment sheet could not start: ', initFailure.failed);
@@ -100,17 +109,18 @@ export async function initPaymentSheet(sheet: CheckoutSheet): Promise<void> {
 type Placement =
   | { kind: 'placed'; orderId: number | undefined }
   | { kind: 'refused'; message: string }
-  | { kind: 'noAnswer'; retry: boolean };
+  | { kind: 'noAnswer'; failure: ApiFailure };
 
 async function sendPlacement(
   keys: CartScope,
   tableNumber: string,
   payment: OrderPayment,
 ): Promise<Placement> {
-  let placement: Placement = { kind: 'noAnswer', retry: false };
+  let placement: Placement = { kind: 'noAnswer', failure: { kind: 'other', cause: undefined } };
   await callApi(placeOrderRequest(keys.uuid, keys.restaurant, tableNumber, payment), {
     onSuccess: ({ data }) => {
-      if (data.success !== true) {
+      // What a refusal shows depends on whether the order was paid and retried.
+      if (!acceptedOrShowMessage(data, { quietRefusal: true })) {
         placement = { kind: 'refused', message: data.message ?? '' };
         return;
       }
@@ -119,7 +129,7 @@ async function sendPlacement(
     },
     onError: (failure) => {
       log('Order placement got no answer: ', failure.kind);
-      placement = { kind: 'noAnswer', retry: isRetryable(failure) };
+      placement = { kind: 'noAnswer', failure };
     },
   });
   return placement;
@@ -138,7 +148,30 @@ async function showPlacedOrder(sheet: CheckoutSheet, orderId: number | undefined
   else push('/order-progress', { orderId });
 }
 
-/** Turns the cart into an order paid by `payment`; a refusal gives the intent back. */
+/**
+ * A cash order whose placement got no answer: the cart the platform holds now tells whether the
+ * order went in (the cart is empty) or never left (the lines are still there).
+ */
+async function settleUnansweredCash(sheet: CheckoutSheet, failure: ApiFailure): Promise<void> {
+  if (!isConnectionFailure(failure)) {
+    emit('UpdateCartEvent');
+    void showErrorDialog(CASH_UNCONFIRMED);
+    return;
+  }
+  const cart = await reloadCart();
+  if (cart !== undefined && (cart.cartDetails ?? []).length === 0) {
+    // The order was placed: it is in the history, not in the cart.
+    if (sheet.isOpen()) replace('/order-history');
+    else push('/order-history');
+    return;
+  }
+  void showErrorDialog(NO_CONNECTION_MESSAGE);
+}
+
+/**
+ * Turns the cart into an order paid by `payment`. A first refusal gives the intent back; the cart
+ * reloads whatever the outcome.
+ */
 export async function placeOrder(sheet: CheckoutSheet, payment: OrderPayment): Promise<void> {
   const keys = cartScope();
   if (keys === undefined) return;
@@ -151,15 +184,29 @@ export async function placeOrder(sheet: CheckoutSheet, payment: OrderPayment): P
       await showPlacedOrder(sheet, placement.orderId);
       return;
     }
+    if (placement.kind === 'refused' && attempt > 0) {
+      // An earlier try may have placed the order with this paid intent, and the platform now
+      // refuses the same cart again: cancelling could refund an order the kitchen is making.
+      sheet.setBusy(false);
+      emit('UpdateCartEvent');
+      void showErrorDialog(PAID_BUT_UNCONFIRMED);
+      return;
+    }
     if (placement.kind === 'refused') {
       void showErrorDialog(placement.message);
       sheet.setBusy(false);
+      emit('UpdateCartEvent');
       await cancelPaymentIntent(paymentIntentValue(payment));
       return;
     }
-    if (!placement.retry || attempt >= retryPauses.length) {
+    if (!isRetryable(placement.failure) || attempt >= retryPauses.length) {
       sheet.setBusy(false);
-      void showErrorDialog(payment.type === 'card' ? PAID_BUT_UNCONFIRMED : CASH_UNCONFIRMED);
+      if (payment.type === 'card') {
+        emit('UpdateCartEvent');
+        void showErrorDialog(PAID_BUT_UNCONFIRMED);
+      } else {
+        await settleUnansweredCash(sheet, placement.failure);
+      }
       return;
     }
     await wait(retryPauses[attempt]);

@@ -317,3 +317,57 @@ describe('paying by cash', () => {
     expect(screen.getByText('Pay by Cash')).toBeTruthy();
   });
 });
+
+describe('a checkout without a connection or an answer', () => {
+  const NO_CONNECTION =
+    "We couldn't reach Saffron Bay. Please check your connection and try again.";
+  const offline = () => {
+    throw new TypeError('Network request failed');
+  };
+
+  it('never cancels a paid intent when a retried placement is refused', async () => {
+    const api = await renderCart();
+    api.ok('POST', CREATE_INTENT, INTENT);
+    let attempts = 0;
+    api.on('POST', PLACE_ORDER, () =>
+      ++attempts === 1
+        ? { status: 504, body: {} }
+        : { body: { data: null, message: 'Your cart is empty', success: false } },
+    );
+    jest.useFakeTimers();
+    await press('Pay by Card');
+    await advance(1000);
+    expect(attempts).toBe(2);
+    expect(screen.getByText(PAID_BUT_UNCONFIRMED)).toBeTruthy();
+    expect(screen.queryByText('Your cart is empty')).toBeNull();
+    await advance(5000);
+    expect(api.requestsTo(CANCEL_INTENT)).toHaveLength(0);
+    expect(screen.getByText('Pay by Card')).toBeTruthy();
+  });
+
+  it('says so when the card payment cannot reach the store', async () => {
+    const api = await renderCart();
+    api.on('POST', CREATE_INTENT, offline);
+    await press('Pay by Card');
+    expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
+    expect(screen.getByText('Pay by Card')).toBeTruthy();
+    expect(sheet.initPaymentSheet).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['still holds the lines', cartJson(), NO_CONNECTION, '/cart'],
+    ['is empty', cartJson({ cart_details: [] }), undefined, '/order-history'],
+  ])(
+    'after a cash placement without a connection, follows the cart that %s',
+    async (_, reloaded, message, route) => {
+      const api = await renderCart({ reloaded });
+      api.on('POST', PLACE_ORDER, offline);
+      await press('Pay by Cash');
+      await press('Place');
+      await waitFor(() => expect(routeNames()?.at(-1)).toBe(route));
+      await waitFor(() => expect(api.requestsTo(GET_NESTED)).toHaveLength(1));
+      if (message !== undefined) expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByText(CASH_UNCONFIRMED)).toBeNull();
+    },
+  );
+});
