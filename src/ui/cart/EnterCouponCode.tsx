@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
-import { Coupons } from '@/data/models/account';
-import { callApi } from '@/data/network/callApi';
-import { getCoupons } from '@/data/network/requests/cart';
+import type { Coupons } from '@/data/models/account';
+import { couponsQuery } from '@/data/queries/cart';
 import { openDialog } from '@/shared_ui/dialogStack';
 import { images } from '@/shared_ui/images';
 import { sizeBoxH } from '@/shared_ui/spacing';
@@ -19,27 +19,13 @@ interface EnterCouponCodeProps {
   close: () => void;
 }
 
+const NO_COUPONS: readonly Coupons[] = [];
+
 /** A typed code, or one of the store's offered coupons. */
 export function EnterCouponCode({ activateCoupon, close }: EnterCouponCodeProps) {
   const [code, setCode] = useState('');
-  const [coupons, setCoupons] = useState<Coupons[]>([]);
-
-  useEffect(() => {
-    let isOpen = true;
-    void callApi(getCoupons(), {
-      onSuccess: ({ data }) => {
-        if (!isOpen || !Array.isArray(data.data)) return;
-        try {
-          setCoupons(Coupons.listFromJson(data.data));
-        } catch (error) {
-          log('Coupons unreadable: ', String(error));
-        }
-      },
-    });
-    return () => {
-      isOpen = false;
-    };
-  }, []);
+  // Asked for as the dialog opens; a list that cannot be had leaves only the code input.
+  const { data: coupons = NO_COUPONS } = useQuery(couponsQuery());
 
   return (
     <View accessibilityViewIsModal style={styles.dialog}>

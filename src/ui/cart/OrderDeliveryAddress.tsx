@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { cartScope } from '@/core/appState';
 import { log } from '@/core/log';
-import { callApiForCart } from '@/data/network/callApiForCart';
-import { searchDelivery } from '@/data/network/requests/cart';
+import { deliveryCheckQuery, type AddressPick, type DeliveryCheck } from '@/data/queries/cart';
 import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { openDialog } from '@/shared_ui/dialogStack';
 import { sizeBoxH } from '@/shared_ui/spacing';
@@ -23,6 +24,16 @@ interface OrderDeliveryAddressProps {
   close: () => void;
 }
 
+/**
+ * What the dialog says of the latest pick: nothing picked yet, the check on its way (also when it
+ * failed: the customer picks again), or the store's answer, green when it delivers there.
+ */
+function checkShown(picked: AddressPick | undefined, answer: DeliveryCheck | undefined) {
+  if (picked === undefined) return { status: 'Please enter your Delivery Address', isValid: false };
+  if (answer === undefined) return { status: 'Checking Delivery Address...', isValid: false };
+  return { status: answer.message, isValid: answer.delivers };
+}
+
 /** Finds an address, asks the store whether it delivers there, and only then offers to save it. */
 export function OrderDeliveryAddress({
   onSelected,
@@ -30,22 +41,14 @@ export function OrderDeliveryAddress({
   close,
 }: OrderDeliveryAddressProps) {
   const [address, setAddress] = useState('');
-  const [isValid, setIsValid] = useState(false);
-  const [status, setStatus] = useState('Please enter your Delivery Address');
-  const latestCheck = useRef(0);
+  const [picked, setPicked] = useState<AddressPick>();
+  const check = useQuery(deliveryCheckQuery(picked));
+  const { status, isValid } = checkShown(picked, check.data);
 
   const checkDeliveryAddress = (description: string) => {
-    const check = ++latestCheck.current;
-    setStatus('Checking Delivery Address...');
-    setIsValid(false);
-    void callApiForCart((uuid, restaurant) => searchDelivery(uuid, restaurant, description), {
-      onSuccess: ({ data }) => {
-        // Only the latest pick's answer counts: an earlier one may arrive after it.
-        if (check !== latestCheck.current) return;
-        setStatus(data.message ?? '');
-        setIsValid(data.success === true);
-      },
-    });
+    const scope = cartScope();
+    if (scope === undefined) return;
+    setPicked((last) => ({ scope, address: description, pick: (last?.pick ?? 0) + 1 }));
   };
 
   const chooseAddress = useSingleFlight(async () => {

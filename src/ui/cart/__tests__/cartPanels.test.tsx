@@ -130,6 +130,30 @@ describe('delivery address', () => {
     });
   });
 
+  it("shows only the latest pick's check, whatever order the answers come in", async () => {
+    const near = '1 George St, Sydney NSW, Australia';
+    const far = '9 Far Away Rd, Perth WA, Australia';
+    answerPlaces(far, near);
+    const api = await renderCart({ cart: deliveryCart() });
+    let answerFar: () => void = () => undefined;
+    api.on('POST', 'api/v2/cart/delivery/search/', (request) =>
+      fieldsOf(request).address === far
+        ? new Promise((resolve) => {
+            answerFar = () =>
+              resolve({ body: { data: null, message: 'Sorry, too far', success: false } });
+          })
+        : { body: { data: null, message: 'Great news! We deliver to you', success: true } },
+    );
+    await press(screen.getByText('Please Enter a Delivery Address'));
+    await pickAddress(far);
+    expect(await screen.findByText('Checking Delivery Address...')).toBeTruthy();
+    await pickAddress(near);
+    expect(await screen.findByText('Great news! We deliver to you')).toBeTruthy();
+    await act(async () => answerFar());
+    expect(screen.queryByText('Sorry, too far')).toBeNull();
+    expect(screen.getByText('Select Delivery Address')).toBeTruthy();
+  });
+
   it('shows a refused address in place of the button', async () => {
     answerPlaces('9 Far Away Rd, Perth WA, Australia');
     const api = await renderCart({ cart: deliveryCart() });
