@@ -6,9 +6,9 @@ import type { CategoryData } from '@/data/models/menu';
 import { showErrorDialog } from '@/data/network/dialogs';
 import { nestedAddToCart } from '@/data/network/requests/cart';
 import { useCartMutation } from '@/data/queries/cart';
-import { showDateWheel } from '@/shared_ui/DateWheel';
 import { useSingleFlight } from '@/shared_ui/useSingleFlight';
 
+import { askDateOfBirth } from './askDateOfBirth';
 import { missingChoices, type ItemSelection } from './itemSelection';
 import { isOfLegalDrinkingAge, underAgeMessage } from './legalAge';
 
@@ -69,17 +69,7 @@ export function useAddToCart(item: CategoryData, order: ItemOrder) {
       return;
     }
     if (item.containsAlcohol === true) {
-      await showDateWheel({
-        mode: 'date',
-        initial: dateOfBirth.current,
-        maximum: new Date(),
-        confirmText: 'Select Date of Birth',
-        onChange: (picked) => {
-          dateOfBirth.current = picked;
-        },
-      }).then((picked) => {
-        if (picked !== undefined) dateOfBirth.current = picked;
-      });
+      dateOfBirth.current = await askDateOfBirth(dateOfBirth.current);
       if (!isOfLegalDrinkingAge(dateOfBirth.current, new Date())) {
         _stopAdding(underAgeMessage);
         return;

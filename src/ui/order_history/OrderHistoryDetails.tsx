@@ -13,6 +13,7 @@ import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
+import { OrderAgainButton } from '@/ui/orderAgain/OrderAgainButton';
 
 import { HistoryHeader } from './HistoryHeader';
 import { orderDate } from './orderDate';
@@ -141,6 +142,7 @@ export function OrderHistoryDetails() {
           </Pressable>
         </ScrollView>
       )}
+      {order === undefined ? null : <OrderAgainButton order={order} />}
     </SafeAreaView>
   );
 }

@@ -1,0 +1,121 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { OrderHistory } from '@/data/models/order';
+import { fakeApi, type FakeApi } from '@/test/fakeApi';
+import { renderScreen } from '@/test/renderScreen';
+import { group, item, option } from '@/ui/food_details/__fixtures__/menu';
+import { sam, startedApp, store } from '@/ui/home/__fixtures__/homeFixtures';
+import { OrderHistoryDetails } from '@/ui/order_history/OrderHistoryDetails';
+
+jest.mock('react-native-maps', () =>
+  jest
+    .requireActual<typeof import('../../order/__fixtures__/nativeMocks')>(
+      '../../order/__fixtures__/nativeMocks',
+    )
+    .reactNativeMapsMock(),
+);
+
+const MENU = 'api/v2/menu/menu/';
+const ADD = 'api/v2/cart/actions/nested_add_to_cart/';
+
+const spice = group(60, 'Spice Level', true, 1, [
+  option(601, 'Mild', '0.00'),
+  option(602, 'Medium', '0.00'),
+]);
+
+const menu = {
+  Curries: [item({ id: 8, name: 'Butter Chicken', modifier: [spice] })],
+  Breads: [item({ id: 12, name: 'Garlic Naan' })],
+};
+
+function orderLine(id: number, meal: [number, string], modifiers: [number, string][], notes = '') {
+  return {
+    id,
+    meal: { id: meal[0], name: meal[1], price: '12.00', image: '' },
+    quantity: 2,
+    sub_total: '24.00',
+    modifiers: modifiers.map(([optionId, name]) => ({ id: optionId, name })),
+    item_notes: notes,
+  };
+}
+
+const order = {
+  id: 7,
+  status: 'Picked Up by Customer',
+  order_details: [
+    orderLine(1, [8, 'Butter Chicken'], [[602, 'Medium']], 'No coriander'),
+    orderLine(2, [4, 'Mango Lassi'], []),
+    orderLine(3, [12, 'Garlic Naan'], []),
+  ],
+  created_at: '2026-12-16T19:05:00',
+  order_type_display: 'Pickup',
+  total: '46.30',
+  address: '',
+};
+
+let api: FakeApi;
+
+function openDetails() {
+  renderScreen('/order-history-details', OrderHistoryDetails, {
+    order: OrderHistory.toJson(OrderHistory.fromJson(order)),
+  });
+}
+
+beforeEach(() => {
+  api = fakeApi().ok('POST', MENU, menu);
+});
+
+describe('Order Again', () => {
+  it('adds the lines the menu still offers once, opens the cart and says why the rest was not added', async () => {
+    startedApp({ user: sam });
+    let answerFirst: () => void = () => undefined;
+    api.on('POST', ADD, (request) => {
+      const mealId = request.fields.find(([name]) => name === 'meal_id')?.[1];
+      if (mealId === '12') {
+        return { body: { data: null, message: 'Sold out for tonight', success: false } };
+      }
+      // The first add is held, so the second tap lands while the run is going.
+      return new Promise((resolve) => {
+        answerFirst = () => resolve({ body: { data: null, message: null, success: true } });
+      });
+    });
+    openDetails();
+
+    fireEvent.press(screen.getByText('Order Again'));
+    await screen.findByText('Adding to your Cart...');
+    fireEvent.press(screen.getByText('Adding to your Cart...'));
+    await waitFor(() => expect(api.requestsTo(ADD)).toHaveLength(1));
+    answerFirst();
+
+    await screen.findByText('/cart');
+    await screen.findByText(
+      [
+        'Some items could not be added to your cart:',
+        '',
+        'Mango Lassi is not available today',
+        'Garlic Naan: Sold out for tonight',
+      ].join('\n'),
+    );
+    const adds = api.requestsTo(ADD).map((request) => Object.fromEntries(request.fields));
+    expect(adds).toEqual([
+      expect.objectContaining({
+        meal_id: '8',
+        modifiers: '[{"modifier":602,"group":60,"nested_option":[]}]',
+        quantity: '2',
+        item_notes: 'No coriander',
+      }),
+      expect.objectContaining({ meal_id: '12', modifiers: '[]', quantity: '2', item_notes: '' }),
+    ]);
+    expect(api.requestsTo(MENU)).toHaveLength(1);
+  });
+
+  it.each([
+    ['closed', store({ is_open: false })],
+    ['offline', store({ active: false })],
+  ])('is not offered while the store is %s', async (_, restaurant) => {
+    startedApp({ user: sam, restaurant });
+    openDetails();
+    await screen.findByText('Order Details');
+    expect(screen.queryByText('Order Again')).toBeNull();
+  });
+});
