@@ -4,11 +4,11 @@ import { cartScope, type CartScope } from '@/core/appState';
 import { log } from '@/core/log';
 import type { CategoryData } from '@/data/models/menu';
 import type { OrderHistory } from '@/data/models/order';
-import { callApiForCart } from '@/data/network/callApiForCart';
+import { isConnectionFailure } from '@/data/network/apiFailure';
 import { showErrorDialog } from '@/data/network/dialogs';
 import { queryClient } from '@/data/network/queryClient';
 import { nestedAddToCart, type CartAddition } from '@/data/network/requests/cart';
-import { emit } from '@/events';
+import { sendCartChange, type CartChangeOutcome } from '@/data/queries/cart';
 import { askDateOfBirth } from '@/ui/food_details/askDateOfBirth';
 import { isOfLegalDrinkingAge, underAgeMessage } from '@/ui/food_details/legalAge';
 import { menuQuery } from '@/ui/home/homeQueries';
@@ -16,23 +16,12 @@ import { openThroughGate } from '@/ui/home/routeGates';
 
 import { rebuildLine, type RebuiltLine } from './rebuildLine';
 
-type AddOutcome =
-  | { kind: 'accepted' }
-  | { kind: 'refused'; message: string }
-  /** No answer: the add may or may not have reached the platform. */
-  | { kind: 'failed' };
-
-/** Sends one add, as the item screen's "Add to Cart" does, and says how it ended. */
-function addToCart(addition: CartAddition): Promise<AddOutcome> {
-  let outcome: AddOutcome = { kind: 'failed' };
-  return callApiForCart((uuid, restaurant) => nestedAddToCart(uuid, restaurant, addition), {
-    onSuccess: ({ data }) => {
-      outcome =
-        data.success === true
-          ? { kind: 'accepted' }
-          : { kind: 'refused', message: data.message ?? '' };
-    },
-  }).then(() => outcome);
+/** Sends one add, as the item screen's "Add to Cart" does; the cart reloads once it settles. */
+function addToCart(addition: CartAddition): Promise<CartChangeOutcome> {
+  return sendCartChange((uuid, restaurant) => nestedAddToCart(uuid, restaurant, addition), {
+    // Refusals are gathered into the one dialog at the end.
+    quietRefusal: true,
+  });
 }
 
 /** The menu the home screen holds; asked for only when it holds none. */
@@ -98,15 +87,16 @@ async function addOrderAgain(order: OrderHistory): Promise<void> {
     sent += 1;
     const outcome = await addToCart(line.addition);
     if (outcome.kind === 'accepted') added += 1;
-    else if (outcome.kind === 'refused') reasons.push(`${line.name}: ${outcome.message}`);
-    else {
+    else if (outcome.kind === 'refused') {
+      reasons.push(`${line.name}: ${outcome.answer.message ?? ''}`);
+    } else if (outcome.kind === 'failed' && !isConnectionFailure(outcome.failure)) {
+      reasons.push(`${line.name} could not be added`);
+    } else {
       answered = false;
       reasons.push(`${line.name} may not have been added: the store did not answer`);
     }
   }
   log('Order again: ', `${added} of ${lines.length} lines added`);
-  // Whatever the answers, an add may have reached the platform: the cart is asked for again.
-  if (sent > 0) emit('UpdateCartEvent');
   // The cart shows what the platform holds, an add whose answer was lost included.
   if (sent > 0) openThroughGate('/cart');
   if (reasons.length > 0) await showErrorDialog(notAddedText(reasons, added > 0));
