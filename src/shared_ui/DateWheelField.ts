@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
+import { dateWithin } from '@/utils/inputLimits';
+
 import { showDateWheel } from './DateWheel';
 
 export interface DateWheelFieldOptions {
@@ -15,6 +17,8 @@ export interface DateWheelFieldOptions {
   onConfirm: (date: Date) => void;
   /** The date the wheel first shows; the device's today when not given. */
   firstDate?: () => Date;
+  /** The latest date the wheel offers (a birthday: today); a later typed date is taken as it. */
+  maximum?: Date;
 }
 
 /**
@@ -30,6 +34,7 @@ export function useDateWheelField({
   shown,
   onConfirm,
   firstDate,
+  maximum,
 }: DateWheelFieldOptions) {
   const [text, setText] = useState(initialText);
   const inputRef = useRef<TextInput>(null);
@@ -43,11 +48,12 @@ export function useDateWheelField({
     const sheet = showDateWheel({
       mode: 'date',
       title,
-      initial: wheelDate.current,
+      initial: dateWithin(wheelDate.current, undefined, maximum),
+      maximum,
       confirmText,
       onChange: (turnedTo) => {
-        wheelDate.current = turnedTo;
-        setText(shown(turnedTo));
+        wheelDate.current = dateWithin(turnedTo, undefined, maximum);
+        setText(shown(wheelDate.current));
       },
     });
     // The wheel takes over from the keyboard.
@@ -56,10 +62,11 @@ export function useDateWheelField({
     void sheet
       .then((confirmed) => {
         if (confirmed === undefined) return;
-        wheelDate.current = confirmed;
+        const kept = dateWithin(confirmed, undefined, maximum);
+        wheelDate.current = kept;
         // Confirming the date the wheel opened at, never turned, shows it too.
-        setText(shown(confirmed));
-        onConfirm(confirmed);
+        setText(shown(kept));
+        onConfirm(kept);
       })
       .finally(() => {
         isOpen.current = false;

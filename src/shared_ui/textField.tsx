@@ -1,6 +1,8 @@
 import { useState, type ReactElement, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { lengthCount } from '@/utils/inputLimits';
+
 import { KitTextInput } from './KitTextInput';
 import { sizeBoxH } from './spacing';
 import { textRegular, textSemiBold } from './text';
@@ -23,6 +25,8 @@ export interface TextFieldOptions {
   onTap?: () => void;
   /** Set by a form that validates the field; the border and this text turn error red. */
   errorText?: string;
+  /** The most characters the field takes; the count shows under it as the customer types. */
+  maxLength?: number;
 }
 
 export interface TextFieldProps extends TextFieldOptions {
@@ -41,6 +45,7 @@ export function TextField({
   onSubmitted,
   onTap,
   errorText,
+  maxLength,
 }: TextFieldProps) {
   const hasError = errorText !== undefined && errorText !== '';
   const [isFocused, setIsFocused] = useState(false);
@@ -62,6 +67,7 @@ export function TextField({
           multiline={false}
           numberOfLines={1}
           accessibilityLabel={label !== '' ? label : hint}
+          maxLength={maxLength}
           onSubmitEditing={onSubmitted ? (event) => onSubmitted(event.nativeEvent.text) : undefined}
           {...textInputTap(onTap)}
           onFocus={() => setIsFocused(true)}
@@ -78,6 +84,22 @@ export function TextField({
           {textSemiBold(errorText, { size: 12, color: colors.errorRed })}
         </View>
       ) : null}
+      {maxLength !== undefined ? (
+        <LengthCount text={controller.value} maxLength={maxLength} />
+      ) : null}
+    </View>
+  );
+}
+
+/** "12/500" under a limited field, in red once the limit is reached. */
+export function LengthCount({ text, maxLength }: { text: string; maxLength: number }) {
+  return (
+    <View style={styles.count}>
+      {textRegular(lengthCount(text, maxLength), {
+        size: 12,
+        color: text.length >= maxLength ? colors.errorRed : colors.grey,
+        textAlign: 'right',
+      })}
     </View>
   );
 }
@@ -124,6 +146,10 @@ const styles = StyleSheet.create({
   },
   error: {
     paddingTop: 8,
+    paddingHorizontal: 16,
+  },
+  count: {
+    paddingTop: 4,
     paddingHorizontal: 16,
   },
 });

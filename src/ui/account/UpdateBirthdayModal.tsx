@@ -4,6 +4,7 @@ import { useDateWheelField } from '@/shared_ui/DateWheelField';
 import { openDialog } from '@/shared_ui/dialogStack';
 import { textField } from '@/shared_ui/textField';
 import { NO_BIRTHDAY, sentBirthday, shownBirthday } from '@/ui/authentication/birthdayFormats';
+import { latestBirthday } from '@/utils/inputLimits';
 
 import { UpdateModalFrame } from './UpdateModalFrame';
 
@@ -19,6 +20,7 @@ export function UpdateBirthdayModal({
     initialText: birthday,
     confirmText: 'Select Date',
     shown: shownBirthday,
+    maximum: latestBirthday(),
     onConfirm: (date) => setToReturn(sentBirthday(date)),
   });
 

@@ -13,6 +13,7 @@ import { textMedium, textRegular } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { useSingleFlight } from '@/shared_ui/useSingleFlight';
 import { showPlaceSearch } from '@/ui/cart/PlaceSearch';
+import { latestBirthday } from '@/utils/inputLimits';
 
 import { AuthField } from './AuthField';
 import { AuthPage } from './AuthPage';
@@ -68,6 +69,7 @@ export function GetStarted() {
     title: 'Set your Birthday',
     confirmText: 'Confirm',
     shown: shownBirthday,
+    maximum: latestBirthday(),
     onConfirm: (date) => setBirthdayToSend(sentBirthday(date)),
   });
   const phoneRef = useRef<TextInput>(null);

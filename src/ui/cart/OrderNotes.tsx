@@ -8,6 +8,7 @@ import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold } from '@/shared_ui/text';
 import { textField } from '@/shared_ui/textField';
 import { colors, radii } from '@/shared_ui/theme';
+import { readTableNumber, tableNumberInput } from '@/utils/inputLimits';
 
 export type OrderNotesTitle = 'Additional Notes' | 'Delivery Notes' | 'Table Number';
 
@@ -17,19 +18,40 @@ interface OrderNotesProps {
   close: () => void;
 }
 
+export const TABLE_NUMBER_RANGE = 'Please enter a table number from 1 to 999';
+
 /** One line of text for the order; it starts empty every time, whatever is stored. */
 export function OrderNotes({ title, onAdded, close }: OrderNotesProps) {
+  const isTable = title === 'Table Number';
   const [text, setText] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
   const add = () => {
+    // A table number is digits from 1 to 999: anything else stays in the dialog to be mended.
+    const added = isTable ? readTableNumber(text) : text;
+    if (added === undefined) {
+      setError(TABLE_NUMBER_RANGE);
+      return;
+    }
     close();
-    log(text);
-    onAdded(text);
+    log(added);
+    onAdded(added);
+  };
+  const onChangeText = (typed: string) => {
+    setError(undefined);
+    setText(isTable ? tableNumberInput(typed) : typed);
   };
   return (
     <View accessibilityViewIsModal style={styles.dialog}>
       {textBold(`Add ${title}`, { size: 20 })}
       {sizeBoxH(8)}
-      {textField({ value: text, onChangeText: setText }, `Enter ${title}`, 'default')}
+      {textField(
+        { value: text, onChangeText },
+        `Enter ${title}`,
+        isTable ? 'number-pad' : 'default',
+        {
+          errorText: error,
+        },
+      )}
       {sizeBoxH(12)}
       {primaryButtonBlue(add, `Add ${title}`)}
     </View>

@@ -25,6 +25,7 @@ import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/tex
 import { textField } from '@/shared_ui/textField';
 import { colors } from '@/shared_ui/theme';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
+import { ITEM_NOTE_MAX_LENGTH, steppedQuantity } from '@/utils/inputLimits';
 import { formatCents } from '@/utils/money';
 
 import { unitPriceCents } from './itemPrice';
@@ -51,7 +52,7 @@ function QuantityStepper({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Decrease quantity"
-        onPress={() => onChange(Math.max(1, quantity - 1))}
+        onPress={() => onChange(steppedQuantity(quantity, -1))}
         style={stepperButtonStyle}
       >
         {squareImageFromAsset(images.minusGreen, { size: 16, color: colors.black })}
@@ -60,7 +61,7 @@ function QuantityStepper({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Increase quantity"
-        onPress={() => onChange(quantity + 1)}
+        onPress={() => onChange(steppedQuantity(quantity, 1))}
         style={stepperButtonStyle}
       >
         {squareImageFromAsset(images.plusGrey, { size: 16, color: colors.black })}
@@ -145,6 +146,7 @@ function ItemDetails({ item }: { item: CategoryData }) {
           {sizeBoxH(16)}
           {textField({ value: notes, onChangeText: setNotes }, 'Any Additional Notes?', 'default', {
             label: 'Any Additional Notes for this Item?',
+            maxLength: ITEM_NOTE_MAX_LENGTH,
           })}
           {sizeBoxH(102 + bottomInset)}
         </View>

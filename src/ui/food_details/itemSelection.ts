@@ -2,6 +2,7 @@ import type { ModifierDetails, ModifierItem, NestedModifiers } from '@/data/mode
 
 import {
   idOf,
+  isChooseOne,
   isFull,
   isShort,
   isUpgrade,
@@ -110,21 +111,30 @@ function clearedUpgrades(nested: readonly NestedModifiers[]): NestedModifiers[] 
   }));
 }
 
+/** Unselects the option, clearing the upgrades chosen for it, and drops its entries. */
+function withOptionUnselected(state: ItemSelection, at: OptionRef): ItemSelection {
+  const groups = replaceOption(state.groups, at, (o) => ({
+    ...o,
+    isSelected: false,
+    nestedModifiers: o.nestedModifiers === null ? null : clearedUpgrades(o.nestedModifiers),
+  }));
+  return withOptionRebuilt(state, groups, at);
+}
+
 /** A tap on an option row of the item screen. */
 export function tapOption(state: ItemSelection, at: OptionRef): StepResult<ItemSelection> {
   const group = state.groups[at.group];
   const option = optionsOf(group)[at.option];
-  if (option.isSelected) {
-    const groups = replaceOption(state.groups, at, (o) => ({
-      ...o,
-      isSelected: false,
-      nestedModifiers: o.nestedModifiers === null ? null : clearedUpgrades(o.nestedModifiers),
-    }));
-    return { kind: 'changed', state: withOptionRebuilt(state, groups, at) };
+  if (option.isSelected) return { kind: 'changed', state: withOptionUnselected(state, at) };
+  let from = state;
+  if (isFull(group)) {
+    if (!isChooseOne(group)) return { kind: 'refused', message: limitMessage(group) };
+    // In a choose-one group the tap moves the choice: the option chosen before lets go.
+    const chosen = optionsOf(group).findIndex((o) => o.isSelected);
+    if (chosen !== -1) from = withOptionUnselected(state, { group: at.group, option: chosen });
   }
-  if (isFull(group)) return { kind: 'refused', message: limitMessage(group) };
-  const groups = replaceOption(state.groups, at, (o) => ({ ...o, isSelected: true }));
-  return { kind: 'changed', state: withOptionRebuilt(state, groups, at) };
+  const groups = replaceOption(from.groups, at, (o) => ({ ...o, isSelected: true }));
+  return { kind: 'changed', state: withOptionRebuilt(from, groups, at) };
 }
 
 /** The option's entries, as the options screen receives them for its replacement rule. */

@@ -53,12 +53,28 @@ export function selectedCount(group: ModifierDetails): number {
   return optionsOf(group).filter((option) => option.isSelected).length;
 }
 
+/**
+ * How much of the group's allowance the selection takes: each selected option counts its
+ * quantity, so two of one side fill a "choose 2" group. An item's own options stay at 1, so there
+ * this is the number selected.
+ */
+export function chosenAmount(group: ModifierDetails): number {
+  return optionsOf(group)
+    .filter((option) => option.isSelected)
+    .reduce((sum, option) => sum + Math.max(1, option.quantity), 0);
+}
+
 export function isFull(group: ModifierDetails): boolean {
-  return selectedCount(group) >= limitOf(group);
+  return chosenAmount(group) >= limitOf(group);
+}
+
+/** A "choose one" group: a tap on another option switches to it instead of being refused. */
+export function isChooseOne(group: ModifierDetails): boolean {
+  return limitOf(group) === 1;
 }
 
 export function isShort(group: ModifierDetails): boolean {
-  return group.required === true && selectedCount(group) < limitOf(group);
+  return group.required === true && chosenAmount(group) < limitOf(group);
 }
 
 export function limitMessage(group: ModifierDetails): string {

@@ -2,6 +2,7 @@ import type { ModifierItem, NestedModifiers } from '@/data/models/menu';
 
 import {
   idOf,
+  isChooseOne,
   isFull,
   isUpgrade,
   limitMessage,
@@ -68,29 +69,39 @@ function withUpgrade(
   return { ...visit, groups: replaceOption(visit.groups, at, change) };
 }
 
+function withUpgradeUnselected(visit: UpgradeVisit, at: OptionRef): UpgradeVisit {
+  const nested = visit.groups[at.group];
+  const upgrade = optionsOf(nested)[at.option];
+  const without = withoutRecord(visit, idOf(nested.id), idOf(upgrade.id));
+  return withUpgrade(without, at, (u) => ({ ...u, isSelected: false }));
+}
+
 /** A tap on an upgrade row. */
 export function tapUpgrade(visit: UpgradeVisit, at: OptionRef): StepResult<UpgradeVisit> {
   const nested = visit.groups[at.group];
   const upgrade = optionsOf(nested)[at.option];
-  if (upgrade.isSelected) {
-    const without = withoutRecord(visit, idOf(nested.id), idOf(upgrade.id));
-    return {
-      kind: 'changed',
-      state: withUpgrade(without, at, (u) => ({ ...u, isSelected: false })),
-    };
+  if (upgrade.isSelected) return { kind: 'changed', state: withUpgradeUnselected(visit, at) };
+  let from = visit;
+  if (isFull(nested)) {
+    if (!isChooseOne(nested)) return { kind: 'refused', message: limitMessage(nested) };
+    // In a choose-one group the tap moves the choice to this upgrade.
+    const chosen = optionsOf(nested).findIndex((u) => u.isSelected);
+    if (chosen !== -1) from = withUpgradeUnselected(visit, { group: at.group, option: chosen });
   }
-  if (isFull(nested)) return { kind: 'refused', message: limitMessage(nested) };
-  const selected = withUpgrade(visit, at, (u) => ({ ...u, isSelected: true }));
+  const selected = withUpgrade(from, at, (u) => ({ ...u, isSelected: true }));
   return {
     kind: 'changed',
     state: {
       ...selected,
-      newSelections: [...selected.newSelections, choiceFor(visit, nested, upgrade)],
+      newSelections: [...selected.newSelections, choiceFor(from, nested, upgrade)],
     },
   };
 }
 
-/** Plus (+1, no limit) or minus (−1, never below 1) on a selected upgrade. */
+/**
+ * Plus (+1, while the group's allowance has room: a "choose 1 side" group never takes the same
+ * side twice) or minus (−1, never below 1) on a selected upgrade.
+ */
 export function changeUpgradeQuantity(
   visit: UpgradeVisit,
   at: OptionRef,
@@ -99,6 +110,7 @@ export function changeUpgradeQuantity(
   const nested = visit.groups[at.group];
   const upgrade = optionsOf(nested)[at.option];
   if (!upgrade.isSelected || (delta === -1 && upgrade.quantity <= 1)) return visit;
+  if (delta === 1 && isFull(nested)) return visit;
   const changed = { ...upgrade, quantity: upgrade.quantity + delta };
   const without = withoutRecord(visit, idOf(nested.id), idOf(upgrade.id));
   const next = withUpgrade(without, at, () => changed);

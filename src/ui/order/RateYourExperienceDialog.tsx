@@ -6,7 +6,9 @@ import { openDialog } from '@/shared_ui/dialogStack';
 import { KitTextInput } from '@/shared_ui/KitTextInput';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium, textRegular, typography } from '@/shared_ui/text';
+import { LengthCount } from '@/shared_ui/textField';
 import { colors, radii } from '@/shared_ui/theme';
+import { RATING_COMMENT_MAX_LENGTH } from '@/utils/inputLimits';
 
 import { RatingBar } from './RatingBar';
 
@@ -42,8 +44,10 @@ export function RateYourExperienceDialog({ close }: { close: (result?: RatingRes
         returnKeyType="next"
         multiline
         numberOfLines={5}
+        maxLength={RATING_COMMENT_MAX_LENGTH}
         style={[typography(400, { size: 14 }), styles.comments]}
       />
+      <LengthCount text={comments} maxLength={RATING_COMMENT_MAX_LENGTH} />
       {sizeBoxH(16)}
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={() => close()} style={styles.cancel}>

@@ -9,6 +9,7 @@ import { paymentProvider } from '@/platform/payment';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 import { closeAllDialogs, tapOutside } from '@/ui/authentication/__fixtures__/dialogs';
+import { isoDate } from '@/utils/dateText';
 
 import { AccountSettings } from '../AccountSettings';
 
@@ -132,6 +133,26 @@ describe('AccountSettings', () => {
     await press('Update Birthday');
     await waitFor(() =>
       expect(sent('api/v2/account/birthday/')).toEqual([['json', [['birthday', 'null']]]]),
+    );
+  });
+
+  it('takes no birthday after today', async () => {
+    api.ok('POST', 'api/v2/account/birthday/', null, 'ok');
+    renderScreen('/account-settings', AccountSettings);
+    await press('Update Date of Birth');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Select your Birthday'));
+    });
+    const wheel = await screen.findByTestId('date-wheel');
+    const today = new Date();
+    expect(new Date(wheel.props.maximumDate).toDateString()).toBe(today.toDateString());
+    await act(async () => {
+      fireEvent(wheel, 'valueChange', { type: 'set' }, new Date(today.getFullYear() + 4, 0, 1));
+    });
+    await press('Select Date');
+    await press('Update Birthday');
+    await waitFor(() =>
+      expect(sent('api/v2/account/birthday/')).toEqual([['json', [['birthday', isoDate(today)]]]]),
     );
   });
 

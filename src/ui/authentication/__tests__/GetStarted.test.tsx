@@ -196,6 +196,25 @@ describe('GetStarted', () => {
     }
   });
 
+  it('offers no birthday after today, and takes a later date typed in as today', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 6, 14, 9, 30), doNotFake: ['nextTick'] });
+    try {
+      api.refuse('POST', REGISTER, 'nope');
+      renderScreen('/register-get-started', GetStarted);
+      fillIn();
+      await openBirthdaySheet();
+      const wheel = await screen.findByTestId('date-wheel');
+      expect(new Date(wheel.props.maximumDate)).toEqual(new Date(2024, 6, 14, 23, 59, 59, 999));
+      await turnWheelTo(new Date(2030, 0, 1));
+      expect(field('Enter your Birth date (optional)').props.value).toBe('14/07/2024');
+      await press('Confirm');
+      await createAccount();
+      await waitFor(() => expect(sentField('birthday')).toBe('2024-07-14'));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a birthday only turned to, never confirmed, is not sent', async () => {
     api.refuse('POST', REGISTER, 'nope');
     renderScreen('/register-get-started', GetStarted);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cart, cartJson } from '../__fixtures__/cart';
 import { cleanUpCart, fieldsOf, renderCart } from '../__fixtures__/renderCart';
+import { TABLE_NUMBER_RANGE } from '../OrderNotes';
 
 const fetchMock = jest.fn();
 
@@ -66,8 +67,27 @@ describe('notes', () => {
     await type('Enter Table Number', 'T12');
     await press(screen.getByRole('button', { name: 'Add Table Number' }));
     expect(screen.getByText('Table')).toBeTruthy();
-    expect(screen.getByText('T12')).toBeTruthy();
+    expect(screen.getByText('12')).toBeTruthy();
     expect(api.seen).toHaveLength(0);
+  });
+
+  it.each([
+    ['0', '0'],
+    ['abc', ''],
+  ])('keeps the dialog open for table %j, saying what a table number is', async (typed, kept) => {
+    await renderCart({ cart: cart({ order_type: 'table_order', order_type_disp: 'Dine In' }) });
+    await press(screen.getByText('Enter Table Number'));
+    await type('Enter Table Number', typed);
+    expect(screen.getByLabelText('Enter Table Number')).toHaveDisplayValue(kept);
+    await press(screen.getByRole('button', { name: 'Add Table Number' }));
+    expect(screen.getByText(TABLE_NUMBER_RANGE)).toBeTruthy();
+    // Still open, with what was typed, and the sheet has no table yet.
+    expect(screen.getByLabelText('Enter Table Number')).toHaveDisplayValue(kept);
+    expect(screen.queryByText('Table')).toBeNull();
+    await type('Enter Table Number', '007');
+    expect(screen.queryByText(TABLE_NUMBER_RANGE)).toBeNull();
+    await press(screen.getByRole('button', { name: 'Add Table Number' }));
+    expect(screen.getByText('7')).toBeTruthy();
   });
 });
 

@@ -78,6 +78,7 @@ describe('the running price', () => {
     ['no options, three of them', '9.50', [], 3, 0, '$28.50'],
     ['three, then minus twice', '9.50', [], 3, 2, '$9.50'],
     ['minus never goes below one', '9.50', [], 1, 1, '$9.50'],
+    ['plus stops at 99', '1.00', [], 101, 0, '$99.00'],
     ['an option at 1.50, two of them', '12.00', ['Extra ($1.50)'], 2, 0, '$27.00'],
     [
       'two options whose sum is not exact in binary',
@@ -158,6 +159,17 @@ describe('choosing options', () => {
   });
 });
 
+describe('the note for the kitchen', () => {
+  it('takes up to 500 characters and shows how many are used as the customer types', async () => {
+    await openItem(item());
+    const note = screen.getByLabelText('Any Additional Notes for this Item?');
+    expect(note.props.maxLength).toBe(500);
+    expect(screen.getByText('0/500')).toBeTruthy();
+    fireEvent.changeText(note, 'No pickles');
+    expect(screen.getByText('10/500')).toBeTruthy();
+  });
+});
+
 describe('adding to the cart', () => {
   it('sends a plain option, fires the cart update and closes', async () => {
     api.ok('POST', ADD, null);
@@ -189,17 +201,18 @@ describe('adding to the cart', () => {
     await press('Loaded ($1.50)');
     await press('Select Options ›');
     await screen.findByText('Select your preferred upgrade options below');
-    await press('Halloumi ($1.00)');
     await press('Onion ');
+    await press('Halloumi ($1.00)');
+    // Onion's quantity control comes after Halloumi's, its group being second.
     await act(async () => {
-      fireEvent.press(screen.getAllByLabelText('Increase quantity')[0]);
+      fireEvent.press(screen.getAllByLabelText('Increase quantity')[1]);
     });
     await act(async () => {
       fireEvent.press(screen.getAllByText('Select Options').at(-1)!);
     });
     await screen.findByText('Lamb Kofta Wrap');
-    // 12.00 + Large 2.00 + Loaded 1.50 + two Halloumi at 1.00: what the platform charges.
-    expect(screen.getByText('$17.50')).toBeTruthy();
+    // 12.00 + Large 2.00 + Loaded 1.50 + Halloumi 1.00 + two free Onion: what the platform charges.
+    expect(screen.getByText('$16.50')).toBeTruthy();
     await press('Add to Cart');
 
     await screen.findByText('Menu');
@@ -208,21 +221,21 @@ describe('adding to the cart', () => {
       {
         modifier: 201,
         group: 20,
-        upsell: 403,
-        option: 40,
-        nested_option: { upsell: 403, option: 40, quantity: 1 },
+        upsell: 302,
+        option: 30,
+        nested_option: { upsell: 302, option: 30, quantity: 1 },
       },
       {
         modifier: 201,
         group: 20,
-        upsell: 302,
-        option: 30,
-        nested_option: { upsell: 302, option: 30, quantity: 2 },
+        upsell: 403,
+        option: 40,
+        nested_option: { upsell: 403, option: 40, quantity: 2 },
       },
     ]);
-    // Changing Halloumi's quantity rewrote its choice after Onion's; the keys keep the cart's order.
+    // Changing Onion's quantity rewrote its choice after Halloumi's; the keys keep the cart's order.
     expect(String(sentForm(api).modifiers)).toContain(
-      '{"modifier":201,"group":20,"upsell":302,"option":30,"nested_option":{"upsell":302,"option":30,"quantity":2}}',
+      '{"modifier":201,"group":20,"upsell":403,"option":40,"nested_option":{"upsell":403,"option":40,"quantity":2}}',
     );
   });
 

@@ -69,29 +69,34 @@ describe('the upgrade options screen', () => {
     expect(screen.getByText('Halloumi ($1.00)')).toBeTruthy();
   });
 
-  it('refuses a second cheese until the first is unselected', async () => {
+  it("a second cheese takes the first one's place; a third topping is refused", async () => {
     const outcome = await openOptions();
     await press('Feta ');
     await press('Halloumi ($1.00)');
-    expect(screen.getByText('You can select only 1 items from Cheese')).toBeTruthy();
+    expect(currentDialogs()).toEqual([]);
+    await press('Olives ($0.50)');
+    await press('Jalapeños ($0.50)');
+    await press('Onion ');
+    expect(screen.getByText('You can select only 2 items from Toppings')).toBeTruthy();
     act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
-    await press('Feta ');
-    await press('Halloumi ($1.00)');
+    await press('Olives ($0.50)');
+    await press('Jalapeños ($0.50)');
     const result = await closeOptions(outcome);
     expect(result.newSelections).toEqual([{ product: 201, option: 30, upsell: 302, quantity: 1 }]);
     expect(result.groups[0].upsellandextra?.map((u) => u.isSelected)).toEqual([false, true]);
   });
 
-  it('returns one choice with the last quantity and never goes below one', async () => {
+  it('returns one choice with the last quantity, within the group and never below one', async () => {
     const outcome = await openOptions();
     await press('Olives ($0.50)');
     await pressQuantity('Decrease quantity');
     expect(screen.getByText('1')).toBeTruthy();
     await pressQuantity('Increase quantity');
     await pressQuantity('Increase quantity');
-    expect(screen.getByText('3')).toBeTruthy();
+    // Toppings allow two: the second press finds the group full.
+    expect(screen.getByText('2')).toBeTruthy();
     const result = await closeOptions(outcome);
-    expect(result.newSelections).toEqual([{ product: 201, option: 40, upsell: 401, quantity: 3 }]);
+    expect(result.newSelections).toEqual([{ product: 201, option: 40, upsell: 401, quantity: 2 }]);
   });
 
   it('returns nothing when closed untouched, keeping earlier choices selected', async () => {

@@ -11,7 +11,7 @@ import {
   missingChoices,
   tapOption,
 } from '../itemSelection';
-import { type OptionRef, optionsOf, selectedCount } from '../options';
+import { chosenAmount, type OptionRef, optionsOf, selectedCount } from '../options';
 import {
   changeUpgradeQuantity,
   startVisit,
@@ -73,7 +73,7 @@ function assertEntriesMatchFlags(state: ItemSelection): void {
       }
       expect(own).toHaveLength(upgrades.length);
       for (const { nested, upgrade } of upgrades) {
-        expect(selectedCount(nested)).toBeLessThanOrEqual(nested.numberOfOptions ?? 0);
+        expect(chosenAmount(nested)).toBeLessThanOrEqual(nested.numberOfOptions ?? 0);
         const matching = own.filter(
           (e) => 'upsell' in e && e.upsell === upgrade.id && e.option === nested.id,
         );
@@ -177,30 +177,28 @@ describe('the selection entries', () => {
     let state = tap(initialSelection(freshGroups()), 1, 0);
     expect(state.entries).toEqual([{ modifier: 201, group: 20, nested_option: [] }]);
     let visit = visitTap(visitTap(openLoaded(state), 1, 2), 0, 1);
-    visit = changeUpgradeQuantity(
-      changeUpgradeQuantity(visit, { group: 0, option: 1 }, 1),
-      { group: 0, option: 1 },
-      1,
-    );
+    // Two of one topping fill the two toppings allowed: a third press changes nothing.
+    const onion = { group: 1, option: 2 };
+    visit = changeUpgradeQuantity(changeUpgradeQuantity(visit, onion, 1), onion, 1);
     expect(visit.newSelections).toEqual([
-      { product: 201, option: 40, upsell: 403, quantity: 1 },
-      { product: 201, option: 30, upsell: 302, quantity: 3 },
+      { product: 201, option: 30, upsell: 302, quantity: 1 },
+      { product: 201, option: 40, upsell: 403, quantity: 2 },
     ]);
     state = close(state, visit);
     expect(state.entries).toEqual([
       {
         modifier: 201,
         group: 20,
-        upsell: 403,
-        option: 40,
-        nested_option: { upsell: 403, option: 40, quantity: 1 },
+        upsell: 302,
+        option: 30,
+        nested_option: { upsell: 302, option: 30, quantity: 1 },
       },
       {
         modifier: 201,
         group: 20,
-        upsell: 302,
-        option: 30,
-        nested_option: { upsell: 302, option: 30, quantity: 3 },
+        upsell: 403,
+        option: 40,
+        nested_option: { upsell: 403, option: 40, quantity: 2 },
       },
     ]);
 
@@ -214,7 +212,7 @@ describe('the selection entries', () => {
         group: 20,
         upsell: 302,
         option: 30,
-        nested_option: { upsell: 302, option: 30, quantity: 3 },
+        nested_option: { upsell: 302, option: 30, quantity: 1 },
       },
     ]);
 
@@ -233,15 +231,36 @@ describe('the selection entries', () => {
 });
 
 describe('the options screen rules', () => {
-  it('refuses a second choice in a group of one until the first is unselected', () => {
+  it('in a group of one, a tap on another choice switches to it', () => {
+    // On the item screen: Size holds one choice, and the second tap moves it.
+    const sized = tap(tap(initialSelection(freshGroups()), 0, 0), 0, 1);
+    expect(optionsOf(sized.groups[0]).map((o) => o.isSelected)).toEqual([false, true]);
+    expect(sized.entries).toEqual([{ modifier: 102, group: 10, nested_option: [] }]);
+
+    // On the options screen: the cheese chosen before gives up its record.
     const state = tap(initialSelection(freshGroups()), 1, 0);
-    const visit = visitTap(openLoaded(state), 0, 0);
-    expect(tapUpgrade(visit, { group: 0, option: 1 })).toEqual({
-      kind: 'refused',
-      message: 'You can select only 1 items from Cheese',
-    });
-    const swapped = visitTap(visitTap(visit, 0, 0), 0, 1);
+    const swapped = visitTap(visitTap(openLoaded(state), 0, 0), 0, 1);
+    expect(optionsOf(swapped.groups[0]).map((u) => u.isSelected)).toEqual([false, true]);
     expect(swapped.newSelections).toEqual([{ product: 201, option: 30, upsell: 302, quantity: 1 }]);
+  });
+
+  it('a full group of more than one refuses another choice; one of a kind takes no second', () => {
+    let state = tap(tap(initialSelection(freshGroups()), 1, 0), 1, 1);
+    expect(tapOption(state, { group: 1, option: 2 })).toEqual({
+      kind: 'refused',
+      message: 'You can select only 2 items from Extras',
+    });
+    state = tap(state, 1, 1);
+    const visit = visitTap(visitTap(openLoaded(state), 1, 0), 0, 0);
+    // "Choose 1" cheese: plus on the chosen one leaves it at one, charged once.
+    expect(changeUpgradeQuantity(visit, { group: 0, option: 0 }, 1)).toBe(visit);
+    // Two olives fill the two toppings: a second topping is refused.
+    const doubled = changeUpgradeQuantity(visit, { group: 1, option: 0 }, 1);
+    expect(optionsOf(doubled.groups[1])[0].quantity).toBe(2);
+    expect(tapUpgrade(doubled, { group: 1, option: 1 })).toEqual({
+      kind: 'refused',
+      message: 'You can select only 2 items from Toppings',
+    });
   });
 
   it('leaves the quantity at 1 on minus and returns nothing for an untouched visit', () => {

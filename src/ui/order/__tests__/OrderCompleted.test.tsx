@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { currentDialogs } from '@/shared_ui/dialogStack';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -11,6 +12,10 @@ let api: FakeApi;
 
 beforeEach(() => {
   api = fakeApi();
+});
+
+afterEach(() => {
+  act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
 });
 
 async function openRating() {
@@ -33,6 +38,15 @@ describe('the completion screen', () => {
     expect(
       screen.getByText('Thanks for ordering through our App and supporting our Local Business'),
     ).toBeTruthy();
+  });
+
+  it('limits the comments to 1,000 characters and shows how many are used', async () => {
+    await openRating();
+    const comments = screen.getByPlaceholderText('Enter any comments here');
+    expect(comments.props.maxLength).toBe(1000);
+    expect(screen.getByText('0/1000')).toBeTruthy();
+    fireEvent.changeText(comments, 'Lovely curry');
+    expect(screen.getByText('12/1000')).toBeTruthy();
   });
 
   it('sends an untouched rating as 0.00 with empty comments', async () => {
