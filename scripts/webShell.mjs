@@ -208,6 +208,29 @@ async function writeServiceWorker(dist, settings) {
   console.error(`service worker: ${count} files precached (${Math.round(size / 1024)} KB)`);
 }
 
+/**
+ * The origins a vendor build's page loads the payment sheet (Stripe.js, its frames and API) and
+ * the push SDK (OneSignal's script, styles and API) from, by the policy directive that allows
+ * them. The platform adds them to the page's Content-Security-Policy; a build with the local
+ * stand-ins writes no file, and its page may use no other origin.
+ */
+const VENDOR_SOURCES = {
+  'script-src': ['https://js.stripe.com', 'https://*.js.stripe.com', 'https://cdn.onesignal.com'],
+  'frame-src': ['https://js.stripe.com', 'https://*.js.stripe.com', 'https://hooks.stripe.com'],
+  'connect-src': [
+    'https://api.stripe.com',
+    'https://onesignal.com',
+    'https://api.onesignal.com',
+    'https://cdn.onesignal.com',
+  ],
+  'style-src': ['https://onesignal.com', 'https://cdn.onesignal.com'],
+};
+
+function writeVendorSources(dist, settings) {
+  if (!settings.isVendorPush) return;
+  writeFileSync(join(dist, 'vendor-sources.json'), `${JSON.stringify(VENDOR_SOURCES, null, 2)}\n`);
+}
+
 const COMPRESSIBLE = new Set([
   '.js',
   '.css',
@@ -257,6 +280,7 @@ export async function finishWebBuild(root, dist) {
   writeManifest(dist, settings);
   await finishPage(root, dist, settings, fontHead);
   await writeServiceWorker(dist, settings);
+  writeVendorSources(dist, settings);
   precompress(dist);
   console.error(`web shell: ${relative(root, dist)}/ ready for ${settings.storeName}`);
 }

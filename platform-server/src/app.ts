@@ -25,6 +25,7 @@ import orderRoutes from './routes/orders';
 import paymentRoutes from './routes/payment';
 import pushRoutes from './routes/push';
 import storeRoutes from './routes/store';
+import { documentPolicy, readVendorSources, registerSecurityHeaders } from './securityHeaders';
 import { resetToSeed, seedIfEmpty } from './seed';
 import { registerStaticSite } from './staticSite';
 import { DEFAULT_RATE_LIMITS, registerThrottling } from './throttle';
@@ -147,6 +148,7 @@ export function buildApp(overrides: Partial<PlatformOptions> = {}): FastifyInsta
   });
 
   addApiCors(app, options.publicUrl);
+  registerSecurityHeaders(app, API_PREFIXES);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ValidationError) return reply.code(422).send({ error: error.fields });
@@ -166,11 +168,13 @@ export function buildApp(overrides: Partial<PlatformOptions> = {}): FastifyInsta
     return reply.code(status).send({ data: null, message, success: false });
   });
 
+  const vendor = readVendorSources(options.distDir);
   registerStaticSite(app, {
     distDir: options.distDir,
     frameRenderer: options.frameRenderer,
     mediaDir: options.mediaDir,
     apiPrefixes: API_PREFIXES,
+    documentPolicy: (inlineScripts) => documentPolicy(options.publicUrl, vendor, inlineScripts),
   });
   registerThrottling(app);
   for (const plugin of routePlugins) app.register(plugin);

@@ -12,6 +12,7 @@ import {
   type FrameAnswers,
   type FrameRenderer,
 } from './homeFrame';
+import { inlineScriptHashes } from './securityHeaders';
 
 /** Fingerprinted files never change under their name: a browser may keep them for a year. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -50,6 +51,8 @@ export interface StaticSiteOptions {
   apiPrefixes: readonly string[];
   /** The web build's home frame renderer; null or a missing file serves the page as built. */
   frameRenderer: string | null;
+  /** The Content-Security-Policy of a document of the build, given its inline scripts' hashes. */
+  documentPolicy: (inlineScriptHashes: readonly string[]) => string;
 }
 
 /** The platform's own answer to one of its GET requests, or undefined if it has none. */
@@ -65,7 +68,13 @@ async function ownAnswer(app: FastifyInstance, url: string): Promise<unknown> {
  * profile and offers, the answers the app asks for first; the page as built when the frame
  * cannot be drawn. A frame is drawn again only when those answers or the page change.
  */
-function framedPages(app: FastifyInstance, distDir: string, rendererFile: string | null) {
+function framedPages(
+  app: FastifyInstance,
+  distDir: string,
+  rendererFile: string | null,
+  policyOf: StaticSiteOptions['documentPolicy'],
+) {
+  const encodings = (text: string) => pageOf(text, policyOf);
   let renderer: FrameRenderer | null | undefined;
   const loadRenderer = () => {
     if (renderer !== undefined) return renderer;
@@ -110,16 +119,19 @@ function framedPages(app: FastifyInstance, distDir: string, rendererFile: string
   };
 }
 
-/** A page in each encoding it is sent in. */
+/** A page in each encoding it is sent in, with the policy that allows exactly its scripts. */
 interface Page {
   identity: string;
   br: Buffer;
   gzip: Buffer;
+  policy: string;
 }
 
-function encodings(text: string): Page {
+function pageOf(text: string, policyOf: StaticSiteOptions['documentPolicy']): Page {
   return {
     identity: text,
+    // Hashed from the page as sent, the frame filled in, so any change to its scripts is allowed.
+    policy: policyOf(inlineScriptHashes(text)),
     br: zlib.brotliCompressSync(text, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } }),
     gzip: zlib.gzipSync(text),
   };
@@ -129,6 +141,7 @@ function encodings(text: string): Page {
 function sendPage(request: FastifyRequest, reply: FastifyReply, page: Page) {
   const accepts = String(request.headers['accept-encoding'] ?? '');
   reply.header('cache-control', REVALIDATE).header('vary', 'accept-encoding');
+  reply.header('content-security-policy', page.policy);
   reply.type('text/html; charset=utf-8');
   if (/\bbr\b/.test(accepts)) return reply.header('content-encoding', 'br').send(page.br);
   if (/\bgzip\b/.test(accepts)) return reply.header('content-encoding', 'gzip').send(page.gzip);
@@ -148,6 +161,7 @@ const notFound = (reply: FastifyReply) =>
  */
 export function registerStaticSite(app: FastifyInstance, options: StaticSiteOptions): void {
   const distDir = options.distDir && fs.existsSync(options.distDir) ? options.distDir : null;
+  const workerPolicy = options.documentPolicy([]);
 
   if (fs.existsSync(options.mediaDir)) {
     app.register(fastifyStatic, {
@@ -165,13 +179,18 @@ export function registerStaticSite(app: FastifyInstance, options: StaticSiteOpti
       preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, file) =>
-        reply.header('cache-control', cacheControlFor(path.relative(distDir, file))),
+        reply
+          .header('cache-control', cacheControlFor(path.relative(distDir, file)))
+          // The service worker is a document of its own: it runs under this policy.
+          .header('content-security-policy', workerPolicy),
     });
   }
 
   app.register(compress, { global: true, threshold: COMPRESS_FROM_BYTES });
 
-  const page = distDir ? framedPages(app, distDir, options.frameRenderer) : null;
+  const page = distDir
+    ? framedPages(app, distDir, options.frameRenderer, options.documentPolicy)
+    : null;
   if (page) {
     const answer = async (request: FastifyRequest, reply: FastifyReply) =>
       sendPage(request, reply, await page());

@@ -82,9 +82,11 @@ export default async function pushRoutes(app: FastifyInstance) {
     if (!pushId || pushId.length > MAX_PUSH_ID) {
       invalid('push_id', "The device's push id is required, in the X-Push-Id header.");
     }
+    // A hijacked answer skips the hooks' headers: the stream, about one device, sets its own.
     const headers = {
       'Content-Type': 'text/event-stream; charset=utf-8',
-      'Cache-Control': 'no-cache, no-transform',
+      'Cache-Control': 'no-store, no-transform',
+      'X-Content-Type-Options': 'nosniff',
       Vary: 'Origin',
     };
     // A HEAD request asks what the stream would be, and must not stay open as one.
