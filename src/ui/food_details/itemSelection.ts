@@ -121,14 +121,26 @@ function withOptionUnselected(state: ItemSelection, at: OptionRef): ItemSelectio
   return withOptionRebuilt(state, groups, at);
 }
 
+/**
+ * How a full group takes another option: a customer's tap in a choose-one group switches to it;
+ * `add` (a choice replayed from an earlier order) is refused, so no choice is dropped silently.
+ */
+export type WhenFull = 'switch' | 'refuse';
+
 /** A tap on an option row of the item screen. */
-export function tapOption(state: ItemSelection, at: OptionRef): StepResult<ItemSelection> {
+export function tapOption(
+  state: ItemSelection,
+  at: OptionRef,
+  whenFull: WhenFull = 'switch',
+): StepResult<ItemSelection> {
   const group = state.groups[at.group];
   const option = optionsOf(group)[at.option];
   if (option.isSelected) return { kind: 'changed', state: withOptionUnselected(state, at) };
   let from = state;
   if (isFull(group)) {
-    if (!isChooseOne(group)) return { kind: 'refused', message: limitMessage(group) };
+    if (whenFull === 'refuse' || !isChooseOne(group)) {
+      return { kind: 'refused', message: limitMessage(group) };
+    }
     // In a choose-one group the tap moves the choice: the option chosen before lets go.
     const chosen = optionsOf(group).findIndex((o) => o.isSelected);
     if (chosen !== -1) from = withOptionUnselected(state, { group: at.group, option: chosen });

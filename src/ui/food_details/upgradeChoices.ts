@@ -1,5 +1,6 @@
 import type { ModifierItem, NestedModifiers } from '@/data/models/menu';
 
+import type { WhenFull } from './itemSelection';
 import {
   idOf,
   isChooseOne,
@@ -76,14 +77,20 @@ function withUpgradeUnselected(visit: UpgradeVisit, at: OptionRef): UpgradeVisit
   return withUpgrade(without, at, (u) => ({ ...u, isSelected: false }));
 }
 
-/** A tap on an upgrade row. */
-export function tapUpgrade(visit: UpgradeVisit, at: OptionRef): StepResult<UpgradeVisit> {
+/** A tap on an upgrade row; `whenFull` as for the item screen's options. */
+export function tapUpgrade(
+  visit: UpgradeVisit,
+  at: OptionRef,
+  whenFull: WhenFull = 'switch',
+): StepResult<UpgradeVisit> {
   const nested = visit.groups[at.group];
   const upgrade = optionsOf(nested)[at.option];
   if (upgrade.isSelected) return { kind: 'changed', state: withUpgradeUnselected(visit, at) };
   let from = visit;
   if (isFull(nested)) {
-    if (!isChooseOne(nested)) return { kind: 'refused', message: limitMessage(nested) };
+    if (whenFull === 'refuse' || !isChooseOne(nested)) {
+      return { kind: 'refused', message: limitMessage(nested) };
+    }
     // In a choose-one group the tap moves the choice to this upgrade.
     const chosen = optionsOf(nested).findIndex((u) => u.isSelected);
     if (chosen !== -1) from = withUpgradeUnselected(visit, { group: at.group, option: chosen });

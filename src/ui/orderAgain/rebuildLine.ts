@@ -9,7 +9,13 @@ import {
   tapOption,
   type ItemSelection,
 } from '@/ui/food_details/itemSelection';
-import { idOf, nestedGroupsOf, optionsOf, type OptionRef } from '@/ui/food_details/options';
+import {
+  idOf,
+  limitMessage,
+  nestedGroupsOf,
+  optionsOf,
+  type OptionRef,
+} from '@/ui/food_details/options';
 import { changeUpgradeQuantity, startVisit, tapUpgrade } from '@/ui/food_details/upgradeChoices';
 
 /** An order line turned back into what the item screen would send, or why it cannot be. */
@@ -123,18 +129,21 @@ function choose(
 ): ItemSelection | string {
   let state = initialSelection(groups);
   for (const { at, upgrades } of ordered) {
-    const tapped = tapOption(state, at);
+    const tapped = tapOption(state, at, 'refuse');
     if (tapped.kind === 'refused') return tapped.message;
     state = tapped.state;
     if (upgrades.length === 0) continue;
     const option = optionAt(state.groups, at);
     let visit = startVisit(idOf(option.id), nestedGroupsOf(option), entriesOfOption(state, at));
     for (const upgrade of upgrades) {
-      const picked = tapUpgrade(visit, upgrade.at);
+      const picked = tapUpgrade(visit, upgrade.at, 'refuse');
       if (picked.kind === 'refused') return picked.message;
       visit = picked.state;
       for (let more = 1; more < upgrade.quantity; more += 1) {
-        visit = changeUpgradeQuantity(visit, upgrade.at, 1);
+        const next = changeUpgradeQuantity(visit, upgrade.at, 1);
+        // The group's allowance is used up: more of it than the item now allows.
+        if (next === visit) return limitMessage(visit.groups[upgrade.at.group]);
+        visit = next;
       }
     }
     state = applyUpgrades(state, at, visit.groups, visit.newSelections);

@@ -153,6 +153,15 @@ describe('rebuilding an order line against the menu of today', () => {
       ]),
       reason: 'Lamb Kofta Wrap: You can select only 1 items from Sauces',
     },
+    {
+      case: 'more of one upgrade than its group now allows',
+      line: kofta([
+        [101, 'Regular'],
+        [201, 'Loaded'],
+        [302, '2x Halloumi'],
+      ]),
+      reason: 'Lamb Kofta Wrap: You can select only 1 items from Cheese',
+    },
   ])('$case: refused in the customer’s words', ({ line: ordered, reason }) => {
     expect(rebuildLine(ordered, menu)).toMatchObject({ kind: 'refused', reason });
   });
