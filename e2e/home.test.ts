@@ -198,11 +198,14 @@ describe('the home screen', () => {
 
     await page.getByText('Active Promotions', { exact: true }).click();
     await page.waitForURL(/\/promotions$/);
+    // A screen opened from the menu closes it, so back lands on home itself.
     await page.goBack();
+    await openSideMenu(page);
     await page.getByText('Store Notifications', { exact: true }).click();
     await page.waitForURL(/\/store-messages$/);
     await page.goBack();
 
+    await openSideMenu(page);
     await page.getByText('Login Now', { exact: true }).click();
     await page.waitForURL(/\/login$/);
     assert.deepEqual(pageErrors, []);
