@@ -116,4 +116,22 @@ describe('sessions', () => {
     assert.equal(await profileStatus(token), 200, 'the older session goes on');
     await control(app, 'reset', {});
   });
+
+  it('let the account be deleted only soon after signing in', async () => {
+    const token = await signIn();
+    later(DAY);
+    const refused = await postForm(app, '/api/v2/account/deactivate/', {}, { token });
+    assert.equal(refused.body.success, false);
+    assert.equal(
+      refused.body.message,
+      'For your security, please log in again before deleting your account.',
+    );
+    assert.equal(await profileStatus(token), 200, 'the account and its session are still there');
+
+    const fresh = await signIn();
+    const deleted = await postForm(app, '/api/v2/account/deactivate/', {}, { token: fresh });
+    assert.equal(deleted.body.success, true, deleted.body.message ?? '');
+    assert.equal(await profileStatus(token), 401, 'deleting ends every session');
+    await control(app, 'reset', {});
+  });
 });

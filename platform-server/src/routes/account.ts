@@ -133,8 +133,9 @@ export default async function accountRoutes(app: FastifyInstance) {
   });
 
   /**
-   * A token alone must not be enough to move the account's contact details, or a stolen token
-   * becomes a password reset to the thief's phone: the sign-in behind it has to be recent.
+   * A token alone must not be enough to move the account's contact details or to end the
+   * account, or a stolen token becomes a password reset to the thief's phone or a closed
+   * account: the sign-in behind it has to be recent.
    */
   const recentlySignedIn = (user: AuthUser) =>
     now().getTime() - user.signedInMs <= sessions.recentSignInMs;
@@ -396,6 +397,10 @@ export default async function accountRoutes(app: FastifyInstance) {
   app.post('/api/v2/account/deactivate/', async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
+    // Sign-out cannot end a token here, so a token kept after it must not end the account.
+    if (!recentlySignedIn(user)) {
+      return refuse('For your security, please log in again before deleting your account.');
+    }
     accounts.deactivate(user.id);
     return ok(null, 'Your account has been deactivated.');
   });
