@@ -15,7 +15,8 @@ const customer = {
   email: `jane.${suffix}@example.com`,
   password: 'first-pass-1',
   newPassword: 'second-pass-2',
-  phone: `04${suffix}`,
+  // A mobile number: 0412 is a mobile range whatever digits follow.
+  phone: `0412${suffix.slice(2)}`,
 };
 
 const greeting = (name?: string) =>

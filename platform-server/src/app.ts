@@ -9,6 +9,7 @@ import { addApiCors } from './cors';
 import { openDatabase } from './db';
 import { isTimeZone, StoreTime } from './domain/localTime';
 import { startOrderClock } from './domain/orderClock';
+import { DEFAULT_PHONE_REGION } from './domain/phone';
 import { tooLong, ValidationError } from './http';
 import { loggerOptions } from './logging';
 import { migrations } from './migrations';
@@ -66,6 +67,7 @@ export function defaultOptions(overrides: Partial<PlatformOptions> = {}): Platfo
     controls: false,
     controlSecret: '',
     publicUrl: 'http://127.0.0.1:8046',
+    phoneRegion: DEFAULT_PHONE_REGION,
     rateLimits: DEFAULT_RATE_LIMITS,
     sessions: DEFAULT_SESSION_LIMITS,
     pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -92,7 +94,7 @@ export function buildApp(overrides: Partial<PlatformOptions> = {}): FastifyInsta
     routerOptions: { maxParamLength: 300 },
   });
 
-  const db = openDatabase(options.dbPath, migrations);
+  const db = openDatabase(options.dbPath, migrations, { phoneRegion: options.phoneRegion });
   const resetListeners: (() => void)[] = [];
   const platform: PlatformContext = {
     db,

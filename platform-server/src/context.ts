@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { CountryCode } from 'libphonenumber-js/max';
 
 import type { SessionLimits } from './auth';
 import type { StoreTime } from './domain/localTime';
@@ -38,6 +39,8 @@ export interface PlatformOptions {
    * built on it and its origin may call the API from a browser.
    */
   publicUrl: string;
+  /** The store's country: phone numbers without a country code are read as its numbers. */
+  phoneRegion: CountryCode;
   /** Attempts allowed at login, registration and password reset. */
   rateLimits: RateLimits;
   /** How long tokens last. */

@@ -2,14 +2,30 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import BetterSqlite3, { type Database } from 'better-sqlite3';
+import type { CountryCode } from 'libphonenumber-js/max';
+
+import { DEFAULT_PHONE_REGION } from './domain/phone';
+
+/** What a migration that rewrites stored values needs to know of this platform. */
+export interface MigrationContext {
+  phoneRegion: CountryCode;
+}
 
 export interface Migration {
   /** Unique, stable name; a migration runs once per database and is recorded under this name. */
   name: string;
   sql: string;
+  /** Rewrites stored values after the SQL, in the same transaction. */
+  run?: (db: Database, context: MigrationContext) => void;
 }
 
-export function openDatabase(file: string, migrations: readonly Migration[]): Database {
+const DEFAULT_CONTEXT: MigrationContext = { phoneRegion: DEFAULT_PHONE_REGION };
+
+export function openDatabase(
+  file: string,
+  migrations: readonly Migration[],
+  context: MigrationContext = DEFAULT_CONTEXT,
+): Database {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new BetterSqlite3(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
@@ -18,11 +34,15 @@ export function openDatabase(file: string, migrations: readonly Migration[]): Da
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  runMigrations(db, migrations);
+  runMigrations(db, migrations, context);
   return db;
 }
 
-export function runMigrations(db: Database, migrations: readonly Migration[]): void {
+export function runMigrations(
+  db: Database,
+  migrations: readonly Migration[],
+  context: MigrationContext = DEFAULT_CONTEXT,
+): void {
   db.exec(
     'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)',
   );
@@ -36,6 +56,7 @@ export function runMigrations(db: Database, migrations: readonly Migration[]): v
     if (applied.has(migration.name)) continue;
     db.transaction(() => {
       db.exec(migration.sql);
+      migration.run?.(db, context);
       record.run(migration.name, new Date().toISOString());
     })();
   }

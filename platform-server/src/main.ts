@@ -4,6 +4,7 @@ import path from 'node:path';
 import { buildApp } from './app';
 import { DEFAULT_SESSION_LIMITS } from './auth';
 import type { SeedKind } from './context';
+import { phoneRegionOf } from './domain/phone';
 
 const root = path.join(__dirname, '..', '..');
 const port = Number(process.env.PORT ?? 8046);
@@ -52,6 +53,9 @@ const app = buildApp({
     lifetimeMs: days('PLATFORM_SESSION_MAX_DAYS', DEFAULT_SESSION_LIMITS.lifetimeMs),
   },
   ...(process.env.PLATFORM_TIME_ZONE ? { timeZone: process.env.PLATFORM_TIME_ZONE } : {}),
+  ...(process.env.PLATFORM_PHONE_REGION
+    ? { phoneRegion: phoneRegionOf(process.env.PLATFORM_PHONE_REGION) }
+    : {}),
 });
 
 app

@@ -435,6 +435,76 @@ describe('profile and account settings', () => {
   });
 });
 
+describe('one account per phone number', () => {
+  const roomy = {
+    perAddress: { max: 1000, windowMs: 60_000 },
+    perAccount: { max: 1000, windowMs: 60_000 },
+    perPhone: { max: 1000, windowMs: 60_000 },
+  };
+  let app: FastifyInstance;
+  before(() => {
+    app = makeApp({ rateLimits: { ...DEFAULT_RATE_LIMITS, register: roomy, resetRequest: roomy } });
+  });
+  after(() => app.close());
+
+  // The demo customer's number is 0412 345 678.
+  const forms = ['0412 345 678', '+61 412 345 678', '61412345678', '+610412345678', '00412345678'];
+
+  it('reads every way of writing a number as the one number', async () => {
+    for (const [i, phone] of forms.entries()) {
+      const registered = await postForm(
+        app,
+        '/api/v2/auth/register/',
+        registration({ email_id: `form${i}@example.com`, phone }),
+      );
+      assert.equal(registered.body.success, false, `${phone} opened a second account`);
+      assert.equal(registered.body.message, 'An account with this phone number already exists.');
+
+      const reset = await postForm(app, '/api/v2/auth/reset/request/', { phone });
+      assert.equal(reset.body.success, true, `${phone}: ${reset.body.message}`);
+      assert.equal(PasswordReset.fromJson(reset.body.data).phTail, '678');
+    }
+    const holders = app.platform.db
+      .prepare("SELECT COUNT(*) AS n FROM users WHERE phone_key = '+61412345678'")
+      .get() as { n: number };
+    assert.equal(holders.n, 1);
+  });
+
+  it('keeps a new number as the customer wrote it and matches it in any form', async () => {
+    const token = (await register(app, { email_id: 'mo@example.com', phone: '0455 000 222' }))
+      .token!;
+    assert.equal((await profile(app, token)).phone, '0455000222');
+    const taken = await postJson(
+      app,
+      '/api/v2/account/phone/',
+      { phone: '+61 412 345 678' },
+      { token },
+    );
+    assert.equal(taken.body.message, 'An account with this phone number already exists.');
+    const same = await postJson(
+      app,
+      '/api/v2/account/phone/',
+      { phone: '+61455000222' },
+      { token },
+    );
+    assert.equal(same.body.success, true, same.body.message ?? '');
+  });
+
+  it('refuses a landline with the field messages of each form', async () => {
+    const landline = '08 8212 3456';
+    const registered = await postForm(
+      app,
+      '/api/v2/auth/register/',
+      registration({ email_id: 'desk@example.com', phone: landline }),
+    );
+    assert.equal(registered.status, 422);
+    assert.deepEqual(registered.body.error, { phone: 'Please enter a valid phone number' });
+    const reset = await postForm(app, '/api/v2/auth/reset/request/', { phone: landline });
+    assert.equal(reset.status, 422);
+    assert.deepEqual(reset.body.error, { phone: 'Please enter valid number.' });
+  });
+});
+
 describe('bad bodies', () => {
   let app: FastifyInstance;
   before(() => {

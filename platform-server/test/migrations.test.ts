@@ -112,9 +112,9 @@ describe('upgrading stored accounts', () => {
     const holders = db.prepare('SELECT email, phone, phone_key FROM users ORDER BY id').all();
     assert.deepEqual(holders, [
       { email: 'first@example.com', phone: '0400111222', phone_key: null },
-      { email: 'second@example.com', phone: '0400111222', phone_key: '0400111222' },
+      { email: 'second@example.com', phone: '0400111222', phone_key: '+61400111222' },
       { email: 'closed@example.com', phone: '0400111222', phone_key: null },
-      { email: 'alone@example.com', phone: '0400333444', phone_key: '0400333444' },
+      { email: 'alone@example.com', phone: '0400333444', phone_key: '+61400333444' },
     ]);
     const token = db.prepare('SELECT issued_ms FROM tokens').get() as { issued_ms: number };
     assert.equal(
@@ -122,6 +122,40 @@ describe('upgrading stored accounts', () => {
       Date.parse('2001-01-01T00:00:00.000Z'),
       'an old token keeps its age',
     );
+    db.close();
+  });
+});
+
+describe('upgrading stored phone numbers', () => {
+  it('matches them in E.164 and leaves each number with the account a reset found', () => {
+    const db = new BetterSqlite3(':memory:');
+    const upTo = migrations.findIndex((m) => m.name === 'account-003-phone-numbers-e164');
+    runMigrations(db, migrations.slice(0, upTo));
+    const user = db.prepare(
+      `INSERT INTO users (email, phone, phone_key, active, password_hash, password_salt)
+       VALUES (?, ?, ?, ?, 'x', 'x')`,
+    );
+    user.run('national@example.com', '0412345678', '0412345678', 1);
+    user.run('plus@example.com', '+61412345678', '+61412345678', 1);
+    user.run('closed@example.com', '61412345678', '61412345678', 0);
+    user.run('desk@example.com', '0882123456', '0882123456', 1);
+    user.run('abroad@example.com', '+447911123456', '+447911123456', 1);
+    db.prepare(
+      `INSERT INTO password_resets (user_id, phone, code, created_at, expires_at)
+       VALUES (1, '0412345678', '123456', '2026-12-16T00:00:00.000Z', 0)`,
+    ).run();
+
+    runMigrations(db, migrations);
+    assert.deepEqual(db.prepare('SELECT email, phone, phone_key FROM users ORDER BY id').all(), [
+      { email: 'national@example.com', phone: '0412345678', phone_key: '+61412345678' },
+      { email: 'plus@example.com', phone: '+61412345678', phone_key: null },
+      { email: 'closed@example.com', phone: '61412345678', phone_key: null },
+      { email: 'desk@example.com', phone: '0882123456', phone_key: '0882123456' },
+      { email: 'abroad@example.com', phone: '+447911123456', phone_key: '+447911123456' },
+    ]);
+    assert.deepEqual(db.prepare('SELECT phone FROM password_resets').pluck().all(), [
+      '+61412345678',
+    ]);
     db.close();
   });
 });

@@ -1,4 +1,7 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+
 import type { Migration } from '../db';
+import { mobileKey } from '../domain/phone';
 
 /** Password resets, notifications, store messages, push devices and table bookings. */
 export const resetsNotificationsPushBooking: Migration = {
@@ -79,4 +82,55 @@ export const resetRequester: Migration = {
     -- The address that asked for the code: only its wrong tries count towards voiding it.
     ALTER TABLE password_resets ADD COLUMN requested_by TEXT NOT NULL DEFAULT '';
   `,
+};
+
+interface StoredPhone {
+  id: number;
+  phone_key: string;
+  active: number;
+}
+
+/**
+ * Phone numbers are matched in E.164, so "0412 345 678" and "+61 412 345 678" are one number.
+ * Where accounts held one number in different forms, the one a password reset found keeps it:
+ * an active account first, then the one stored as the app sends a number (the national form,
+ * "0412345678"), then the newest; the others keep the number on their profile but no longer
+ * hold it. A stored number that is not a mobile number stays as it was: nothing can match it.
+ */
+export const phoneNumbersE164: Migration = {
+  name: 'account-003-phone-numbers-e164',
+  sql: '',
+  run(db, { phoneRegion }) {
+    const stored = db
+      .prepare('SELECT id, phone_key, active FROM users WHERE phone_key IS NOT NULL')
+      .all() as StoredPhone[];
+    const holders = new Map<string, StoredPhone[]>();
+    for (const account of stored) {
+      const key = mobileKey(account.phone_key, phoneRegion);
+      if (key === null) continue;
+      holders.set(key, [...(holders.get(key) ?? []), account]);
+    }
+    const release = db.prepare('UPDATE users SET phone_key = NULL WHERE id = ?');
+    const hold = db.prepare('UPDATE users SET phone_key = ? WHERE id = ?');
+    for (const [key, accounts] of holders) {
+      const national = `0${parsePhoneNumberFromString(key)!.nationalNumber}`;
+      const [keeper] = [...accounts].sort(
+        (a, b) =>
+          b.active - a.active ||
+          Number(b.phone_key === national) - Number(a.phone_key === national) ||
+          b.id - a.id,
+      );
+      for (const account of accounts) release.run(account.id);
+      hold.run(key, keeper.id);
+    }
+    const resets = db
+      .prepare('SELECT DISTINCT phone FROM password_resets')
+      .pluck()
+      .all() as string[];
+    const rekey = db.prepare('UPDATE password_resets SET phone = ? WHERE phone = ?');
+    for (const phone of resets) {
+      const key = mobileKey(phone, phoneRegion);
+      if (key !== null && key !== phone) rekey.run(key, phone);
+    }
+  },
 };

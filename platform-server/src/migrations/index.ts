@@ -1,5 +1,5 @@
 import type { Migration } from '../db';
-import { resetRequester, resetsNotificationsPushBooking } from './account';
+import { phoneNumbersE164, resetRequester, resetsNotificationsPushBooking } from './account';
 import { cartsLines, loyaltyLapsed } from './cart';
 import { tokenLifetimes, uniquePhone, usersTokensStores } from './core';
 import { couponNeedsAccount, couponUsageLimit, menuPromotionsCoupons } from './menu';
@@ -31,4 +31,5 @@ export const migrations: readonly Migration[] = [
   resetRequester,
   loyaltyOnCompletion,
   couponNeedsAccount,
+  phoneNumbersE164,
 ];

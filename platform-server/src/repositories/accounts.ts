@@ -9,6 +9,8 @@ export interface UserRow {
   last_name: string;
   email: string;
   phone: string;
+  /** The number in E.164, the form accounts are matched by; null when another account holds it. */
+  phone_key: string | null;
   birthday: string;
   gender: string;
   address: string;
@@ -31,8 +33,10 @@ export interface NewUser {
   firstName: string;
   lastName: string;
   email: string;
-  /** Normalised: stored both as shown and as the key phone numbers are matched by. */
+  /** As the customer wrote it, without blanks. */
   phone: string;
+  /** In E.164: the key phone numbers are matched by. */
+  phoneKey: string;
   birthday: string;
   gender: string;
   address: string;
@@ -112,7 +116,7 @@ export const accountsRepository = perDatabase((db) => {
     /** Whether an account other than `exceptId` (0 for none) has this e-mail address. */
     emailTakenByOther: (email: string, exceptId: number) =>
       statements.otherWithEmail.get(email, exceptId) !== undefined,
-    /** Whether an account other than `exceptId` (0 for none) has this normalised phone number. */
+    /** Whether an account other than `exceptId` (0 for none) has this phone number (E.164). */
     phoneTakenByOther: (phone: string, exceptId: number) =>
       statements.otherWithPhone.get(phone, exceptId) !== undefined,
     orderCount: (userId: number) =>
@@ -124,7 +128,7 @@ export const accountsRepository = perDatabase((db) => {
         user.lastName,
         user.email,
         user.phone,
-        user.phone,
+        user.phoneKey,
         user.birthday,
         user.gender,
         user.address,
@@ -137,7 +141,8 @@ export const accountsRepository = perDatabase((db) => {
     setName: (userId: number, firstName: string, lastName: string) =>
       void statements.setName.run(firstName, lastName, userId),
     setEmail: (userId: number, email: string) => void statements.setEmail.run(email, userId),
-    setPhone: (userId: number, phone: string) => void statements.setPhone.run(phone, phone, userId),
+    setPhone: (userId: number, phone: string, phoneKey: string) =>
+      void statements.setPhone.run(phone, phoneKey, userId),
     setBirthday: (userId: number, birthday: string) =>
       void statements.setBirthday.run(birthday, userId),
 

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { issueToken } from '../auth';
 import { parseLocalDate } from '../domain/localTime';
 import { hashPassword, verifyAgainstNobody, verifyPassword } from '../domain/password';
+import { mobileKey } from '../domain/phone';
 import { ok, refuse, requireUser, textField, ValidationError, type AuthUser } from '../http';
 import { accountsRepository } from '../repositories/accounts';
 import { placesRepository } from '../repositories/places';
@@ -20,13 +21,16 @@ const LOGIN_DELAY_MS = { first: 500, most: 4000 };
 const EMAIL_PATTERN = /^[^\s@<>()[\]\\,;:"]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
 const GENDERS = new Set(['F', 'M', 'O']);
 
-/** Digits with an optional leading "+": how phone numbers are stored and matched. */
-export function normalisePhone(text: string): string {
+/** The number as the customer wrote it, without blanks: how the profile shows it. */
+export function shownPhone(text: string): string {
   return text.replace(/[\s\-()]/g, '');
 }
 
-function isPhone(normalised: string): boolean {
-  return /^\+?\d{6,15}$/.test(normalised);
+export interface PhoneField {
+  /** As written, without blanks. */
+  shown: string;
+  /** In E.164, the form accounts are matched by; '' when the field failed. */
+  key: string;
 }
 
 /**
@@ -62,10 +66,13 @@ class FormFields {
     return value;
   }
 
-  phone(name: string, emptyMessage: string, invalidMessage: string): string {
-    const value = normalisePhone(this.text(name, emptyMessage, 40));
-    if (value !== '' && !isPhone(value)) this.fail(name, invalidMessage);
-    return value;
+  /** A mobile number, read with the store's country as the one numbers without a code are in. */
+  phone(name: string, emptyMessage: string, invalidMessage: string): PhoneField {
+    const text = this.text(name, emptyMessage, 40);
+    if (text.trim() === '') return { shown: '', key: '' };
+    const key = mobileKey(text, this.request.server.platform.options.phoneRegion);
+    if (key === null) this.fail(name, invalidMessage);
+    return { shown: shownPhone(text), key: key ?? '' };
   }
 
   newPassword(name: string, emptyMessage: string): string {
@@ -192,17 +199,18 @@ export default async function accountRoutes(app: FastifyInstance) {
     if (wait !== null) return throttled(reply, wait);
 
     if (accounts.userByEmail(email)) return refuse(EMAIL_TAKEN);
-    if (accounts.phoneTakenByOther(phone, 0)) return refuse(PHONE_TAKEN);
+    if (accounts.phoneTakenByOther(phone.key, 0)) return refuse(PHONE_TAKEN);
     const { hash, salt } = await hashPassword(password);
     const register = db.transaction(() => {
       // Checked again inside the transaction: the hash above gave other requests time to run.
       if (accounts.userByEmail(email)) return EMAIL_TAKEN;
-      if (accounts.phoneTakenByOther(phone, 0)) return PHONE_TAKEN;
+      if (accounts.phoneTakenByOther(phone.key, 0)) return PHONE_TAKEN;
       const id = accounts.insertUser({
         firstName,
         lastName,
         email,
-        phone,
+        phone: phone.shown,
+        phoneKey: phone.key,
         birthday,
         gender,
         address,
@@ -226,7 +234,11 @@ export default async function accountRoutes(app: FastifyInstance) {
 
   app.post('/api/v2/auth/reset/request/', async (request, reply) => {
     const form = new FormFields(request);
-    const phone = form.phone('phone', 'Please enter mobile number.', 'Please enter valid number.');
+    const { key: phone } = form.phone(
+      'phone',
+      'Please enter mobile number.',
+      'Please enter valid number.',
+    );
     form.check();
     const wait = await admit(request, [
       [throttles.resetByAddress, addressOf(request)],
@@ -363,14 +375,16 @@ export default async function accountRoutes(app: FastifyInstance) {
       'Please enter a valid phone number',
     );
     form.check();
-    if (phone === normalisePhone(user.phone))
+    if (phone.key === accounts.userById(user.id)?.phone_key) {
+      accounts.setPhone(user.id, phone.shown, phone.key);
       return ok(null, 'Your phone number has been updated!');
+    }
     if (!recentlySignedIn(user)) {
       return refuse('For your security, please log in again before changing your phone number.');
     }
     const changed = db.transaction(() => {
-      if (accounts.phoneTakenByOther(phone, user.id)) return false;
-      accounts.setPhone(user.id, phone);
+      if (accounts.phoneTakenByOther(phone.key, user.id)) return false;
+      accounts.setPhone(user.id, phone.shown, phone.key);
       return true;
     });
     try {

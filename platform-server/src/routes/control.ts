@@ -3,9 +3,9 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { advanceOrder, findOrder } from '../domain/orders';
+import { mobileKey } from '../domain/phone';
 import { bodyOf, intField, invalid, ok, refuse, textField } from '../http';
 import { isLoopbackAddress, isLoopbackHost } from '../origins';
-import { normalisePhone } from './account';
 import { addNotification, addStoreMessage, imageOf } from './notifications';
 import { MAX_PUSH_ID, payloadOf, pushIdOf } from './push';
 import { accountsRepository } from '../repositories/accounts';
@@ -94,8 +94,8 @@ export default async function controlRoutes(app: FastifyInstance) {
 
   // No text messages are sent from here: journeys and demos read the code instead.
   app.get<{ Querystring: { phone?: string } }>('/local/control/reset-code', async (request) => {
-    const phone = normalisePhone(String(request.query.phone ?? ''));
-    const reset = accountsRepository(db).latestResetTo(phone);
+    const phone = mobileKey(String(request.query.phone ?? ''), app.platform.options.phoneRegion);
+    const reset = phone === null ? undefined : accountsRepository(db).latestResetTo(phone);
     if (!reset) return refuse('No reset code was requested for that phone number.');
     return ok({ id: reset.id, code: reset.code });
   });

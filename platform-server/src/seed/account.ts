@@ -10,6 +10,8 @@ export const DEMO_CUSTOMER = {
   email: 'demo@saffronbay.test',
   password: 'Saffron123!',
   phone: '0412345678',
+  /** The phone number as accounts are matched by it: an Adelaide mobile. */
+  phoneKey: '+61412345678',
   firstName: 'Priya',
   lastName: 'Sharma',
 };
@@ -32,7 +34,7 @@ export function seedAccounts(db: Database, now: StoreTime): void {
         DEMO_CUSTOMER.lastName,
         DEMO_CUSTOMER.email,
         DEMO_CUSTOMER.phone,
-        DEMO_CUSTOMER.phone,
+        DEMO_CUSTOMER.phoneKey,
         hash,
         salt,
         now.instant.toISOString(),
