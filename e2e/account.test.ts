@@ -7,8 +7,10 @@ import type { Browser, Page } from 'playwright-core';
 import { baseUrl, openApp, type Platform, runPlatformAndBrowser } from './support/harness';
 import { closeDialog, openSideMenu, openSignedIn, waitForHome } from './support/pages';
 import { api, DEMO, issuedResetCode, signInDemo } from './support/platformApi';
+import { openSignedInPhone } from './support/touch';
 
 const suffix = String(randomInt(10_000_000, 99_999_999));
+const DEMO_FIRST_NAME = 'Priya';
 const customer = {
   firstName: 'Jane',
   lastName: 'Citizen',
@@ -204,6 +206,56 @@ describe('a customer whose session the platform has ended', () => {
     await waitForGreeting(page, 'Priya');
     const renewed = await page.evaluate(() => window.localStorage.getItem('USER_TOKEN'));
     assert.ok(renewed !== null && renewed !== token, 'a new token is kept');
+    assert.deepEqual(pageErrors, []);
+  });
+});
+
+describe('what a customer saves in the account settings, on a phone', () => {
+  let browser: Browser;
+  runPlatformAndBrowser((_platform, opened) => {
+    browser = opened;
+  });
+
+  const button = (page: Page, name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+
+  it('shows the new name at once on home and in the side menu, and the dialogs reopen with what was saved', async () => {
+    const { page, pageErrors } = await openSignedInPhone(browser, {
+      uuid: randomUUID(),
+      token: await signInDemo(),
+    });
+    await waitForGreeting(page, DEMO_FIRST_NAME);
+    await button(page, 'Menu').tap();
+    await button(page, 'Account Settings').tap();
+    await visible(page, 'Account Settings').waitFor();
+
+    await button(page, 'Update Name').tap();
+    const firstName = page.getByLabel('Enter your First Name', { exact: true });
+    assert.equal(await firstName.inputValue(), DEMO_FIRST_NAME);
+    await firstName.tap();
+    await firstName.fill('Priyanka');
+    await button(page, 'Update Name').tap();
+    await visible(page, 'Your name has been updated!').waitFor();
+    await button(page, 'Okay 👍').tap();
+
+    await button(page, 'Update Name').tap();
+    assert.equal(await firstName.inputValue(), 'Priyanka');
+    await page.touchscreen.tap(195, 40);
+    await firstName.waitFor({ state: 'hidden' });
+
+    // The birthday wheel opens at the birthday the platform holds, not at today.
+    await button(page, 'Update Date of Birth').tap();
+    await page.getByLabel('Select your Birthday', { exact: true }).tap();
+    assert.equal(await page.getByLabel('date', { exact: true }).inputValue(), '1990-03-05');
+    await button(page, 'Select Date').tap();
+    await button(page, 'Update Birthday').tap();
+    await visible(page, 'Your birthday has been updated!').waitFor();
+    await button(page, 'Okay 👍').tap();
+
+    await button(page, 'Back').tap();
+    await visible(page, greeting('Priyanka')).waitFor();
+    await button(page, 'Menu').tap();
+    await visible(page, 'Priyanka').waitFor();
     assert.deepEqual(pageErrors, []);
   });
 });

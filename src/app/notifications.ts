@@ -96,7 +96,7 @@ export async function initOneSignal(service: PushService = pushService): Promise
  * in, to the device alone otherwise.
  */
 export async function registerForNotifications(service: PushService = pushService): Promise<void> {
-  const authenticated = appState().user !== undefined;
+  const authenticated = appState().signedIn;
   const earlier = registrations.get(service);
   const registration: Registration = { reading: true, sent: earlier?.sent };
   registrations.set(service, registration);

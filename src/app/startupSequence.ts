@@ -1,15 +1,13 @@
 import { cartScope, setAppState } from '@/core/appState';
 import { log } from '@/core/log';
-import { UserProfile } from '@/data/models/account';
 import { CartModel } from '@/data/models/cart';
 import type { RestaurantProfile } from '@/data/models/restaurant';
-import type { ApiFailure } from '@/data/network/apiFailure';
 import { callApi } from '@/data/network/callApi';
 import { dioRemoveHeaders } from '@/data/network/httpClient';
 import { queryClient } from '@/data/network/queryClient';
-import { getProfile } from '@/data/network/requests/account';
 import { openActivity } from '@/data/network/requests/store';
 import { AppPreferences } from '@/data/preferences/AppPreferences';
+import { loadProfile } from '@/data/queries/account';
 import { reloadCart } from '@/data/queries/cart';
 import { reloadStoreProfile, reloadTimeslots } from '@/data/queries/store';
 import { prefetchSpecialOffers } from '@/ui/home/homeQueries';
@@ -93,29 +91,21 @@ export function runStartupSequence(view: SplashView): StartupRun {
 
   const loadUser = () => {
     log('GETTING USER PROFILE');
-    void callApi(getProfile(), {
-      onSuccess: ({ data }) => {
-        log(data.data);
-        const user = UserProfile.tryFromJson(data.data, 'user');
-        if (user !== undefined) setAppState({ user });
+    void loadProfile().then((outcome) => {
+      // The platform ended this session: the start goes on signed out, so the customer can log
+      // in again, instead of sending a token nobody accepts.
+      if (outcome.kind === 'sessionEnded') {
+        log('USER TOKEN REFUSED');
+        dioRemoveHeaders();
+        void AppPreferences()
+          .clearSignIn()
+          .catch((error: unknown) => log('Could not forget the token: ', String(error)));
         settleSignIn();
-        if (user !== undefined) registerDevice();
-      },
-      onError: (failure: ApiFailure) => {
-        // The platform ended this session: the start goes on signed out, so the customer can
-        // log in again, instead of sending a token nobody accepts.
-        if (failure.kind === 'badResponse' && failure.status === 401) {
-          log('USER TOKEN REFUSED');
-          dioRemoveHeaders();
-          void AppPreferences()
-            .clearSignIn()
-            .catch((error: unknown) => log('Could not forget the token: ', String(error)));
-          settleSignIn();
-          waitSignedOut();
-          return;
-        }
-        settleSignIn();
-      },
+        waitSignedOut();
+        return;
+      }
+      settleSignIn();
+      if (outcome.kind === 'signedIn') registerDevice();
     });
   };
 

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { LoginDetails, UserProfile } from '@/data/models/account';
+import type { LoginDetails } from '@/data/models/account';
 import type { CartModel } from '@/data/models/cart';
 import type { RestaurantProfile, Timeslots } from '@/data/models/restaurant';
 
@@ -9,8 +9,11 @@ export interface AppState {
   restaurant: RestaurantProfile | undefined;
   cart: CartModel | undefined;
   deviceUUID: string | undefined;
-  /** Set means a customer is signed in. */
-  user: UserProfile | undefined;
+  /**
+   * Whether a customer is signed in: their profile has come for the token the app holds. The
+   * profile itself is server data, in the account queries.
+   */
+  signedIn: boolean;
   loginData: LoginDetails | undefined;
   timeslots: Timeslots[];
   appLoaded: boolean;
@@ -20,7 +23,7 @@ export const initialAppState: AppState = {
   restaurant: undefined,
   cart: undefined,
   deviceUUID: undefined,
-  user: undefined,
+  signedIn: false,
   loginData: undefined,
   timeslots: [],
   appLoaded: false,
@@ -55,4 +58,4 @@ export function cartScope(): CartScope | undefined {
 }
 
 /** The signed-in state, for screens that only need to know whether someone is logged in. */
-export const useIsLoggedIn = (): boolean => useAppState((s) => s.user !== undefined);
+export const useIsLoggedIn = (): boolean => useAppState((s) => s.signedIn);

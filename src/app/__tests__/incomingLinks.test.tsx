@@ -12,6 +12,7 @@ import { paymentProvider } from '@/platform/payment';
 import { sheetParams } from '@/platform/payment/__tests__/sheetHarness';
 import { DialogHost } from '@/shared_ui/DialogHost';
 import { currentDialogs } from '@/shared_ui/dialogStack';
+import { signInAs } from '@/test/signedIn';
 import { loginPrompts } from '@/ui/home/routeGates';
 
 import { linkingControl } from '../../../jest/linking';
@@ -115,7 +116,7 @@ describe('links on the phones', () => {
     expect(screen.queryByText(loginPrompts.orderHistory)).toBeNull();
     expect(topRoute()).toBe('/home');
     await act(async () => {
-      setAppState({ user: UserProfile.fromJson({ id: 3, first_name: 'Dana', last_name: 'Lee' }) });
+      signInAs(UserProfile.fromJson({ id: 3, first_name: 'Dana', last_name: 'Lee' }));
       profileAnswered();
     });
     expect(await screen.findByText('/order-history {}')).toBeTruthy();

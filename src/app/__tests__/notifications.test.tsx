@@ -155,14 +155,10 @@ describe('registerForNotifications', () => {
   });
 
   it.each([
-    ['signed out', undefined, 'api/v2/notifications/register/'],
-    [
-      'signed in',
-      { id: 3 } as NonNullable<typeof initialAppState.user>,
-      'api/v2/notifications/register/uuid_auth/',
-    ],
-  ])('registers the device %s', async (_, user, path) => {
-    setAppState({ user });
+    ['signed out', false, 'api/v2/notifications/register/'],
+    ['signed in', true, 'api/v2/notifications/register/uuid_auth/'],
+  ])('registers the device %s', async (_, signedIn, path) => {
+    setAppState({ signedIn });
     const api = fakeApi().ok('POST', path, null);
     await registerForNotifications(fakeService().service);
     expect(api.seen.map((request) => request.path)).toEqual([path]);

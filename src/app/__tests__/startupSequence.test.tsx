@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { resetInitialisationForTests } from '@/app/bootstrap';
 import { appState, initialAppState, setAppState } from '@/core/appState';
 import { httpClient } from '@/data/network/httpClient';
+import { currentProfile as signedInProfile } from '@/data/queries/account';
 import { pushService } from '@/platform/push';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
@@ -192,7 +193,7 @@ describe('a signed-in start', () => {
     for (const request of api.seen) {
       expect(request.headers.Authorization).toBe('Token tok-1');
     }
-    expect(appState().user?.firstName).toBe('Dana');
+    expect(signedInProfile()?.firstName).toBe('Dana');
     expect(api.requestsTo(REGISTER_AUTH)[0].fields).toEqual([
       ['uuid', appState().deviceUUID],
       ['restaurant', 46],
@@ -210,7 +211,7 @@ describe('a signed-in start', () => {
     await start();
     await screen.findByText('/home');
     await advance(SIGNED_OUT_WAIT_MS);
-    expect(appState().user).toBeUndefined();
+    expect(signedInProfile()).toBeUndefined();
     expect(api.requestsTo(REGISTER)).toHaveLength(0);
     expect(api.requestsTo(REGISTER_AUTH)).toHaveLength(0);
     expect(await SecureStore.getItemAsync('USER_TOKEN')).toBe('tok-1');
@@ -223,7 +224,7 @@ describe('a signed-in start', () => {
     await start();
     await screen.findByText('/home');
     await advance(0);
-    expect(appState().user).toBeUndefined();
+    expect(signedInProfile()).toBeUndefined();
     expect(await SecureStore.getItemAsync('USER_TOKEN')).toBeNull();
     expect(await AsyncStorage.getItem('AUTH_DETAIL')).toBeNull();
     expect(await AsyncStorage.getItem('DEVICE_UUID')).toBe(appState().deviceUUID);
@@ -264,7 +265,7 @@ describe('knowing who is signed in', () => {
     answerProfile();
     await advance(0);
     expect(isSettled()).toBe(true);
-    expect(appState().user?.firstName).toBe('Dana');
+    expect(signedInProfile()?.firstName).toBe('Dana');
   });
 
   it.each([
@@ -279,7 +280,7 @@ describe('knowing who is signed in', () => {
     await advance(STARTUP_PAUSE_MS);
     await advance(0);
     expect(isSettled()).toBe(true);
-    expect(appState().user).toBeUndefined();
+    expect(signedInProfile()).toBeUndefined();
   });
 });
 

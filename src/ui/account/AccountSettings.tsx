@@ -2,20 +2,21 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { useAppState } from '@/core/appState';
 import type { UserProfile } from '@/data/models/account';
-import { callApi } from '@/data/network/callApi';
+import type { CommonCallBack } from '@/data/models/commonCallBack';
 import {
   showAccountDeletionDialog,
   showErrorDialog,
   showSuccessDialog,
 } from '@/data/network/dialogs';
+import type { HttpAnswer } from '@/data/network/httpClient';
 import {
   updateBirthday,
   updateEmail,
   updateName,
   updatePhone,
 } from '@/data/network/requests/account';
+import { useProfileMutation, useProfileQuery } from '@/data/queries/account';
 import { BackButton } from '@/shared_ui/BackButton';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
@@ -26,36 +27,41 @@ import { showUpdateEmailModal } from './UpdateEmailModal';
 import { showUpdateNameModal } from './UpdateNameModal';
 import { showUpdatePhoneModal } from './UpdatePhoneModal';
 
-type Send = Parameters<typeof callApi>[0];
+type ProfileChange = ReturnType<typeof useProfileMutation>;
 
-/** Sends one update and reports the platform's answer; the profile in memory stays as it was. */
-function sendUpdate(request: Send): void {
-  void callApi(request, {
-    onSuccess: ({ data }) => {
-      const message = data.message ?? '';
-      void (data.success === true ? showSuccessDialog(message) : showErrorDialog(message));
-    },
-  });
+/** Sends one change of the profile and reports the platform's answer. */
+async function sendUpdate(change: ProfileChange, request: () => Promise<HttpAnswer>) {
+  let answer: CommonCallBack;
+  try {
+    answer = await change(request);
+  } catch {
+    // callApi showed the platform's validation messages; other failures have nothing to say.
+    return;
+  }
+  const message = answer.message ?? '';
+  void (answer.success === true ? showSuccessDialog(message) : showErrorDialog(message));
 }
 
-async function _updateEmail(user: UserProfile | undefined) {
+async function _updateEmail(change: ProfileChange, user: UserProfile | undefined) {
   const email = await showUpdateEmailModal(user?.email ?? '');
-  if (email !== undefined) sendUpdate(updateEmail(email));
+  if (email !== undefined) await sendUpdate(change, () => updateEmail(email));
 }
 
-async function _updateName(user: UserProfile | undefined) {
+async function _updateName(change: ProfileChange, user: UserProfile | undefined) {
   const name = await showUpdateNameModal(user?.firstName ?? '', user?.lastName ?? '');
-  if (name !== undefined) sendUpdate(updateName(name.first_name, name.last_name));
+  if (name !== undefined) {
+    await sendUpdate(change, () => updateName(name.first_name, name.last_name));
+  }
 }
 
-async function _updatePhone(user: UserProfile | undefined) {
+async function _updatePhone(change: ProfileChange, user: UserProfile | undefined) {
   const phone = await showUpdatePhoneModal(user?.phone ?? '');
-  if (phone !== undefined) sendUpdate(updatePhone(phone));
+  if (phone !== undefined) await sendUpdate(change, () => updatePhone(phone));
 }
 
-async function _updateBirthday(user: UserProfile | undefined) {
+async function _updateBirthday(change: ProfileChange, user: UserProfile | undefined) {
   const birthday = await showUpdateBirthdayModal(user?.birthday ?? '');
-  if (birthday !== undefined) sendUpdate(updateBirthday(birthday));
+  if (birthday !== undefined) await sendUpdate(change, () => updateBirthday(birthday));
 }
 
 function _deleteAccount() {
@@ -86,7 +92,8 @@ function SettingsRow({ label, onPress }: { label: string; onPress: () => void })
 }
 
 export function AccountSettings() {
-  const user = useAppState((s) => s.user);
+  const user = useProfileQuery();
+  const change = useProfileMutation();
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <View style={styles.topBar}>
@@ -96,11 +103,14 @@ export function AccountSettings() {
       <ScrollView contentContainerStyle={styles.rows}>
         <SettingsRow
           label="Update Quilo ID Email Address"
-          onPress={() => void _updateEmail(user)}
+          onPress={() => void _updateEmail(change, user)}
         />
-        <SettingsRow label="Update Name" onPress={() => void _updateName(user)} />
-        <SettingsRow label="Update Phone Number" onPress={() => void _updatePhone(user)} />
-        <SettingsRow label="Update Date of Birth" onPress={() => void _updateBirthday(user)} />
+        <SettingsRow label="Update Name" onPress={() => void _updateName(change, user)} />
+        <SettingsRow label="Update Phone Number" onPress={() => void _updatePhone(change, user)} />
+        <SettingsRow
+          label="Update Date of Birth"
+          onPress={() => void _updateBirthday(change, user)}
+        />
         {user !== undefined ? (
           <SettingsRow label="Delete Account" onPress={_deleteAccount} />
         ) : null}

@@ -3,7 +3,12 @@ import { useState } from 'react';
 import { useDateWheelField } from '@/shared_ui/DateWheelField';
 import { openDialog } from '@/shared_ui/dialogStack';
 import { textField } from '@/shared_ui/textField';
-import { NO_BIRTHDAY, sentBirthday, shownBirthday } from '@/ui/authentication/birthdayFormats';
+import {
+  NO_BIRTHDAY,
+  sentBirthday,
+  shownBirthday,
+  storedBirthday,
+} from '@/ui/authentication/birthdayFormats';
 import { latestBirthday } from '@/utils/inputLimits';
 
 import { UpdateModalFrame } from './UpdateModalFrame';
@@ -22,6 +27,8 @@ export function UpdateBirthdayModal({
     shown: shownBirthday,
     maximum: latestBirthday(),
     onConfirm: (date) => setToReturn(sentBirthday(date)),
+    // The wheel opens at the birthday the platform holds, so changing it is a short turn.
+    firstDate: () => storedBirthday(birthday) ?? new Date(),
   });
 
   return (

@@ -1,12 +1,10 @@
-import { setAppState } from '@/core/appState';
 import { log } from '@/core/log';
 import { replace } from '@/core/navigation';
 import { acceptedOrShowMessage } from '@/data/network/answers';
-import { callApi } from '@/data/network/callApi';
 import { showSeeYouGoDialog } from '@/data/network/dialogs';
 import { dioRemoveHeaders } from '@/data/network/httpClient';
-import { deactivateAccount } from '@/data/network/requests/account';
 import { AppPreferences } from '@/data/preferences/AppPreferences';
+import { forgetSignedInCustomer, sendDeactivation } from '@/data/queries/account';
 import { paymentProvider } from '@/platform/payment';
 
 /** The pause between a confirmed deactivation and the farewell, so the loader can fade out. */
@@ -17,7 +15,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** Forgets the deactivated customer on this device, the same way a logout does. */
 async function forgetCustomer(): Promise<void> {
   dioRemoveHeaders();
-  setAppState({ user: undefined });
+  forgetSignedInCustomer();
   try {
     await AppPreferences().clearAll();
   } catch (error) {
@@ -36,13 +34,13 @@ async function forgetCustomer(): Promise<void> {
  */
 export async function deleteAccount(): Promise<void> {
   log('Deactivate their account, sadly....');
-  let accepted = false;
-  await callApi(deactivateAccount(), {
-    doShowLoader: true,
-    onSuccess: ({ data }) => {
-      accepted = acceptedOrShowMessage(data);
-    },
-  });
+  let accepted: boolean;
+  try {
+    accepted = acceptedOrShowMessage(await sendDeactivation());
+  } catch {
+    // Nothing is forgotten on this device; callApi showed the platform's validation messages.
+    return;
+  }
   if (!accepted) return;
   await forgetCustomer();
   await wait(FAREWELL_DELAY_MS);

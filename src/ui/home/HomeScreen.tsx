@@ -3,6 +3,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appState, useAppState } from '@/core/appState';
+import { useProfileQuery } from '@/data/queries/account';
 import { homeFrame } from '@/platform/homeFrame';
 import { startupTasks } from '@/shared_ui/startupTasks';
 import { colors } from '@/shared_ui/theme';
@@ -68,10 +69,10 @@ export function HomeScreen() {
   const [pin] = useState(barPin);
   const menuController = useRef<MenuListController>(null);
 
-  const isSignedIn = useAppState((s) => s.user !== undefined);
+  const isSignedIn = useAppState((s) => s.signedIn);
   const hasOpened = useRef(false);
   const latestOrderAsked = useRef(false);
-  const firstName = useAppState((s) => s.user?.firstName ?? undefined);
+  const firstName = useProfileQuery()?.firstName ?? undefined;
   const firstOffer = isLoading.offers ? undefined : (specialOfferList[0]?.image ?? null);
 
   // On the web the page opens on a frame of this screen: it gives way once the screen is drawn
@@ -91,7 +92,7 @@ export function HomeScreen() {
         _setupNowOrderData();
         loads.getSpecialOffers({ isOpening: true });
         loads.getPopularItems();
-        latestOrderAsked.current = appState().user !== undefined;
+        latestOrderAsked.current = appState().signedIn;
         loads.getLatestOrder();
         loads.fnMenu();
       }),

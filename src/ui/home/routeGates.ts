@@ -54,11 +54,11 @@ export function loginPromptFor(route: RouteName): string | undefined {
 /** Whether `route` may open now, asked the same way by a control and by a link. */
 export function gateFor(
   route: RouteName,
-  { user, restaurant }: Pick<AppState, 'user' | 'restaurant'> = appState(),
+  { signedIn, restaurant }: Pick<AppState, 'signedIn' | 'restaurant'> = appState(),
 ): GateVerdict {
   const prompt = loginPromptFor(route);
   // Signed out comes first: the login prompt shows even while the store is closed.
-  if (prompt !== undefined && user === undefined) return { kind: 'login', prompt };
+  if (prompt !== undefined && !signedIn) return { kind: 'login', prompt };
   switch (route) {
     case '/cart':
       return restaurant?.active === true && restaurant.isOpen === true

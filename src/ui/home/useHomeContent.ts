@@ -6,10 +6,11 @@ import {
 } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { appState, cartScope, useAppState } from '@/core/appState';
+import { cartScope, useAppState } from '@/core/appState';
 import type { Promotions } from '@/data/models/account';
 import type { CategoryData } from '@/data/models/menu';
 import type { OrderHistory } from '@/data/models/order';
+import { currentProfile, useProfileQuery } from '@/data/queries/account';
 import { reloadStoreProfile } from '@/data/queries/store';
 
 import {
@@ -46,15 +47,14 @@ export function useHomeContent() {
   const client = useQueryClient();
   const uuid = useAppState((s) => s.deviceUUID);
   const restaurant = useAppState((s) => s.restaurant?.id ?? undefined);
-  const isSignedIn = useAppState((s) => s.user !== undefined);
-  const customer = useAppState((s) => s.user?.id);
+  const profile = useProfileQuery();
   const scope = uuid === undefined || restaurant === undefined ? undefined : { uuid, restaurant };
 
   const offers = useQuery({ ...specialOffersQuery(), ...readOnly });
   const popular = useQuery({ ...popularItemsQuery(scope), ...readOnly });
   const menu = useQuery({ ...menuQuery(scope), ...readOnly });
   const latest = useQuery({
-    ...latestOrderQuery(restaurant, isSignedIn ? { customer } : undefined),
+    ...latestOrderQuery(restaurant, profile === undefined ? undefined : { customer: profile.id }),
     ...readOnly,
   });
 
@@ -88,10 +88,10 @@ export function useHomeContent() {
         ask(specialOffersQuery(), isOpening ? START_UP_OFFERS_MAX_AGE_MS : 0);
       },
       getLatestOrder() {
-        const { user } = appState();
+        const profile = currentProfile();
         const current = cartScope();
-        if (user === undefined || current === undefined) return;
-        ask(latestOrderQuery(current.restaurant, { customer: user.id }));
+        if (profile === undefined || current === undefined) return;
+        ask(latestOrderQuery(current.restaurant, { customer: profile.id }));
       },
       /** Settles once the store's answer (or failure) has been handled. */
       getRestaurantDetails() {

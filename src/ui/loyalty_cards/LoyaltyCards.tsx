@@ -7,6 +7,7 @@ import { callApi } from '@/data/network/callApi';
 import { showErrorDialog } from '@/data/network/dialogs';
 import { getLoyaltyCard, getLoyaltyPromotions } from '@/data/network/requests/engagement';
 import { useListAnswer } from '@/data/network/useListAnswer';
+import { useProfileQuery } from '@/data/queries/account';
 import { BackTitleBar } from '@/shared_ui/BackTitleBar';
 import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 import { sizeBoxH } from '@/shared_ui/spacing';
@@ -107,7 +108,7 @@ function PromotionsSection({
 
 function CardSection({ card, isLoading }: { card: LoyaltyCard | undefined; isLoading: boolean }) {
   const background = useAppState((s) => s.restaurant?.loyaltyCardBackground);
-  const firstName = useAppState((s) => s.user?.firstName);
+  const firstName = useProfileQuery()?.firstName;
   const { width } = useWindowDimensions();
   if (card === undefined) {
     if (isLoading) return <Spinner />;

@@ -13,10 +13,10 @@ import { orderAgain, useIsOrderingAgain } from './orderAgain';
  * as the cart button), and only for an order with lines.
  */
 export function OrderAgainButton({ order }: { order: OrderHistory }) {
-  const user = useAppState((s) => s.user);
+  const signedIn = useAppState((s) => s.signedIn);
   const restaurant = useAppState((s) => s.restaurant);
   const isRunning = useIsOrderingAgain();
-  const takesOrders = gateFor('/cart', { user, restaurant }).kind === 'open';
+  const takesOrders = gateFor('/cart', { signedIn, restaurant }).kind === 'open';
   if (!takesOrders || (order.orderDetails ?? []).length === 0) return null;
   return (
     <View style={styles.bar}>

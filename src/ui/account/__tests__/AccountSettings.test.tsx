@@ -5,9 +5,11 @@ import { appState, initialAppState, setAppState } from '@/core/appState';
 import { UserProfile } from '@/data/models/account';
 import { dioActivateHeaders, httpClient } from '@/data/network/httpClient';
 import { AppPreferences } from '@/data/preferences/AppPreferences';
+import { currentProfile } from '@/data/queries/account';
 import { paymentProvider } from '@/platform/payment';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
+import { signInAs } from '@/test/signedIn';
 import { closeAllDialogs, tapOutside } from '@/ui/authentication/__fixtures__/dialogs';
 import { isoDate } from '@/utils/dateText';
 
@@ -17,20 +19,25 @@ jest.mock('@/platform/payment', () => ({
   paymentProvider: { resetCustomer: jest.fn(async () => undefined) },
 }));
 
-const jane = UserProfile.fromJson({
+const PROFILE = 'api/v2/profile/get';
+const NAME = 'api/v2/account/name/';
+
+const janeJson = {
   id: 7,
   first_name: 'Jane',
   last_name: 'Doe',
   email: 'jane@example.com',
   phone: '0400001001',
   birthday: '1985-01-02',
-});
+};
+const jane = UserProfile.fromJson(janeJson);
 
 let api: FakeApi;
 
 beforeEach(async () => {
   api = fakeApi();
-  setAppState({ ...initialAppState, user: jane });
+  setAppState({ ...initialAppState });
+  signInAs(jane);
   await AppPreferences().clearAll();
 });
 
@@ -50,7 +57,7 @@ function sent(path: string) {
 
 describe('AccountSettings', () => {
   it('lists the four updates and no deletion when nobody is signed in', () => {
-    setAppState({ user: undefined });
+    signInAs(undefined);
     renderScreen('/account-settings', AccountSettings);
     for (const row of [
       'Update Quilo ID Email Address',
@@ -64,8 +71,10 @@ describe('AccountSettings', () => {
     expect(screen.getByLabelText('Back')).toBeOnTheScreen();
   });
 
-  it('sends the e-mail as typed and shows the success message; the dialog still offers the old one', async () => {
-    api.ok('POST', 'api/v2/account/email/', null, 'Your email address has been updated!');
+  it('sends the e-mail as typed, shows the success message, and the dialog reopens with what was saved', async () => {
+    api
+      .ok('POST', 'api/v2/account/email/', null, 'Your email address has been updated!')
+      .ok('GET', PROFILE, { ...janeJson, email: 'jane@new.example.com' });
     renderScreen('/account-settings', AccountSettings);
     await press('Update Quilo ID Email Address');
     const input = screen.getByLabelText('Enter your Updated Email Address');
@@ -77,12 +86,51 @@ describe('AccountSettings', () => {
     expect(sent('api/v2/account/email/')).toEqual([
       ['json', [['email_id', 'jane@new.example.com']]],
     ]);
+    // The profile is asked for once the change was answered, before the dialog says so.
+    expect(api.seen.map((request) => request.path)).toEqual(['api/v2/account/email/', PROFILE]);
 
     closeAllDialogs();
     await press('Update Quilo ID Email Address');
     expect(screen.getByLabelText('Enter your Updated Email Address').props.value).toBe(
-      'jane@example.com',
+      'jane@new.example.com',
     );
+  });
+
+  it.each([
+    ['refused', (api: FakeApi) => api.refuse('POST', NAME, 'Please try again later.')],
+    ['failed', (api: FakeApi) => api.on('POST', NAME, { status: 500, body: {} })],
+    [
+      'unanswered',
+      (api: FakeApi) => api.on('POST', NAME, () => Promise.reject(new Error('connection reset'))),
+    ],
+  ])(
+    'asks for the profile again when a change is %s, and reopens with what the platform holds',
+    async (_, answer) => {
+      // The change reached the platform even when its answer says otherwise or is lost.
+      answer(api).ok('GET', PROFILE, { ...janeJson, first_name: 'Janet' });
+      renderScreen('/account-settings', AccountSettings);
+      await press('Update Name');
+      fireEvent.changeText(screen.getByLabelText('Enter your First Name'), 'Janet');
+      await press('Update Name');
+      await waitFor(() => expect(api.requestsTo(PROFILE)).toHaveLength(1));
+      await waitFor(() => expect(currentProfile()?.firstName).toBe('Janet'));
+
+      closeAllDialogs();
+      await press('Update Name');
+      expect(screen.getByLabelText('Enter your First Name').props.value).toBe('Janet');
+    },
+  );
+
+  it('keeps the profile shown when it cannot be asked for again', async () => {
+    api.ok('POST', NAME, null, 'Your name has been updated!');
+    renderScreen('/account-settings', AccountSettings);
+    await press('Update Name');
+    await press('Update Name');
+    expect(await screen.findByText('Your name has been updated!')).toBeOnTheScreen();
+    expect(api.requestsTo(PROFILE)).toHaveLength(1);
+    closeAllDialogs();
+    await press('Update Name');
+    expect(screen.getByLabelText('Enter your First Name').props.value).toBe('Jane');
   });
 
   it('sends nothing when the name dialog is closed by tapping outside', async () => {
@@ -156,6 +204,16 @@ describe('AccountSettings', () => {
     );
   });
 
+  it('opens the wheel at the stored birthday', async () => {
+    renderScreen('/account-settings', AccountSettings);
+    await press('Update Date of Birth');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Select your Birthday'));
+    });
+    const wheel = await screen.findByTestId('date-wheel');
+    expect(wheel.props.date).toBe(new Date(1985, 0, 2, 12).getTime());
+  });
+
   it('shows the turned-to birthday as 05/03/1990 and sends 1990-03-05 once selected', async () => {
     api.ok('POST', 'api/v2/account/birthday/', null, 'ok');
     renderScreen('/account-settings', AccountSettings);
@@ -190,7 +248,7 @@ describe('AccountSettings', () => {
       await press('Delete Account');
       await press('No, go back');
       expect(api.seen).toEqual([]);
-      expect(appState().user).toBe(jane);
+      expect(currentProfile()).toBe(jane);
     });
 
     it('clears everything only after the platform accepted, then restarts from the farewell', async () => {
@@ -202,7 +260,8 @@ describe('AccountSettings', () => {
         renderScreen('/account-settings', AccountSettings);
         await press('Delete Account');
         await press('OK');
-        await waitFor(() => expect(appState().user).toBeUndefined());
+        await waitFor(() => expect(appState().signedIn).toBe(false));
+        expect(currentProfile()).toBeUndefined();
         expect(sent('api/v2/account/deactivate/')).toEqual([['none', []]]);
         expect(await AsyncStorage.getAllKeys()).toEqual(['INSTALLED']);
         expect(await AppPreferences().getUserToken()).toBe('');
@@ -228,7 +287,7 @@ describe('AccountSettings', () => {
       await press('Delete Account');
       await press('OK');
       expect(await screen.findByText('Please try again later.')).toBeOnTheScreen();
-      expect(appState().user).toBe(jane);
+      expect(currentProfile()).toBe(jane);
       expect(await AppPreferences().getUserToken()).toBe('tok-7');
       expect(await AsyncStorage.getItem('DEVICE_UUID')).toBe('device-1');
       expect(httpClient().defaults.headers.common.Authorization).toBe('Token tok-7');
@@ -241,7 +300,7 @@ describe('AccountSettings', () => {
       await press('OK');
       await waitFor(() => expect(api.requestsTo('api/v2/account/deactivate/')).toHaveLength(1));
       await act(async () => undefined);
-      expect(appState().user).toBe(jane);
+      expect(currentProfile()).toBe(jane);
       expect(await AppPreferences().getUserToken()).toBe('tok-7');
     });
   });

@@ -3,6 +3,7 @@ import { UserProfile } from '@/data/models/account';
 import { CartModel } from '@/data/models/cart';
 import { RestaurantProfile } from '@/data/models/restaurant';
 import type { FakeApi } from '@/test/fakeApi';
+import { signInAs } from '@/test/signedIn';
 
 export const UUID = '5b0c7a43-9f59-4e1e-8f7e-5c3a9d6b2f10';
 
@@ -63,10 +64,10 @@ export function startedApp({
   setAppState({
     ...initialAppState,
     restaurant,
-    user,
     deviceUUID: UUID,
     cart: CartModel.fromJson({ id: 1, total, order_type_id: 0, cart_details: [] }),
   });
+  signInAs(user);
 }
 
 /** A platform that accepts the order defaults and answers every home load. */

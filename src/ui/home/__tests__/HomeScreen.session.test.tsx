@@ -2,12 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { appState, setAppState } from '@/core/appState';
+import { appState } from '@/core/appState';
 import { globalNavigatorKey } from '@/core/navigation';
 import { dioActivateHeaders, httpClient } from '@/data/network/httpClient';
+import { currentProfile } from '@/data/queries/account';
 import { paymentProvider } from '@/platform/payment';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
+import { signInAs } from '@/test/signedIn';
 
 import { homePlatform, sam, startedApp, store, UUID } from '../__fixtures__/homeFixtures';
 import { HomeScreen } from '../HomeScreen';
@@ -123,7 +125,7 @@ describe('signed in', () => {
     renderHome();
     await screen.findByText('Classic Beef Burger');
     expect(api.requestsTo('api/v2/orders/get/latest/46')).toHaveLength(0);
-    act(() => setAppState({ user: sam }));
+    act(() => signInAs(sam));
     expect(await screen.findByLabelText('Latest order')).toBeTruthy();
     expect(api.requestsTo('api/v2/orders/get/latest/46')).toHaveLength(1);
   });
@@ -175,7 +177,8 @@ describe('signed in', () => {
     expect(await screen.findByText('sam@example.com')).toBeTruthy();
     fireEvent.press(screen.getByText('Logout'));
     await waitFor(() => expect(currentRoute()?.name).toBe('/splash'));
-    expect(appState().user).toBeUndefined();
+    expect(appState().signedIn).toBe(false);
+    expect(currentProfile()).toBeUndefined();
     expect(await AsyncStorage.getItem('DEVICE_UUID')).toBeNull();
     expect(httpClient().defaults.headers.common.Authorization).toBeUndefined();
     expect(resetCustomer).toHaveBeenCalledTimes(1);

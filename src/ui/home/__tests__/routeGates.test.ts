@@ -78,6 +78,6 @@ describe('the gate of a screen, for a tap and a link alike', () => {
     ['store messages, signed out', '/store-messages', undefined, open, { kind: 'open' }],
     ['order progress, signed out', '/order-progress', undefined, open, { kind: 'open' }],
   ])('%s', (_, route, user, restaurant, verdict) => {
-    expect(gateFor(route, { user, restaurant })).toEqual(verdict);
+    expect(gateFor(route, { signedIn: user !== undefined, restaurant })).toEqual(verdict);
   });
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '@/core/appState';
+import { useProfileQuery } from '@/data/queries/account';
 import { images } from '@/shared_ui/images';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textBold, textMedium, textSemiBold } from '@/shared_ui/text';
@@ -20,7 +21,7 @@ export interface HomeHeaderProps {
 
 /** Profile picture, order type selector, notifications bell and menu button. */
 export function HomeHeader({ onOpenMenu, onOrderTypeSelected, onBellPressed }: HomeHeaderProps) {
-  const user = useAppState((s) => s.user);
+  const user = useProfileQuery();
   const restaurant = useAppState((s) => s.restaurant);
   const selected = useAppState((s) => s.cart?.orderTypeId ?? 0);
   const segments = orderTypeSegments(restaurant);

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppState } from '@/core/appState';
 import { storeName } from '@/core/buildSettings';
+import { useProfileQuery } from '@/data/queries/account';
 import { textMedium, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 
@@ -15,9 +16,8 @@ const CLOSED_RED = colors.alertRed;
  * clear of the latest-order button.
  */
 export function HomeHeading({ trailingInset = 0 }: { trailingInset?: number }) {
-  const firstName = useAppState((s) =>
-    s.user === undefined ? undefined : (s.user.firstName ?? ''),
-  );
+  const profile = useProfileQuery();
+  const firstName = profile === undefined ? undefined : (profile.firstName ?? '');
   const isOpen = useAppState((s) => s.restaurant?.isOpen === true);
   const greeting = firstName === undefined ? `${partOfDay()}!` : `${partOfDay()} ${firstName}!`;
   return (

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppState } from '@/core/appState';
 import { storeName } from '@/core/buildSettings';
 import { replace } from '@/core/navigation';
+import { useProfileQuery } from '@/data/queries/account';
 import { launcher } from '@/platform/launcher';
 import { textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
@@ -49,7 +50,7 @@ export function SideMenu({ isOpen, onClose, offerCount }: SideMenuProps) {
 }
 
 function SideMenuPanel({ onClose, offerCount }: Omit<SideMenuProps, 'isOpen'>) {
-  const user = useAppState((s) => s.user);
+  const user = useProfileQuery();
   const restaurant = useAppState((s) => s.restaurant);
   const { width: screenWidth } = useWindowDimensions();
   const insets = useSafeAreaInsets();

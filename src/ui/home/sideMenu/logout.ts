@@ -1,8 +1,8 @@
-import { setAppState } from '@/core/appState';
 import { log } from '@/core/log';
 import { replace } from '@/core/navigation';
 import { dioRemoveHeaders } from '@/data/network/httpClient';
 import { AppPreferences } from '@/data/preferences/AppPreferences';
+import { forgetSignedInCustomer } from '@/data/queries/account';
 import { paymentProvider } from '@/platform/payment';
 
 /**
@@ -11,7 +11,7 @@ import { paymentProvider } from '@/platform/payment';
  */
 export async function logout(): Promise<void> {
   dioRemoveHeaders();
-  setAppState({ user: undefined });
+  forgetSignedInCustomer();
   const steps: [string, () => Promise<void>][] = [
     ['clear the preferences', () => AppPreferences().clearAll()],
     ['reset the payment customer', () => paymentProvider.resetCustomer()],

@@ -7,6 +7,7 @@ import { RestaurantProfile } from '@/data/models/restaurant';
 import { currentDialogs } from '@/shared_ui/dialogStack';
 import { fakeApi, type FakeAnswer, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
+import { signInAs } from '@/test/signedIn';
 
 import { LoyaltyCards } from '../LoyaltyCards';
 
@@ -40,8 +41,8 @@ beforeEach(() => {
       id: 46,
       loyalty_card_background: 'https://img.test/card.jpg',
     }),
-    user: UserProfile.fromJson({ id: 3, first_name: 'Jane', last_name: 'Citizen' }),
   });
+  signInAs(UserProfile.fromJson({ id: 3, first_name: 'Jane', last_name: 'Citizen' }));
 });
 
 afterEach(() => {

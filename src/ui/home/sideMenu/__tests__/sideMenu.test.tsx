@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { setAppState } from '@/core/appState';
 import { facebookUrl } from '@/core/buildSettings';
 import { globalNavigatorKey } from '@/core/navigation';
 import { fakeApi } from '@/test/fakeApi';
 import { fakeHardwareBack } from '@/test/hardwareBack';
 import { renderScreen } from '@/test/renderScreen';
+import { signInAs } from '@/test/signedIn';
 
 import { homePlatform, startedApp } from '../../__fixtures__/homeFixtures';
 import { HomeScreen } from '../../HomeScreen';
@@ -38,7 +38,7 @@ describe('the side menu', () => {
     fireEvent.press(screen.getByText('Store Notifications'));
     expect(await screen.findByText('/store-messages')).toBeOnTheScreen();
     // Home draws again under the new screen, as its answers and its state change.
-    act(() => setAppState({ user: undefined }));
+    act(() => signInAs(undefined));
     expect(back.press()).toBe(true);
     await waitFor(() => expect(globalNavigatorKey.getCurrentRoute()?.name).toBe('/home'));
     expect(screen.queryByText('Anonymous User')).toBeNull();
