@@ -20,9 +20,6 @@ export interface CallApiOptions {
   onError?: (failure: ApiFailure) => void;
 }
 
-/** Connectivity gate; nothing in the app turns it off yet. */
-export const hasInternet = true;
-
 // Module-level: every call shares the one loading dialog, counted across screens.
 let noOfCallRunning = 0;
 let loadingDialog: LoadingDialogHandle | undefined;
@@ -95,10 +92,6 @@ export async function callApi(
   request: Promise<HttpAnswer>,
   { doShowLoader = false, onSuccess, onError }: CallApiOptions = {},
 ): Promise<void> {
-  if (!hasInternet) {
-    request.catch(() => undefined);
-    return;
-  }
   startLoader(doShowLoader);
   let answer: HttpAnswer;
   try {

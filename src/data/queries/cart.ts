@@ -132,19 +132,32 @@ export type CartChangeOutcome =
 export interface CartChangeOptions {
   /** A refusal shows nothing (the order time keeps its old value silently). */
   quietRefusal?: boolean;
+  /** A lost connection shows nothing: the screen says so in its own way (home's offline panel). */
+  quietFailure?: boolean;
   /** Runs once the platform has accepted the change, before the cart reloads. */
   onChanged?: () => void;
 }
 
+/**
+ * A change on its way. The request leaves as the customer acts, before the mutation's own
+ * bookkeeping, so changes reach the platform in the order they were made.
+ */
 interface CartChange {
-  request: CartRequest;
-  scope: CartScope;
+  sent: Promise<CommonCallBack>;
+}
+
+function startChange(request: CartRequest): CartChange | undefined {
+  const scope = cartScope();
+  if (scope === undefined) return undefined;
+  const sent = apiAnswer(request(scope.uuid, scope.restaurant)).then(({ data }) => data);
+  // The mutation takes the outcome a moment later; until then a failure is not unhandled.
+  sent.catch(() => undefined);
+  return { sent };
 }
 
 const cartChangeMutation = () => ({
   mutationKey: cartKeys.changes(),
-  mutationFn: ({ request, scope }: CartChange): Promise<CommonCallBack> =>
-    apiAnswer(request(scope.uuid, scope.restaurant)).then(({ data }) => data),
+  mutationFn: ({ sent }: CartChange): Promise<CommonCallBack> => sent,
   // Accepted, refused, failed or unanswered: the change may have reached the platform either
   // way, so the cart is asked for again (the root reloads it on this event).
   onSettled: () => emit('UpdateCartEvent'),
@@ -152,7 +165,7 @@ const cartChangeMutation = () => ({
 
 function outcomeOf(
   sent: Promise<CommonCallBack>,
-  { quietRefusal = false, onChanged }: CartChangeOptions,
+  { quietRefusal = false, quietFailure = false, onChanged }: CartChangeOptions,
 ): Promise<CartChangeOutcome> {
   return sent.then(
     (answer): CartChangeOutcome => {
@@ -163,7 +176,8 @@ function outcomeOf(
     (failure: ApiFailure): CartChangeOutcome => {
       // A lost connection is the customer's to know; callApi already showed the platform's
       // validation messages, and other failures have nothing to tell.
-      if (isConnectionFailure(failure)) void showErrorDialog(NO_CONNECTION_MESSAGE);
+      if (!quietFailure && isConnectionFailure(failure))
+        void showErrorDialog(NO_CONNECTION_MESSAGE);
       return { kind: 'failed', failure };
     },
   );
@@ -179,10 +193,10 @@ export function sendCartChange(
   options: CartChangeOptions = {},
   client: QueryClient = queryClient,
 ): Promise<CartChangeOutcome> {
-  const scope = cartScope();
-  if (scope === undefined) return Promise.resolve({ kind: 'notSent' });
+  const change = startChange(request);
+  if (change === undefined) return Promise.resolve({ kind: 'notSent' });
   const mutation = client.getMutationCache().build(client, cartChangeMutation());
-  return outcomeOf(mutation.execute({ request, scope }), options);
+  return outcomeOf(mutation.execute(change), options);
 }
 
 /** `sendCartChange` for a screen, with whether a change of it is on its way. */
@@ -191,9 +205,9 @@ export function useCartMutation(options: CartChangeOptions = {}) {
   return {
     isPending: mutation.isPending,
     change(request: CartRequest): Promise<CartChangeOutcome> {
-      const scope = cartScope();
-      if (scope === undefined) return Promise.resolve({ kind: 'notSent' });
-      return outcomeOf(mutation.mutateAsync({ request, scope }), options);
+      const change = startChange(request);
+      if (change === undefined) return Promise.resolve({ kind: 'notSent' });
+      return outcomeOf(mutation.mutateAsync(change), options);
     },
   };
 }
