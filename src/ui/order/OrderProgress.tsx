@@ -6,10 +6,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '@/core/appState';
+import { storeName } from '@/core/buildSettings';
 import { replace, type RootStackParamList } from '@/core/navigation';
 import type { OrderTracking } from '@/data/models/order';
 import { useDrivingRoute } from '@/platform/directions/useDrivingRoute';
 import { BackButton } from '@/shared_ui/BackButton';
+import { textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { noteCompletionShown } from '@/ui/home/sections/latestOrder';
 
@@ -42,6 +44,8 @@ function loopSilently(player: VideoPlayer): void {
   player.play();
 }
 
+export const OUT_OF_DATE_TEXT = `Not up to date: we couldn't reach ${storeName}. Trying again…`;
+
 /** Follows one order live until it has been delivered or picked up. */
 export function OrderProgress() {
   const { orderId } = useRoute<RouteProp<RootStackParamList, '/order-progress'>>().params;
@@ -57,7 +61,7 @@ export function OrderProgress() {
   useReplayWhenActive(player, videoUri !== null);
   const { bottom: bottomInset } = useSafeAreaInsets();
 
-  useOrderPolling(orderId, (answer) => {
+  const { isOutOfDate } = useOrderPolling(orderId, (answer) => {
     if (handedOver.current) return;
     setTracking(answer);
     if (isHandedOver(answer.status)) {
@@ -98,6 +102,11 @@ export function OrderProgress() {
       <View style={[StyleSheet.absoluteFill, { bottom: height }]}>{mainArea}</View>
       <SafeAreaView edges={['top']} style={styles.header} pointerEvents="box-none">
         <BackButton size={40} onPress={_goHome} style={styles.back} />
+        {isOutOfDate ? (
+          <View accessibilityRole="alert" style={styles.outOfDate}>
+            {textMedium(OUT_OF_DATE_TEXT, { size: 14, textAlign: 'center' })}
+          </View>
+        ) : null}
       </SafeAreaView>
       <View
         testID="order-panel"
@@ -118,6 +127,13 @@ const styles = StyleSheet.create({
   centre: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   back: { margin: 12, alignSelf: 'flex-start' },
+  outOfDate: {
+    marginHorizontal: 16,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+  },
   panel: {
     position: 'absolute',
     left: 0,

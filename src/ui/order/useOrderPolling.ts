@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { log } from '@/core/log';
 import { OrderTracking } from '@/data/models/order';
@@ -11,25 +11,42 @@ export const POLL_INTERVAL_MS = 5000;
 /**
  * Asks for the order at once and then every 5 seconds while the screen is showing, without waiting
  * for earlier answers. Leaving the screen stops the timer, and answers still on their way are
- * dropped.
+ * dropped. Says whether what is shown is out of date: the latest poll to settle failed.
  */
-export function useOrderPolling(orderId: number, onTracking: (tracking: OrderTracking) => void) {
+export function useOrderPolling(
+  orderId: number,
+  onTracking: (tracking: OrderTracking) => void,
+): { isOutOfDate: boolean } {
   const isFocused = useIsFocused();
   const onAnswer = useEffectEvent(onTracking);
+  const [isOutOfDate, setOutOfDate] = useState(false);
 
   useEffect(() => {
     if (!isFocused) return;
     let isPolling = true;
+    // Polls overlap: only an outcome newer than the one shown changes what the screen says.
+    let sentPolls = 0;
+    let shownPoll = 0;
+    const settled = (poll: number, failed: boolean) => {
+      if (!isPolling || poll < shownPoll) return false;
+      shownPoll = poll;
+      setOutOfDate(failed);
+      return true;
+    };
     const poll = () => {
+      sentPolls += 1;
+      const sent = sentPolls;
       void callApi(getOrderDetails(orderId), {
         onSuccess: ({ data }) => {
-          if (!isPolling) return;
           const tracking = OrderTracking.tryFromJson(data.data);
-          if (tracking === undefined) return;
+          if (tracking === undefined || !settled(sent, false)) return;
           log('ORDER TRACKING: ', OrderTracking.toJson(tracking));
           onAnswer(tracking);
         },
-        onError: (failure) => log('GETTING ORDER DETAILS FAILED: ', failure.kind),
+        onError: (failure) => {
+          log('GETTING ORDER DETAILS FAILED: ', failure.kind);
+          settled(sent, true);
+        },
       });
     };
     poll();
@@ -39,4 +56,6 @@ export function useOrderPolling(orderId: number, onTracking: (tracking: OrderTra
       clearInterval(timer);
     };
   }, [orderId, isFocused]);
+
+  return { isOutOfDate };
 }

@@ -178,6 +178,23 @@ describe('the order progress screen', () => {
     expect(screen.getByText('Awaiting Customer Collection')).toBeTruthy();
   });
 
+  it('says it is not up to date while its polls fail, until one answers', async () => {
+    const OUT_OF_DATE = "Not up to date: we couldn't reach Saffron Bay. Trying again…";
+    answerWith(tracking({ status: 'Restaurant is Preparing the Order' }));
+    await open();
+    expect(screen.queryByText(OUT_OF_DATE)).toBeNull();
+    api.on('GET', DETAILS, () => {
+      throw new TypeError('Network request failed');
+    });
+    await nextPoll();
+    expect(screen.getByText(OUT_OF_DATE)).toBeTruthy();
+    expect(screen.getByText('Restaurant is Preparing the Order')).toBeTruthy();
+    answerWith(tracking({ status: 'Awaiting Customer Collection' }));
+    await nextPoll();
+    expect(screen.getByText('Awaiting Customer Collection')).toBeTruthy();
+    expect(screen.queryByText(OUT_OF_DATE)).toBeNull();
+  });
+
   describe('the status video', () => {
     it('plays the first video in a loop, keeps it for the same address and swaps for a new one', async () => {
       answerWith(
