@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cartJson, lineJson } from '../__fixtures__/cart';
@@ -90,4 +91,17 @@ describe.each(changes)('a %s change', (_control, method, path, change) => {
       }
     },
   );
+});
+
+describe('a change while the device says it is offline', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('is still sent, says so when it fails, and reloads the cart', async () => {
+    const api = await renderCart({ reloaded: cartJson() });
+    onlineManager.setOnline(false);
+    api.on('POST', 'api/v2/cart/actions/increase_nested_qty/', () => answerWith('lost connection'));
+    await press(screen.getByLabelText('Increase quantity'));
+    expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
+    await waitFor(() => expect(api.requestsTo(GET_NESTED)).toHaveLength(1));
+  });
 });
