@@ -95,7 +95,11 @@ describe('offline', () => {
     const { page } = await openSignedInPhone(browser, device, `/order-progress/${orderId}`, {
       deviceScaleFactor: 3,
     });
-    await page.getByTestId('order-panel').getByText(/Saffron Bay/).first().waitFor(WAIT);
+    await page
+      .getByTestId('order-panel')
+      .getByText(/Saffron Bay/)
+      .first()
+      .waitFor(WAIT);
     const outOfDate = page.getByText(/^Not up to date/);
     assert.equal(await outOfDate.count(), 0);
     await page.context().setOffline(true);
