@@ -23,7 +23,11 @@ export const STARTUP_PAUSE_MS = 250;
  * only this long after the token check, on purpose.
  */
 export const SIGNED_OUT_WAIT_MS = 2_000_000;
-/** How long a failed start may sit on the logo before the customer is offered a retry. */
+/**
+ * How long a start may sit on the logo, counted from its first request, before the customer is
+ * offered a retry: a failure waits for it, and so does a platform that never answers, whatever
+ * the transport's own deadline.
+ */
 export const RETRY_OFFER_AFTER_MS = 10_000;
 
 // Module-level: a start that runs again (a retry, a login) replaces the previous run's signed-out wait.
@@ -61,12 +65,14 @@ export function runStartupSequence(view: SplashView): StartupRun {
     view.replaceWithHome();
   };
 
-  const failed = () => {
+  /** Offers the retry once the wait is over, unless home opened by then; armed only once. */
+  const offerRetryInTime = () => {
     if (!shown || reachedHome || retryTimer !== undefined) return;
     retryTimer = setTimeout(() => {
       if (shown && !reachedHome) view.offerRetry();
     }, RETRY_OFFER_AFTER_MS);
   };
+  const failed = offerRetryInTime;
 
   const onCart = (cart: CartModel | undefined) => {
     if (cart === undefined) {
@@ -136,6 +142,7 @@ export function runStartupSequence(view: SplashView): StartupRun {
   };
 
   const begin = () => {
+    offerRetryInTime();
     void callApi(openActivity());
     void reloadStoreProfile().then(onProfile);
     // The offers name no device, so they need not wait for the home screen's order defaults.

@@ -307,6 +307,34 @@ describe('a failed start', () => {
     expect(await screen.findByText('/home')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['the store profile never answers', STORE],
+    ['the cart never answers', CART],
+  ])('offers the retry 10 s after the first request when %s', async (_, stalled) => {
+    workingPlatform().on(stalled === STORE ? 'GET' : 'POST', stalled, () => new Promise(() => {}));
+    await start();
+    expect(api.requestsTo(stalled)).toHaveLength(1);
+    // The start's first request left when the pause ended.
+    await advance(RETRY_OFFER_AFTER_MS - 1);
+    expect(screen.queryByText(RETRY_MESSAGE)).toBeNull();
+    await advance(1);
+    expect(screen.getByText(RETRY_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByText('/home')).toBeNull();
+  });
+
+  it('counts the wait from the first request, not from a failure that came late', async () => {
+    const late = 8000;
+    workingPlatform().on('POST', CART, async () => {
+      await new Promise((resolve) => setTimeout(resolve, late));
+      return { status: 500, body: {} };
+    });
+    await start();
+    await advance(RETRY_OFFER_AFTER_MS - 1);
+    expect(screen.queryByText(RETRY_MESSAGE)).toBeNull();
+    await advance(1);
+    expect(screen.getByText(RETRY_MESSAGE)).toBeOnTheScreen();
+  });
+
   it('shows the server message when the cart is refused, then offers a retry', async () => {
     workingPlatform().refuse('POST', CART, 'Your cart could not be found');
     await start();
