@@ -168,9 +168,28 @@ async function finishPage(root, dist, settings, fontHead) {
 }
 
 /**
+ * How long a navigation waits for the platform before the worker serves its own copy of the
+ * page: a platform that takes connections and never answers must not hold a reload for minutes.
+ */
+export const NAVIGATION_TIMEOUT_SECONDS = 4;
+
+/**
+ * The navigation strategy's cache is the precache: no page the network sends is kept (the
+ * precached one is the build's own), and the precached page stands in for any screen's address
+ * when the network fails or is too slow. Serialised into the worker: plain worker APIs only.
+ */
+const PRECACHED_PAGE = {
+  cacheWillUpdate: async () => null,
+  cachedResponseWillBeUsed: async ({ cachedResponse }) =>
+    cachedResponse ??
+    (await caches.match(new URL('/index.html', self.location.href).href, { ignoreSearch: true })),
+};
+
+/**
  * One worker at the root scope: precaches the page and the hashed files so a repeat start needs
- * no network and an offline start opens the app. Pages come from the network while it answers,
- * so a new build shows on the next start; no API answer and nothing of the customer's is kept.
+ * no network and an offline start opens the app. Pages come from the network while it answers
+ * within the time-out, so a new build shows on the next start; no API answer and nothing of the
+ * customer's is kept.
  */
 async function writeServiceWorker(dist, settings) {
   const { count, size, warnings } = await generateSW({
@@ -197,8 +216,12 @@ async function writeServiceWorker(dist, settings) {
     runtimeCaching: [
       {
         urlPattern: ({ request }) => request.mode === 'navigate',
-        handler: 'NetworkOnly',
-        options: { precacheFallback: { fallbackURL: 'index.html' } },
+        handler: 'NetworkFirst',
+        options: {
+          networkTimeoutSeconds: NAVIGATION_TIMEOUT_SECONDS,
+          plugins: [PRECACHED_PAGE],
+          precacheFallback: { fallbackURL: 'index.html' },
+        },
       },
     ],
     // The push service's own worker shares this one's root scope.
