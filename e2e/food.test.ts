@@ -61,13 +61,17 @@ describe('configuring an item and adding it to the cart', () => {
       true,
     );
     await page.getByRole('checkbox', { name: 'Fries', exact: true }).click();
+    // A second side in a choose-one group takes the first one's place.
     await page.getByRole('checkbox', { name: 'Sweet Potato Fries ($1.00)' }).click();
-    await acknowledge(page, 'You can select only 1 items from Choose your Side');
+    assert.equal(
+      await page.getByRole('checkbox', { name: 'Fries', exact: true }).isChecked(),
+      false,
+    );
     await page.getByRole('button', { name: 'Select Options', exact: true }).click();
 
-    await page.getByText('$21.40').waitFor(WAIT);
+    await page.getByText('$22.40').waitFor(WAIT);
     await page.getByText('Add to Cart', { exact: true }).click();
-    await cartTotal(page, '$21.40');
+    await cartTotal(page, '$22.40');
     assert.deepEqual(pageErrors, []);
   });
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import type { AxeResults, Result } from 'axe-core';
@@ -16,7 +17,8 @@ const REPORTED_ONLY = new Set(['color-contrast']);
 
 async function runAxe(page: Page): Promise<AxeResults> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: axeScript });
+  // Evaluated rather than added as a script tag, which the page's Content-Security-Policy refuses.
+  if (!loaded) await page.evaluate(readFileSync(axeScript, 'utf8'));
   return page.evaluate(() =>
     (window as unknown as { axe: typeof import('axe-core') }).axe.run(document, {
       resultTypes: ['violations'],
