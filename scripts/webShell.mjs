@@ -234,8 +234,7 @@ async function writeServiceWorker(dist, settings) {
 /**
  * The origins a vendor build's page loads the payment sheet (Stripe.js, its frames and API) and
  * the push SDK (OneSignal's script, styles and API) from, by the policy directive that allows
- * them. The platform adds them to the page's Content-Security-Policy; a build with the local
- * stand-ins writes no file, and its page may use no other origin.
+ * them.
  */
 const VENDOR_SOURCES = {
   'script-src': ['https://js.stripe.com', 'https://*.js.stripe.com', 'https://cdn.onesignal.com'],
@@ -249,9 +248,36 @@ const VENDOR_SOURCES = {
   'style-src': ['https://onesignal.com', 'https://cdn.onesignal.com'],
 };
 
-function writeVendorSources(dist, settings) {
-  if (!settings.isVendorPush) return;
-  writeFileSync(join(dist, 'vendor-sources.json'), `${JSON.stringify(VENDOR_SOURCES, null, 2)}\n`);
+/**
+ * What the page uses besides the origin that serves it: the vendors in a vendor build, and an
+ * API or maps address given at build time (the build asks its own origin otherwise).
+ *
+ * @param {Record<string, string | undefined>} env
+ * @param {{ isVendorPush: boolean }} settings
+ * @returns {Record<string, string[]>}
+ */
+export function pageSources(env, settings) {
+  /** @type {Record<string, string[]>} */
+  const sources = settings.isVendorPush ? structuredClone(VENDOR_SOURCES) : {};
+  const add = (directive, origin) => {
+    sources[directive] = [...new Set([...(sources[directive] ?? []), origin])];
+  };
+  for (const name of ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_MAPS_BASE_URL']) {
+    const value = env[name]?.trim() ?? '';
+    if (!/^https?:\/\//i.test(value)) continue;
+    const { origin } = new URL(value);
+    add('connect-src', origin);
+    // The platform's pictures and videos come from where its API is.
+    if (name === 'EXPO_PUBLIC_API_BASE_URL') add('media-src', origin);
+  }
+  return sources;
+}
+
+/** The platform adds these to the page's Content-Security-Policy; a page that needs none gets none. */
+function writePageSources(dist, env, settings) {
+  const sources = pageSources(env, settings);
+  if (Object.keys(sources).length === 0) return;
+  writeFileSync(join(dist, 'page-sources.json'), `${JSON.stringify(sources, null, 2)}\n`);
 }
 
 const COMPRESSIBLE = new Set([
@@ -303,7 +329,7 @@ export async function finishWebBuild(root, dist) {
   writeManifest(dist, settings);
   await finishPage(root, dist, settings, fontHead);
   await writeServiceWorker(dist, settings);
-  writeVendorSources(dist, settings);
+  writePageSources(dist, process.env, settings);
   precompress(dist);
   console.error(`web shell: ${relative(root, dist)}/ ready for ${settings.storeName}`);
 }

@@ -26,7 +26,7 @@ import orderRoutes from './routes/orders';
 import paymentRoutes from './routes/payment';
 import pushRoutes from './routes/push';
 import storeRoutes from './routes/store';
-import { documentPolicy, readVendorSources, registerSecurityHeaders } from './securityHeaders';
+import { documentPolicy, readPageSources, registerSecurityHeaders } from './securityHeaders';
 import { resetToSeed, seedIfEmpty } from './seed';
 import { registerStaticSite } from './staticSite';
 import { DEFAULT_RATE_LIMITS, registerThrottling } from './throttle';
@@ -170,7 +170,7 @@ export function buildApp(overrides: Partial<PlatformOptions> = {}): FastifyInsta
     return reply.code(status).send({ data: null, message, success: false });
   });
 
-  const vendor = readVendorSources(options.distDir);
+  const vendor = readPageSources(options.distDir);
   registerStaticSite(app, {
     distDir: options.distDir,
     frameRenderer: options.frameRenderer,

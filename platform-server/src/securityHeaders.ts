@@ -6,22 +6,30 @@ import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
 /**
- * The file a vendor build writes beside its page: the payment and push vendors' origins, by the
- * policy directive that lets the page use them. A build with the local stand-ins writes none.
+ * The file a build writes beside its page when the page uses other origins: a vendor build's
+ * payment and push vendors, an API or maps address set at build time, by the policy directive
+ * that lets the page use them. A build with the local stand-ins on this origin writes none.
  */
-export const VENDOR_SOURCES_FILE = 'vendor-sources.json';
+export const PAGE_SOURCES_FILE = 'page-sources.json';
 
-/** What the page may use besides its own origin: vendors' origins by directive. */
+/** What the page may use besides its own origin and the platform's: origins by directive. */
 export type ExtraSources = Readonly<Record<string, readonly string[]>>;
 
 /** Directives a vendor build may widen, and the form of the origins it may add. */
-const WIDENED = new Set(['script-src', 'style-src', 'connect-src', 'frame-src', 'img-src']);
-const ORIGIN = /^https:\/\/(\*\.)?[a-z0-9.-]+$/;
+const WIDENED = new Set([
+  'script-src',
+  'style-src',
+  'connect-src',
+  'frame-src',
+  'img-src',
+  'media-src',
+]);
+const ORIGIN = /^https?:\/\/(\*\.)?[a-z0-9.-]+(:\d+)?$/;
 
-/** The vendor origins the build in `distDir` names; none when it names none or is unreadable. */
-export function readVendorSources(distDir: string | null): ExtraSources {
+/** The origins the build in `distDir` names besides its own; none when it names none. */
+export function readPageSources(distDir: string | null): ExtraSources {
   if (distDir === null) return {};
-  const file = path.join(distDir, VENDOR_SOURCES_FILE);
+  const file = path.join(distDir, PAGE_SOURCES_FILE);
   if (!fs.existsSync(file)) return {};
   const raw: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
   if (raw === null || typeof raw !== 'object') throw new Error(`${file} holds no object`);
@@ -32,7 +40,7 @@ export function readVendorSources(distDir: string | null): ExtraSources {
     }
     for (const origin of origins) {
       if (typeof origin !== 'string' || !ORIGIN.test(origin)) {
-        throw new Error(`${file}: ${String(origin)} is no https origin`);
+        throw new Error(`${file}: ${String(origin)} is no web origin`);
       }
     }
     sources[directive] = origins as string[];

@@ -151,7 +151,7 @@ describe('a vendor build', () => {
   it("adds the payment and push vendors' origins the build names, and only those", async () => {
     const dist = buildFolder({
       'index.html': pageWith(LOADER),
-      'vendor-sources.json': JSON.stringify({
+      'page-sources.json': JSON.stringify({
         'script-src': ['https://js.stripe.com'],
         'frame-src': ['https://js.stripe.com', 'https://hooks.stripe.com'],
       }),
@@ -178,14 +178,14 @@ describe('a vendor build', () => {
     }
   });
 
-  it('refuses to start with a vendor file that would widen the policy beyond https origins', () => {
+  it('refuses to start with a sources file that would widen the policy beyond web origins', () => {
     for (const sources of [
       { 'script-src': ["'unsafe-inline'"] },
       { 'frame-ancestors': ['https://a.example'] },
     ]) {
       const dist = buildFolder({
         'index.html': pageWith(LOADER),
-        'vendor-sources.json': JSON.stringify(sources),
+        'page-sources.json': JSON.stringify(sources),
       });
       try {
         assert.throws(() => makeApp({ distDir: dist }), JSON.stringify(sources));
