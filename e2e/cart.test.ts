@@ -64,7 +64,7 @@ describe('the cart sheet', () => {
       ['Saffron Rice', 1],
       ['Garlic Naan', 2],
     ]);
-    await page.getByText('2 Items').waitFor(WAIT);
+    await page.getByText('3 Items').waitFor(WAIT);
     await page.getByText('$14.50').first().waitFor(WAIT);
 
     await page.getByLabel('Increase quantity').first().click();
@@ -72,7 +72,7 @@ describe('the cart sheet', () => {
     await page.getByLabel('Decrease quantity').last().click();
     await page.getByText('$15.50').first().waitFor(WAIT);
     await page.getByLabel('Decrease quantity').last().click();
-    await page.getByText('1 Items').waitFor(WAIT);
+    await page.getByText('2 Items').waitFor(WAIT);
 
     await page.getByText('Clear Cart').click();
     await page.getByText(EMPTY_CART).waitFor(WAIT);

@@ -13,9 +13,18 @@ import type { CartDetail, ModifierElement } from '@/data/models/cart';
 import { images } from '@/shared_ui/images';
 import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
-import { KitText, textMedium, textRegular, textSemiBold, typography } from '@/shared_ui/text';
+import {
+  KitText,
+  textBold,
+  textMedium,
+  textRegular,
+  textSemiBold,
+  typography,
+} from '@/shared_ui/text';
+import { colors } from '@/shared_ui/theme';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
 
+import { lineNoteText, linePriceText } from './cartLineText';
 import { sameValue } from './sameValue';
 
 /** What the quantity controls do, given the line's place in the cart. */
@@ -127,8 +136,22 @@ const LinePicture = memo(function LinePicture({ uri }: { uri: string | null | un
   return <NetworkPicture uri={uri} veil={0} logoOnError style={styles.picture} />;
 });
 
-const LineName = memo(function LineName({ name, width }: { name: string; width: number }) {
-  return <View style={{ maxWidth: width * 0.6 }}>{textMedium(name, { size: 18 })}</View>;
+/** The meal's name and, at the right, what the line costs with its options and quantity. */
+const LineName = memo(function LineName({
+  name,
+  price,
+  width,
+}: {
+  name: string;
+  price: string | undefined;
+  width: number;
+}) {
+  return (
+    <View style={styles.nameRow}>
+      <View style={[styles.flex, { maxWidth: width * 0.6 }]}>{textMedium(name, { size: 18 })}</View>
+      {price !== undefined ? textBold(price, { size: 16 }) : null}
+    </View>
+  );
 });
 
 interface LineChoicesProps {
@@ -185,11 +208,12 @@ export const CartItemRow = memo(function CartItemRow({
   const decrease = useCallback(() => actions.onDecrease(index), [actions, index]);
   const increase = useCallback(() => actions.onIncrease(index), [actions, index]);
   const remove = useCallback(() => actions.onRemove(index), [actions, index]);
+  const note = lineNoteText(line);
   return (
     <View style={styles.row}>
       <LinePicture uri={line.meal?.image} />
       <View style={styles.details}>
-        <LineName name={line.meal?.name ?? ''} width={width} />
+        <LineName name={line.meal?.name ?? ''} price={linePriceText(line)} width={width} />
         <LineChoices
           modifiers={line.modifiers}
           lineKey={lineKey(line, index)}
@@ -197,6 +221,9 @@ export const CartItemRow = memo(function CartItemRow({
           openedGroups={openedGroups}
           onToggle={onToggle}
         />
+        {note !== undefined ? (
+          <View style={styles.note}>{textRegular(note, { size: 14, color: colors.grey })}</View>
+        ) : null}
         <View style={[styles.quantityRow, { maxWidth: width * 0.65 }]}>
           <IconButton icon={images.icMinus} label="Decrease quantity" onPress={decrease} />
           {textMedium(String(line.quantity ?? ''), { size: 16, style: styles.quantity })}
@@ -225,6 +252,8 @@ const styles = StyleSheet.create({
   details: { flex: 1 },
   group: { marginTop: 6, marginBottom: 6 },
   groupHeader: { flexDirection: 'row', alignItems: 'center' },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  note: { marginTop: 4 },
   quantityRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   quantity: { marginHorizontal: 14 },
   flex: { flex: 1 },

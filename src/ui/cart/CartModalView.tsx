@@ -16,6 +16,7 @@ import { colors } from '@/shared_ui/theme';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
 
 import { CartItemsHeading, CartLines } from './CartLines';
+import { itemCountText } from './cartLineText';
 import {
   CouponPanel,
   DeliveryAddressPanel,
@@ -47,12 +48,12 @@ function useCartPageRebuild(): () => void {
 
 const closeButtonStyle = withTouchTarget(undefined, 28);
 
-const CartHeader = memo(function CartHeader({ lineCount }: { lineCount: number }) {
+const CartHeader = memo(function CartHeader({ countText }: { countText: string }) {
   return (
     <View style={styles.header}>
       <View style={styles.flex}>
         {textBold('Cart', { size: 24 })}
-        {textMedium(`${lineCount} Items`, { color: colors.grey })}
+        {textMedium(countText, { color: colors.grey })}
       </View>
       <Pressable
         accessibilityRole="button"
@@ -95,7 +96,7 @@ function CartContent() {
 
   return (
     <>
-      <CartHeader lineCount={cart?.cartDetails?.length ?? 0} />
+      <CartHeader countText={itemCountText(cart?.cartDetails)} />
       <OrderTypePanel
         orderType={cart?.orderType}
         orderTypeDisp={cart?.orderTypeDisp}

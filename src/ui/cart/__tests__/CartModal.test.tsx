@@ -43,8 +43,10 @@ describe('the cart sheet', () => {
 
   it('shows the lines with their choices, folded until opened, and the checkout', async () => {
     await renderCart();
-    expect(screen.getByText('1 Items')).toBeTruthy();
+    // One line of two curries: the count is in units.
+    expect(screen.getByText('2 Items')).toBeTruthy();
     expect(screen.getByText('Butter Chicken')).toBeTruthy();
+    expect(screen.getByText('$18.00')).toBeTruthy();
     expect(screen.getByText('Rice')).toBeTruthy();
     expect(screen.getByText('Saffron Rice')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
@@ -65,6 +67,28 @@ describe('the cart sheet', () => {
       expect(screen.queryByText(absent)).toBeNull();
     }
     expect(screen.getByText('Tap to use Loyalty Points')).toBeTruthy();
+  });
+
+  it('shows each line with its price and its note', async () => {
+    await renderCart({
+      cart: cart({
+        cart_details: [
+          { ...lineJson(1, 1), sub_total: '9.50', item_notes: 'No pickles' },
+          { ...lineJson(2, 1, 'Mango Lassi'), sub_total: '6.00' },
+        ],
+      }),
+    });
+    expect(screen.getByText('2 Items')).toBeTruthy();
+    expect(screen.getByText('$9.50')).toBeTruthy();
+    expect(screen.getByText('$6.00')).toBeTruthy();
+    expect(screen.getAllByText(/^Item Notes: /).map((note) => note.props.children)).toEqual([
+      'Item Notes: No pickles',
+    ]);
+  });
+
+  it('counts a single unit as "1 Item"', async () => {
+    await renderCart({ cart: cart({ cart_details: [lineJson(1, 1)] }) });
+    expect(screen.getByText('1 Item')).toBeTruthy();
   });
 
   it('closes with the close icon', async () => {
