@@ -13,7 +13,6 @@ import { openThroughGate } from '@/ui/home/routeGates';
 
 /** Routes whose argument lives only in memory: a link to them opens the home screen instead. */
 const IN_MEMORY_ROUTES = new Set<RouteName>([
-  '/food-detail',
   '/food-options',
   '/booking-table',
   '/order-history-details',
@@ -30,7 +29,10 @@ const screens: PathConfig = {
   '/register-get-started': 'register',
   '/forgot-password': 'forgot-password',
   '/forgot-password-otp': 'forgot-password/code',
-  '/food-detail': 'item',
+  '/food-detail': {
+    path: 'item/:itemId',
+    parse: { itemId: Number },
+  },
   '/food-options': 'item/options',
   '/notifications-list': 'notifications',
   '/order-progress': {
@@ -77,12 +79,21 @@ export function withoutInMemoryArgs(state: NavigationStateLike): NavigationState
       const nested = route.state
         ? { state: withoutInMemoryArgs(route.state as NavigationStateLike) }
         : {};
-      return IN_MEMORY_ROUTES.has(route.name as RouteName)
-        ? { ...route, params: undefined, ...nested }
-        : { ...route, ...nested };
+      if (IN_MEMORY_ROUTES.has(route.name as RouteName)) {
+        return { ...route, params: undefined, ...nested };
+      }
+      // An item's address is its id; its record stays in memory.
+      if (route.name === '/food-detail') {
+        const itemId = (route.params as { itemId?: unknown } | undefined)?.itemId;
+        return { ...route, params: itemId === undefined ? undefined : { itemId }, ...nested };
+      }
+      return { ...route, ...nested };
     }),
   } as NavigationStateLike;
 }
+
+const isRecordId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0;
 
 /** Turns a parsed path into the link to open once the start-up sequence has run, if any. */
 export function linkFromState(state: ResultState): PendingLink | undefined {
@@ -91,9 +102,11 @@ export function linkFromState(state: ResultState): PendingLink | undefined {
   const name = route.name as RouteName;
   if (name === '/splash' || name === '/home' || IN_MEMORY_ROUTES.has(name)) return undefined;
   const params = route.params as Record<string, unknown> | undefined;
-  if (name === '/order-progress') {
-    const orderId = params?.orderId;
-    if (typeof orderId !== 'number' || !Number.isInteger(orderId) || orderId <= 0) return undefined;
+  if (name === '/order-progress' && !isRecordId(params?.orderId)) return undefined;
+  if (name === '/food-detail') {
+    return isRecordId(params?.itemId)
+      ? { route: name, params: { itemId: params.itemId } }
+      : undefined;
   }
   return { route: name, params };
 }

@@ -8,7 +8,11 @@ export type RootStackParamList = {
   '/splash': undefined;
   '/login': undefined;
   '/home': undefined;
-  '/food-detail': { item: RecordJson };
+  /**
+   * `itemId` is the item's address (a shared link carries only it); `item` is its record, handed
+   * over by the screen that showed it.
+   */
+  '/food-detail': { item?: RecordJson; itemId?: number };
   '/food-options': FoodOptionsParams;
   '/notifications-list': undefined;
   '/order-progress': { orderId: number };

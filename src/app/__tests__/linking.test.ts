@@ -9,6 +9,7 @@ describe('links opened at start', () => {
     ['/order-progress/42', { route: '/order-progress', params: { orderId: 42 } }],
     ['/store-messages', { route: '/store-messages', params: undefined }],
     ['/notifications', { route: '/notifications-list', params: undefined }],
+    ['/item/12', { route: '/food-detail', params: { itemId: 12 } }],
   ])('%s opens its screen after start-up', (path, expected) => {
     expect(linkFromState(stateOf(path))).toEqual(expected);
   });
@@ -17,6 +18,9 @@ describe('links opened at start', () => {
     '/home',
     '/splash',
     '/item',
+    '/item/abc',
+    '/item/0',
+    '/item/options',
     '/order-history/details',
     '/order-progress/abc',
     '/order-progress/-3',
@@ -35,9 +39,13 @@ describe('addresses of screens', () => {
       { id: 4, ph_tail: '678', phone: '0412345678' },
       '/forgot-password/code',
     ],
-    ['/food-detail', { item: { id: 3, name: 'Lassi' } }, '/item'],
+    ['/food-detail', { item: { id: 3, name: 'Lassi' }, itemId: 3 }, '/item/3'],
     ['/order-progress', { orderId: 12 }, '/order-progress/12'],
   ])('%s keeps in-memory arguments out of the address', (name, params, expected) => {
     expect(pathOf(name, params)).toBe(expected);
+  });
+
+  it('an item options page stays its own screen, not an item numbered "options"', () => {
+    expect(stateOf('/item/options')?.routes.at(-1)?.name).toBe('/food-options');
   });
 });

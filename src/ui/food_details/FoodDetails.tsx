@@ -1,6 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -34,6 +35,7 @@ import { OptionRow } from './OptionRow';
 import { nestedGroupsOf, optionsOf, ruleText } from './options';
 import { useAddToCart } from './useAddToCart';
 import { useItemSelection } from './useItemSelection';
+import { useLinkedItem } from './useLinkedItem';
 
 function FloatingBackButton() {
   const insets = useSafeAreaInsets();
@@ -80,16 +82,38 @@ function SelectOptionsLink({ onPress }: { onPress: () => void }) {
 
 /** One menu item: its options, quantity and note, and the footer that adds it to the cart. */
 export function FoodDetails() {
-  const { item: itemJson } = useRoute<RouteProp<RootStackParamList, '/food-detail'>>().params;
-  const item = useMemo(() => CategoryData.tryFromJson(itemJson), [itemJson]);
-  if (item === undefined) {
-    return (
-      <View style={styles.screen}>
-        <FloatingBackButton />
-      </View>
-    );
-  }
-  return <ItemDetails item={item} />;
+  const { item: itemJson, itemId } =
+    useRoute<RouteProp<RootStackParamList, '/food-detail'>>().params;
+  const item = useMemo(
+    () => (itemJson === undefined ? undefined : CategoryData.tryFromJson(itemJson)),
+    [itemJson],
+  );
+  if (item !== undefined) return <ItemDetails item={item} />;
+  // A shared link names the item by its id alone.
+  return itemJson === undefined ? <LinkedItemDetails itemId={itemId} /> : <ItemNotFound />;
+}
+
+export const ITEM_NOT_FOUND = 'This item could not be found on the menu.';
+
+function LinkedItemDetails({ itemId }: { itemId: number | undefined }) {
+  const linked = useLinkedItem(itemId);
+  if (linked.kind === 'found') return <ItemDetails item={linked.item} />;
+  if (linked.kind === 'notFound') return <ItemNotFound />;
+  return (
+    <View style={[styles.screen, styles.centred]}>
+      <ActivityIndicator size="large" color={colors.primaryRed} />
+      <FloatingBackButton />
+    </View>
+  );
+}
+
+function ItemNotFound() {
+  return (
+    <View style={[styles.screen, styles.centred]}>
+      {textMedium(ITEM_NOT_FOUND, { size: 18, textAlign: 'center' })}
+      <FloatingBackButton />
+    </View>
+  );
 }
 
 function ItemDetails({ item }: { item: CategoryData }) {
@@ -220,6 +244,7 @@ const FOOTER_HEIGHT = 80;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   back: { position: 'absolute', left: 16 },
   content: { paddingHorizontal: 24, paddingTop: 16 },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '@/core/appState';
@@ -11,7 +11,7 @@ import { replace, type RootStackParamList } from '@/core/navigation';
 import type { OrderTracking } from '@/data/models/order';
 import { useDrivingRoute } from '@/platform/directions/useDrivingRoute';
 import { BackButton } from '@/shared_ui/BackButton';
-import { textMedium } from '@/shared_ui/text';
+import { textMedium, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { noteCompletionShown } from '@/ui/home/sections/latestOrder';
 
@@ -24,6 +24,13 @@ import { useOrderPolling } from './useOrderPolling';
 import { useReplayWhenActive } from './useReplayWhenActive';
 
 const PANEL_HEIGHT = 220;
+export const ORDER_NOT_FOUND = 'This order could not be found.';
+export const BACK_TO_HOME = 'Back to Home';
+
+/** The platform's words for a refused order, or ours when it gave none. */
+function notFoundText(message: string): string {
+  return message.trim() !== '' ? message : ORDER_NOT_FOUND;
+}
 const PANEL_PADDING = 16;
 /** Room for the driver's name and heading. */
 const PANEL_HEIGHT_WITH_DRIVER = 270;
@@ -56,22 +63,35 @@ export function OrderProgress() {
   // address keeps the player (and the loop) as it is; a new one swaps in a new player.
   const [videoUri, setVideoUri] = useState<string | null>(null);
   const handedOver = useRef(false);
+  // Set when the platform refuses the order before showing it: the customer is told, not left
+  // watching a spinner.
+  const [notFound, setNotFound] = useState<string | undefined>(undefined);
 
   const player = useVideoPlayer(videoUri, loopSilently);
   useReplayWhenActive(player, videoUri !== null);
   const { bottom: bottomInset } = useSafeAreaInsets();
 
-  const { isOutOfDate } = useOrderPolling(orderId, (answer) => {
-    if (handedOver.current) return;
-    setTracking(answer);
-    if (isHandedOver(answer.status)) {
-      handedOver.current = true;
-      noteCompletionShown(orderId);
-      replace('/order-completed');
-      return;
-    }
-    if (answer.statusVideo !== '') setVideoUri(answer.statusVideo);
-  });
+  const { isOutOfDate } = useOrderPolling(
+    orderId,
+    (answer) => {
+      if (handedOver.current) return;
+      setTracking(answer);
+      if (isHandedOver(answer.status)) {
+        handedOver.current = true;
+        noteCompletionShown(orderId);
+        replace('/order-completed');
+        return;
+      }
+      if (answer.statusVideo !== '') setVideoUri(answer.statusVideo);
+    },
+    {
+      onRefused: (message) => {
+        // Once the order has shown, a refused poll keeps what it showed.
+        if (tracking === undefined) setNotFound(notFoundText(message));
+      },
+      isStopped: notFound !== undefined,
+    },
+  );
 
   const { store, customer, partner } = driverPoints(tracking?.driver ?? null);
   // Only a driver with a partner gets a route; it runs from the store to the customer.
@@ -84,7 +104,9 @@ export function OrderProgress() {
   const status = tracking?.status;
   const ratio = status === undefined ? undefined : videoAspectRatio(status);
   let mainArea = null;
-  if (tracking === undefined) {
+  if (notFound !== undefined) {
+    // The panel says why; nothing above it is loading.
+  } else if (tracking === undefined) {
     mainArea = <ActivityIndicator size="large" color={colors.primaryRed} style={styles.centre} />;
   } else if (status === DELIVERING) {
     mainArea = <LiveMap driver={tracking.driver} route={route} />;
@@ -102,7 +124,7 @@ export function OrderProgress() {
       <View style={[StyleSheet.absoluteFill, { bottom: height }]}>{mainArea}</View>
       <SafeAreaView edges={['top']} style={styles.header} pointerEvents="box-none">
         <BackButton size={40} onPress={_goHome} style={styles.back} />
-        {isOutOfDate ? (
+        {isOutOfDate && notFound === undefined ? (
           <View accessibilityRole="alert" style={styles.outOfDate}>
             {textMedium(OUT_OF_DATE_TEXT, { size: 14, textAlign: 'center' })}
           </View>
@@ -112,7 +134,14 @@ export function OrderProgress() {
         testID="order-panel"
         style={[styles.panel, { height, paddingBottom: PANEL_PADDING + bottomInset }]}
       >
-        {tracking === undefined ? (
+        {notFound !== undefined ? (
+          <View style={styles.notFound}>
+            {textSemiBold(notFound, { size: 18, color: colors.white, textAlign: 'center' })}
+            <Pressable accessibilityRole="button" onPress={_goHome} style={styles.homeButton}>
+              {textSemiBold(BACK_TO_HOME, { size: 16, color: colors.primaryRed })}
+            </Pressable>
+          </View>
+        ) : tracking === undefined ? (
           <ActivityIndicator color={colors.white} style={styles.centre} />
         ) : (
           <OrderCard tracking={tracking} restaurant={restaurant} />
@@ -133,6 +162,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 12,
     backgroundColor: colors.white,
+  },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20 },
+  homeButton: {
+    backgroundColor: colors.white,
+    borderRadius: 999,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
   },
   panel: {
     position: 'absolute',

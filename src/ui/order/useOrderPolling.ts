@@ -8,6 +8,13 @@ import { getOrderDetails } from '@/data/network/requests/orders';
 
 export const POLL_INTERVAL_MS = 5000;
 
+export interface OrderPollingOptions {
+  /** A refused answer (an order this customer cannot see, a number no order has), its message. */
+  onRefused?: (message: string) => void;
+  /** Stops the asking, for an order known not to be found. */
+  isStopped?: boolean;
+}
+
 /**
  * Asks for the order at once and then every 5 seconds while the screen is showing, without waiting
  * for earlier answers. Leaving the screen stops the timer, and answers still on their way are
@@ -16,13 +23,15 @@ export const POLL_INTERVAL_MS = 5000;
 export function useOrderPolling(
   orderId: number,
   onTracking: (tracking: OrderTracking) => void,
+  { onRefused, isStopped = false }: OrderPollingOptions = {},
 ): { isOutOfDate: boolean } {
   const isFocused = useIsFocused();
   const onAnswer = useEffectEvent(onTracking);
+  const onRefusal = useEffectEvent((message: string) => onRefused?.(message));
   const [isOutOfDate, setOutOfDate] = useState(false);
 
   useEffect(() => {
-    if (!isFocused) return;
+    if (!isFocused || isStopped) return;
     let isPolling = true;
     // Polls overlap: only an outcome newer than the one shown changes what the screen says.
     let sentPolls = 0;
@@ -38,6 +47,11 @@ export function useOrderPolling(
       const sent = sentPolls;
       void callApi(getOrderDetails(orderId), {
         onSuccess: ({ data }) => {
+          if (data.success !== true) {
+            // A refusal brings nothing new: what is shown, if anything, is out of date.
+            if (settled(sent, true)) onRefusal(data.message ?? '');
+            return;
+          }
           const tracking = OrderTracking.tryFromJson(data.data);
           if (tracking === undefined || !settled(sent, false)) return;
           log('ORDER TRACKING: ', OrderTracking.toJson(tracking));
@@ -55,7 +69,7 @@ export function useOrderPolling(
       isPolling = false;
       clearInterval(timer);
     };
-  }, [orderId, isFocused]);
+  }, [orderId, isFocused, isStopped]);
 
   return { isOutOfDate };
 }

@@ -3,5 +3,5 @@ import { CategoryData } from '@/data/models/menu';
 
 /** Opens the item screen for an item; the screen decodes its own copy of the item. */
 export function navigateToAddons(item: CategoryData): void {
-  push('/food-detail', { item: CategoryData.toJson(item) });
+  push('/food-detail', { item: CategoryData.toJson(item), itemId: item.id ?? undefined });
 }

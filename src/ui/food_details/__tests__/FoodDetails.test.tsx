@@ -11,7 +11,7 @@ import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
 import { configurableGroups, group, item, option } from '../__fixtures__/menu';
-import { FoodDetails } from '../FoodDetails';
+import { FoodDetails, ITEM_NOT_FOUND } from '../FoodDetails';
 import { FoodOptions } from '../FoodOptions';
 
 const ADD = 'api/v2/cart/actions/nested_add_to_cart/';
@@ -156,6 +156,34 @@ describe('choosing options', () => {
     ]);
     expect(screen.getByText('Add to Cart')).toBeTruthy();
     expect(api.requestsTo(ADD)).toEqual([]);
+  });
+});
+
+describe('an item opened by its address', () => {
+  const MENU = 'api/v2/menu/menu/';
+
+  async function openLinked(itemId: number) {
+    renderScreen('/home', Menu, undefined, { '/food-detail': FoodDetails });
+    await screen.findByText('Menu');
+    act(() => push('/food-detail', { itemId }));
+  }
+
+  it('finds the item on the menu and shows it', async () => {
+    api.ok('POST', MENU, { Wraps: [item({ id: 7, name: 'Lamb Kofta Wrap' })] });
+    await openLinked(7);
+    expect(await screen.findByText('Lamb Kofta Wrap')).toBeTruthy();
+    expect(screen.getByText('Add to Cart')).toBeTruthy();
+    expect(api.requestsTo(MENU)).toHaveLength(1);
+  });
+
+  it.each([
+    ['an id the menu does not have', () => api.ok('POST', MENU, { Wraps: [item({ id: 7 })] })],
+    ['a menu that cannot be had', () => api.on('POST', MENU, { status: 500, body: {} })],
+  ])('says the item cannot be found for %s', async (_case, answer) => {
+    answer();
+    await openLinked(99);
+    expect(await screen.findByText(ITEM_NOT_FOUND)).toBeTruthy();
+    expect(screen.queryByText('Add to Cart')).toBeNull();
   });
 });
 

@@ -1,9 +1,11 @@
 import polyline from '@mapbox/polyline';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { globalNavigatorKey, push } from '@/core/navigation';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
+import { RouteNameScreen } from '@/test/RouteNameScreen';
 
 import { appStateDriver, cameraMoves, createdPlayers } from '../__fixtures__/nativeMocks';
 import {
@@ -16,7 +18,7 @@ import {
   VIDEO_A,
   VIDEO_B,
 } from '../__fixtures__/tracking';
-import { OrderProgress } from '../OrderProgress';
+import { BACK_TO_HOME, ORDER_NOT_FOUND, OrderProgress } from '../OrderProgress';
 
 jest.mock('expo-video', () =>
   jest
@@ -165,6 +167,42 @@ describe('the order progress screen', () => {
     await nextPoll();
     await nextPoll();
     expect(api.requestsTo(DETAILS)).toHaveLength(3);
+  });
+
+  it.each([
+    ['the platform’s words', 'This order could not be found.', 'This order could not be found.'],
+    ['ours when it gives none', '', ORDER_NOT_FOUND],
+  ])(
+    'an order the customer cannot see says so in %s, stops asking and leads home',
+    async (_case, message, shown) => {
+      api.on('GET', DETAILS, { body: { data: null, message, success: false } });
+      renderScreen('/home', RouteNameScreen, undefined, { '/order-progress': OrderProgress });
+      await screen.findByText('/home');
+      act(() => push('/order-progress', { orderId: 42 }));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
+      await nextPoll();
+      await nextPoll();
+      expect(api.requestsTo(DETAILS)).toHaveLength(1);
+      await act(async () => {
+        fireEvent.press(screen.getByText(BACK_TO_HOME));
+      });
+      await waitFor(() => expect(globalNavigatorKey.getCurrentRoute()?.name).toBe('/home'));
+    },
+  );
+
+  it('a refused poll after the order has shown keeps it on the screen', async () => {
+    answerWith(tracking({ status: 'Restaurant is Preparing the Order' }));
+    await open();
+    api.on('GET', DETAILS, {
+      body: { data: null, message: 'Too many order lookups.', success: false },
+    });
+    await nextPoll();
+    expect(screen.getByText('Restaurant is Preparing the Order')).toBeTruthy();
+    expect(screen.queryByText('Too many order lookups.')).toBeNull();
   });
 
   it('a failed poll keeps the last tracking and the next one tries again', async () => {

@@ -42,6 +42,7 @@ describe('a special offer', () => {
     await waitFor(() => expect(globalNavigatorKey.getCurrentRoute()?.name).toBe('/food-detail'));
     expect(globalNavigatorKey.getCurrentRoute()?.params).toEqual({
       item: expect.objectContaining({ id: 12, name: 'Falafel Bowl', vegan: true }),
+      itemId: 12,
     });
   });
 });

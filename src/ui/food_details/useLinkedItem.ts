@@ -1,0 +1,42 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { useAppState } from '@/core/appState';
+import type { CategoryData } from '@/data/models/menu';
+import { menuQuery } from '@/ui/home/homeQueries';
+import type { MenuCategory } from '@/ui/home/menu/menuCategories';
+
+export type LinkedItem =
+  { kind: 'loading' } | { kind: 'found'; item: CategoryData } | { kind: 'notFound' };
+
+/** The item of the menu with this id, as an answer's categories hold it. */
+export function itemInMenu(
+  categories: readonly MenuCategory[],
+  itemId: number,
+): CategoryData | undefined {
+  for (const [, items] of categories) {
+    const item = items.find((candidate) => candidate.id === itemId);
+    if (item !== undefined) return item;
+  }
+  return undefined;
+}
+
+/**
+ * The item a link names by its id, read from the menu the home screen below holds (asked for
+ * once when it holds none). An id the menu does not have, or a menu that cannot be had, is an
+ * item that cannot be found.
+ */
+export function useLinkedItem(itemId: number | undefined): LinkedItem {
+  const uuid = useAppState((s) => s.deviceUUID);
+  const restaurant = useAppState((s) => s.restaurant?.id ?? undefined);
+  const scope =
+    itemId === undefined || uuid === undefined || restaurant === undefined
+      ? undefined
+      : { uuid, restaurant };
+  const menu = useQuery(menuQuery(scope));
+  if (itemId === undefined) return { kind: 'notFound' };
+  if (menu.data !== undefined) {
+    const item = itemInMenu(menu.data, itemId);
+    return item === undefined ? { kind: 'notFound' } : { kind: 'found', item };
+  }
+  return menu.isError ? { kind: 'notFound' } : { kind: 'loading' };
+}
