@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { appState } from '@/core/appState';
 import { log } from '@/core/log';
 import { pop } from '@/core/navigation';
 import type { CategoryData } from '@/data/models/menu';
@@ -11,6 +12,7 @@ import { useSingleFlight } from '@/shared_ui/useSingleFlight';
 import { askDateOfBirth } from './askDateOfBirth';
 import { missingChoices, type ItemSelection } from './itemSelection';
 import { isOfLegalDrinkingAge, underAgeMessage } from './legalAge';
+import { closedStoreMessage } from './storeTakesOrders';
 
 export interface ItemOrder {
   selection: ItemSelection;
@@ -66,6 +68,12 @@ export function useAddToCart(item: CategoryData, order: ItemOrder) {
     setIsAddingToCart(true);
     if (!isAvailable) {
       _stopAdding('This item is not available Today');
+      return;
+    }
+    // A closed store's cart cannot be opened or ordered from: say so rather than fill it.
+    const closed = closedStoreMessage(appState().restaurant);
+    if (closed !== undefined) {
+      _stopAdding(closed);
       return;
     }
     if (item.containsAlcohol === true) {

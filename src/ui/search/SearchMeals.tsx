@@ -40,18 +40,23 @@ export function SearchMeals() {
   const { width } = useWindowDimensions();
   const [text, setText] = useState('');
   const [results, setResults] = useState<CategoryData[]>([]);
+  // Whether a search has answered since the field was last cleared: until then an empty list
+  // means nothing was asked yet, not that nothing was found.
+  const [hasAnswer, setHasAnswer] = useState(false);
   const field = useRef<TextInput>(null);
 
   const _searchForItem = (query: string) => {
     // Nothing can be asked for "." or "..": the search finds nothing rather than another path.
     if (!isSearchableText(query)) {
       setResults([]);
+      setHasAnswer(query !== '');
       return;
     }
     void callApi(searchMenu(query), {
       onSuccess: ({ data }) => {
         try {
           setResults(CategoryData.listFromJson(data.data));
+          setHasAnswer(true);
         } catch (error) {
           log('SEARCH RESULTS COULD NOT BE READ: ', String(error));
         }
@@ -67,7 +72,9 @@ export function SearchMeals() {
 
   let heading = null;
   if (results.length > 0) heading = textBold('Found Items 🌯', { size: 18 });
-  else if (text !== '') heading = textBold('No Items Found', { textAlign: 'center' });
+  else if (text !== '' && hasAnswer) {
+    heading = textBold('No Items Found', { textAlign: 'center' });
+  }
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>

@@ -267,6 +267,22 @@ describe('adding to the cart', () => {
     );
   });
 
+  it.each([
+    ['closed', { active: true, is_open: false }, 'Saffron Bay is currently closed'],
+    ['offline', { active: false, is_open: true }, 'Saffron Bay is currently Offline'],
+  ])('a store that is %s says so and adds nothing', async (_case, profile, message) => {
+    setAppState({
+      deviceUUID: 'device-1',
+      restaurant: RestaurantProfile.fromJson({ id: 46, ...profile }),
+    });
+    api.ok('POST', ADD, null);
+    await openItem(item());
+    await press('Add to Cart');
+    await waitFor(() => expect(dialogMessages()).toEqual([message]));
+    expect(api.requestsTo(ADD)).toEqual([]);
+    expect(screen.getByText('Add to Cart')).toBeTruthy();
+  });
+
   it('shows the refusal, keeps the screen and lets the customer try again', async () => {
     api.refuse('POST', ADD, 'The kitchen has closed');
     await openItem(item());

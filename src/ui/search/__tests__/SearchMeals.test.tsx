@@ -55,13 +55,13 @@ beforeEach(() => {
 });
 
 describe('the item search', () => {
-  it('starts empty and sends nothing while typing', async () => {
+  it('starts empty and sends nothing while typing, saying nothing of what is not yet asked', async () => {
     await openSearch();
     expect(screen.getByText('Saffron Bay')).toBeTruthy();
     expect(screen.queryByText('Found Items 🌯')).toBeNull();
     expect(screen.queryByText('No Items Found')).toBeNull();
     fireEvent.changeText(field(), 'lamb');
-    expect(screen.getByText('No Items Found')).toBeTruthy();
+    expect(screen.queryByText('No Items Found')).toBeNull();
     expect(api.seen).toEqual([]);
   });
 
