@@ -139,6 +139,8 @@ describe('browser pages calling the API', () => {
       assert.equal(preflight.statusCode, allowed ? 204 : 403, origin);
       if (allowed) {
         assert.match(String(preflight.headers['access-control-allow-headers']), /Authorization/);
+        // The push stream names its device in a header of its own.
+        assert.match(String(preflight.headers['access-control-allow-headers']), /X-Push-Id/);
       }
     }
   });
