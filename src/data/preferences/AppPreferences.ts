@@ -4,6 +4,7 @@ import { log } from '@/core/log';
 import type { AuthDetail } from '@/data/models/account';
 import { AuthDetail as AuthDetailRecord } from '@/data/models/account';
 
+import { deliveredAddressesFromText, withDeliveredAddress } from './deliveredAddresses';
 import { secretStore } from './secretStore';
 
 export const PreferenceKeys = {
@@ -11,6 +12,8 @@ export const PreferenceKeys = {
   userToken: 'USER_TOKEN',
   authDetail: 'AUTH_DETAIL',
   orderType: 'ORDER_TYPE',
+  /** The last addresses this device's orders were delivered to, newest first. */
+  deliveredAddresses: 'DELIVERED_ADDRESSES',
 } as const;
 
 const ALL_KEYS = Object.values(PreferenceKeys);
@@ -82,6 +85,23 @@ class Preferences {
 
   async setOrderType(): Promise<void> {
     await AsyncStorage.setItem(PreferenceKeys.orderType, JSON.stringify(0));
+  }
+
+  async getDeliveredAddresses(): Promise<string[]> {
+    await this.ready;
+    return deliveredAddressesFromText(
+      await AsyncStorage.getItem(PreferenceKeys.deliveredAddresses),
+    );
+  }
+
+  /** Puts `address` first among the delivered ones; a failed write only costs the suggestion. */
+  async rememberDeliveredAddress(address: string): Promise<void> {
+    try {
+      const list = withDeliveredAddress(await this.getDeliveredAddresses(), address);
+      await AsyncStorage.setItem(PreferenceKeys.deliveredAddresses, JSON.stringify(list));
+    } catch (error) {
+      log('Delivered address not kept: ', String(error));
+    }
   }
 
   async clearAll(): Promise<void> {

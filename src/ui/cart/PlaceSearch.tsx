@@ -10,6 +10,8 @@ import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { colors, radii, scaledFontSize } from '@/shared_ui/theme';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
 
+import { DeliveredAddresses } from './DeliveredAddresses';
+
 /** Address predictions as the customer types, Australian addresses only. */
 function PlaceSearch({ close }: { close: (picked?: string) => void }) {
   const [input, setInput] = useState('');
@@ -38,11 +40,15 @@ function PlaceSearch({ close }: { close: (picked?: string) => void }) {
         </Pressable>
       </View>
       <View style={styles.searchGap} />
-      <PlaceSearchResults
-        predictions={predictions}
-        onPicked={(description) => close(description)}
-        rowStyle={styles.prediction}
-      />
+      {input === '' ? (
+        <DeliveredAddresses onPicked={(address) => close(address)} />
+      ) : (
+        <PlaceSearchResults
+          predictions={predictions}
+          onPicked={(description) => close(description)}
+          rowStyle={styles.prediction}
+        />
+      )}
     </View>
   );
 }

@@ -20,6 +20,8 @@ import {
   placeOrder as placeOrderRequest,
   type OrderPayment,
 } from '@/data/network/requests/orders';
+import { AppPreferences } from '@/data/preferences/AppPreferences';
+import { deliveredAddressOf } from '@/data/preferences/deliveredAddresses';
 import { currentCart, reloadCart } from '@/data/queries/cart';
 import { emit } from '@/events';
 import { paymentProvider } from '@/platform/payment';
@@ -181,6 +183,8 @@ export async function placeOrder(sheet: CheckoutSheet, payment: OrderPayment): P
   for (let attempt = 0; ; attempt += 1) {
     const placement = await sendPlacement(keys, tableNumber, payment);
     if (placement.kind === 'placed') {
+      const delivered = deliveredAddressOf(currentCart());
+      if (delivered !== undefined) void AppPreferences().rememberDeliveredAddress(delivered);
       await showPlacedOrder(sheet, placement.orderId);
       return;
     }
