@@ -45,8 +45,8 @@ async function withAgeChecked(lines: RebuiltLine[]): Promise<RebuiltLine[]> {
   );
 }
 
-function notAddedText(reasons: readonly string[], addedAny: boolean): string {
-  const heading = addedAny
+function notAddedText(reasons: readonly string[], mayHaveAdded: boolean): string {
+  const heading = mayHaveAdded
     ? 'Some items could not be added to your cart:'
     : 'Nothing could be added to your cart:';
   return [heading, '', ...reasons].join('\n');
@@ -99,7 +99,7 @@ async function addOrderAgain(order: OrderHistory): Promise<void> {
   log('Order again: ', `${added} of ${lines.length} lines added`);
   // The cart shows what the platform holds, an add whose answer was lost included.
   if (sent > 0) openThroughGate('/cart');
-  if (reasons.length > 0) await showErrorDialog(notAddedText(reasons, added > 0));
+  if (reasons.length > 0) void showErrorDialog(notAddedText(reasons, added > 0 || !answered));
 }
 
 // One run at a time for the whole app: a second tap, or the same order opened again while its

@@ -109,6 +109,25 @@ describe('Order Again', () => {
     expect(api.requestsTo(MENU)).toHaveLength(1);
   });
 
+  it('sends nothing more once an add goes unanswered, and opens the cart to show what it holds', async () => {
+    startedApp({ user: sam });
+    api.on('POST', ADD, () => Promise.reject(new TypeError('Network request failed')));
+    openDetails();
+
+    fireEvent.press(screen.getByText('Order Again'));
+    await screen.findByText('/cart');
+    await screen.findByText(
+      [
+        'Some items could not be added to your cart:',
+        '',
+        'Butter Chicken may not have been added: the store did not answer',
+        'Mango Lassi is not available today',
+        'Garlic Naan could not be added: the store did not answer',
+      ].join('\n'),
+    );
+    expect(api.requestsTo(ADD)).toHaveLength(1);
+  });
+
   it.each([
     ['closed', store({ is_open: false })],
     ['offline', store({ active: false })],
