@@ -35,7 +35,7 @@ export function DeliveredAddresses({ onPicked }: { onPicked: (address: string) =
   if (addresses.length === 0) return null;
   return (
     <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-      {textSemiBold('Delivered to recently', { size: 14, color: colors.grey })}
+      {textSemiBold('Recently delivered to', { size: 14, color: colors.grey })}
       {addresses.map((address) => (
         <Pressable
           key={address}
