@@ -21,7 +21,10 @@ const ALL_KEYS = Object.values(PreferenceKeys);
 /** Written at the first start of an installation and never cleared. */
 export const INSTALLATION_MARK = 'INSTALLED';
 
-/** The app's only persistent storage: device identifier, user token and the login record. */
+/**
+ * The app's only persistent storage: device identifier, user token, the login record and the
+ * last addresses this device's orders were delivered to.
+ */
 class Preferences {
   /** Settles once the store can be used; every read and write waits for it. */
   readonly ready: Promise<void> = this.forgetEarlierInstallation();
