@@ -176,20 +176,26 @@ describe('ordering again', () => {
     const token = await signInDemo();
     const menu = await menuItems(uuid);
     const burger = item(menu, 'Saffron Chicken Burger');
-    const meal = optionOf(burger.modifier as JsonGroup[], 'Make it a Meal', 'Meal Deal');
+    const groups = burger.modifier as JsonGroup[];
+    const meal = optionOf(groups, 'Make it a Meal', 'Meal Deal');
     const side = optionOf(meal.option.nested_modifiers, 'Choose your Side', 'Sweet Potato Fries');
+    const dip = optionOf(groups, 'Make it a Meal', 'Add a Dip');
+    const aioli = optionOf(dip.option.nested_modifiers, 'Dip Flavour', 'Garlic Aioli');
+    const upgrade = (
+      chosen: typeof meal,
+      nested: typeof side,
+      quantity: number,
+    ): Record<string, unknown> => ({
+      modifier: chosen.option.id,
+      group: chosen.group,
+      upsell: nested.option.id,
+      option: nested.group,
+      nested_option: { upsell: nested.option.id, option: nested.group, quantity },
+    });
     await add(
       uuid,
       burger.id,
-      [
-        {
-          modifier: meal.option.id,
-          group: meal.group,
-          upsell: side.option.id,
-          option: side.group,
-          nested_option: { upsell: side.option.id, option: side.group, quantity: 2 },
-        },
-      ],
+      [upgrade(meal, side, 1), upgrade(dip, aioli, 2)],
       1,
       'No pickles please',
     );
@@ -200,7 +206,7 @@ describe('ordering again', () => {
     assert.equal(ordered.length, 2);
     assert.deepEqual(
       ordered[0].options.map((o) => o.name),
-      ['Meal Deal', '2x Sweet Potato Fries'],
+      ['Meal Deal', 'Sweet Potato Fries', 'Add a Dip', '2x Garlic Aioli'],
     );
 
     const { page, pageErrors } = await openPhone({ uuid, token }, '/order-history');
