@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -8,11 +10,25 @@ export interface Limit {
 
 /** How many attempts each guarded step allows per caller address and per account or phone. */
 export interface RateLimits {
-  /** Per account, only failed logins count: a customer who signs in often is never stopped. */
-  login: { perAddress: Limit; perAccount: Limit };
+  /**
+   * Per account, only failed logins count: a customer who signs in often is never stopped.
+   * `perAccount` counts one account's failures from one address (an IPv6 /64), `perNetwork`
+   * from one IPv6 /48, and past `slowAfter` failures from anywhere in its window every further
+   * try at the account from a place it never signed in from waits its turn.
+   */
+  login: { perAddress: Limit; perAccount: Limit; perNetwork: Limit; slowAfter: Limit };
   register: { perAddress: Limit; perAccount: Limit };
-  /** Each request sends a text message. */
-  resetRequest: { perAddress: Limit; perPhone: Limit };
+  /**
+   * Each request sends a text message. `perPhone` counts the codes asked for from places the
+   * account signed in from and the codes used; anyone else has `perStrangerAddress` at one
+   * phone, and `fromStrangers` in all.
+   */
+  resetRequest: {
+    perAddress: Limit;
+    perPhone: Limit;
+    perStrangerAddress: Limit;
+    fromStrangers: Limit;
+  };
   /** `perAccount` counts one account's tries from one address; `perStrangerCode` the tries at
    * one code from anywhere but the address that asked for it. */
   resetConfirm: { perAddress: Limit; perAccount: Limit; perStrangerCode: Limit };
@@ -31,15 +47,20 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   login: {
     perAddress: { max: 30, windowMs: MINUTE },
     perAccount: { max: 10, windowMs: 15 * MINUTE },
+    perNetwork: { max: 30, windowMs: 15 * MINUTE },
+    slowAfter: { max: 100, windowMs: 15 * MINUTE },
   },
   register: {
     perAddress: { max: 10, windowMs: 60 * MINUTE },
     perAccount: { max: 5, windowMs: 60 * MINUTE },
   },
-  // Each code allows five wrong tries, so this bounds the guesses at one phone to 30 a day.
+  // Each code allows five wrong tries from the place that asked for it, so this bounds the
+  // guesses at one phone to (6 + 10) × 5 a day.
   resetRequest: {
     perAddress: { max: 10, windowMs: 15 * MINUTE },
     perPhone: { max: 6, windowMs: DAY },
+    perStrangerAddress: { max: 2, windowMs: DAY },
+    fromStrangers: { max: 10, windowMs: DAY },
   },
   resetConfirm: {
     perAddress: { max: 30, windowMs: 15 * MINUTE },
@@ -83,6 +104,28 @@ export interface Throttle {
 /** The caller's address, IPv6 callers grouped by their /64 network as one household is. */
 export function addressOf(request: FastifyRequest): string {
   return normalizeIP(request.ip);
+}
+
+/**
+ * The caller's wider network: an IPv6 caller's /48, which one customer of a provider may be
+ * given whole; an IPv4 caller's own address.
+ */
+export function networkOf(request: FastifyRequest): string {
+  const address = addressOf(request);
+  if (!address.includes(':')) return address;
+  const [head, tail = ''] = address.split('::');
+  const front = head === '' ? [] : head.split(':');
+  const back = tail === '' ? [] : tail.split(':');
+  const groups = [...front, ...Array<string>(8 - front.length - back.length).fill('0'), ...back];
+  return `${groups.slice(0, 3).join(':')}::/48`;
+}
+
+/**
+ * What an account remembers of a place it signed in from: a digest of the address, so the
+ * database holds no addresses.
+ */
+export function placeOf(request: FastifyRequest): string {
+  return createHash('sha256').update(addressOf(request)).digest('hex').slice(0, 32);
 }
 
 /**

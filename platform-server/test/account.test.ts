@@ -228,7 +228,12 @@ describe('password reset', () => {
       now: () => clock,
       rateLimits: {
         ...DEFAULT_RATE_LIMITS,
-        resetRequest: { perAddress: plenty, perPhone: plenty },
+        resetRequest: {
+          perAddress: plenty,
+          perPhone: plenty,
+          perStrangerAddress: plenty,
+          fromStrangers: plenty,
+        },
       },
     });
   });
@@ -436,10 +441,13 @@ describe('profile and account settings', () => {
 });
 
 describe('one account per phone number', () => {
+  const plenty = { max: 1000, windowMs: 60_000 };
   const roomy = {
-    perAddress: { max: 1000, windowMs: 60_000 },
-    perAccount: { max: 1000, windowMs: 60_000 },
-    perPhone: { max: 1000, windowMs: 60_000 },
+    perAddress: plenty,
+    perAccount: plenty,
+    perPhone: plenty,
+    perStrangerAddress: plenty,
+    fromStrangers: plenty,
   };
   let app: FastifyInstance;
   before(() => {

@@ -75,6 +75,38 @@ describe('throttling', () => {
     await control(app, 'reset', {});
   });
 
+  it('stops guesses at an account from one IPv6 /48, whichever /64s they come from', async () => {
+    const guesses = await attemptsBeforeThrottle((i) =>
+      login(DEMO_CUSTOMER.email, `guess-${i}`, `2001:db8:48:${i.toString(16)}::1`),
+    );
+    assert.equal(guesses, LIMITS.login.perNetwork.max);
+    const owner = await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, freshAddress());
+    assert.equal(owner.json().success, true, 'another network signs in');
+    await control(app, 'reset', {});
+  });
+
+  it('slows, without locking, sign-in at an account guessed at from many networks', async () => {
+    const owner = freshAddress();
+    assert.equal((await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, owner)).statusCode, 200);
+    pauses.length = 0;
+    for (let i = 0; i < LIMITS.login.slowAfter.max; i++) {
+      await login(DEMO_CUSTOMER.email, `guess-${i}`, freshAddress());
+    }
+    assert.deepEqual(pauses, [], 'one failure per address answers at once');
+
+    const slowed = await login(DEMO_CUSTOMER.email, 'one-more-guess', freshAddress());
+    assert.equal(slowed.json().success, false);
+    assert.deepEqual(pauses, [4000]);
+    const newPlace = await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, freshAddress());
+    assert.equal(newPlace.json().success, true, 'the right password still signs in');
+    assert.deepEqual(pauses, [4000, 4000]);
+
+    const own = await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, owner);
+    assert.equal(own.json().success, true);
+    assert.deepEqual(pauses, [4000, 4000], "the owner's place is not slowed");
+    await control(app, 'reset', {});
+  });
+
   it('counts only failed logins against the account', async () => {
     for (let i = 0; i < LIMITS.login.perAccount.max + 5; i++) {
       const answer = await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, freshAddress());
@@ -92,12 +124,45 @@ describe('throttling', () => {
     assert.equal(elsewhere.json().success, true);
   });
 
-  it('limits reset codes per phone and per address, and code guesses per address', async () => {
-    const perPhone = await attemptsBeforeThrottle(() =>
+  it("leaves the owner's own place reset codes whatever strangers ask for", async () => {
+    const owner = freshAddress();
+    assert.equal((await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, owner)).statusCode, 200);
+    const { perStrangerAddress, fromStrangers, perPhone } = LIMITS.resetRequest;
+    const stranger = freshAddress();
+    const fromOne = await attemptsBeforeThrottle(() => requestReset(DEMO_CUSTOMER.phone, stranger));
+    assert.equal(fromOne, perStrangerAddress.max);
+    const fromMany = await attemptsBeforeThrottle(() =>
       requestReset(DEMO_CUSTOMER.phone, freshAddress()),
     );
-    assert.equal(perPhone, LIMITS.resetRequest.perPhone.max);
+    assert.equal(fromMany, fromStrangers.max - perStrangerAddress.max);
 
+    const ownCodes = await attemptsBeforeThrottle(() => requestReset(DEMO_CUSTOMER.phone, owner));
+    assert.equal(ownCodes, perPhone.max, 'the phone keeps its whole budget for its owner');
+    await control(app, 'reset', {});
+  });
+
+  it('counts a code used from elsewhere towards the phone', async () => {
+    const owner = freshAddress();
+    await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, owner);
+    const elsewhere = freshAddress();
+    const asked = await requestReset(DEMO_CUSTOMER.phone, elsewhere);
+    const { id } = asked.json().data as { id: number };
+    const issued = await control(app, `reset-code?phone=${DEMO_CUSTOMER.phone}`);
+    const { code } = issued.body.data as { code: string };
+    // Two codes asked for, one used: only the used one is the phone's.
+    await requestReset(DEMO_CUSTOMER.phone, freshAddress());
+    const used = await post(
+      '/api/v2/auth/reset/confirm/',
+      { id, code, password: 'Owners-new-pass1' },
+      elsewhere,
+    );
+    assert.equal(used.json().success, true, used.json().message);
+    const ownCodes = await attemptsBeforeThrottle(() => requestReset(DEMO_CUSTOMER.phone, owner));
+    assert.equal(ownCodes, LIMITS.resetRequest.perPhone.max - 1);
+    await control(app, 'reset', {});
+  });
+
+  it('limits reset codes per address, and code guesses per address', async () => {
     const one = freshAddress();
     const perAddress = await attemptsBeforeThrottle((i) =>
       requestReset(`04000${String(i).padStart(5, '0')}`, one),

@@ -134,3 +134,17 @@ export const phoneNumbersE164: Migration = {
     }
   },
 };
+
+export const signInPlaces: Migration = {
+  name: 'account-004-sign-in-places',
+  sql: `
+    -- The addresses (as a digest) an account has signed in from: the owner's own places, which
+    -- keep their budgets when strangers guess passwords or ask for reset codes.
+    CREATE TABLE sign_in_places (
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      place TEXT NOT NULL,
+      signed_in_ms INTEGER NOT NULL,
+      PRIMARY KEY (user_id, place)
+    );
+  `,
+};

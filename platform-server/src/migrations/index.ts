@@ -1,5 +1,10 @@
 import type { Migration } from '../db';
-import { phoneNumbersE164, resetRequester, resetsNotificationsPushBooking } from './account';
+import {
+  phoneNumbersE164,
+  resetRequester,
+  resetsNotificationsPushBooking,
+  signInPlaces,
+} from './account';
 import { cartsLines, loyaltyLapsed } from './cart';
 import { tokenLifetimes, uniquePhone, usersTokensStores } from './core';
 import { couponNeedsAccount, couponUsageLimit, menuPromotionsCoupons } from './menu';
@@ -32,4 +37,5 @@ export const migrations: readonly Migration[] = [
   loyaltyOnCompletion,
   couponNeedsAccount,
   phoneNumbersE164,
+  signInPlaces,
 ];

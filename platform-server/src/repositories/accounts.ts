@@ -22,6 +22,8 @@ export interface UserRow {
 export interface ResetRow {
   id: number;
   user_id: number;
+  /** In E.164. */
+  phone: string;
   code: string;
   status: string;
   attempts: number;
@@ -54,7 +56,10 @@ export interface NewReset {
   requestedBy: string;
 }
 
-/** Customer accounts and their password resets. */
+/** Places an account remembers having signed in from: a household's, a workplace's, a phone's. */
+const SIGN_IN_PLACES_KEPT = 20;
+
+/** Customer accounts, the places they signed in from and their password resets. */
 export const accountsRepository = perDatabase((db) => {
   const statements = {
     userById: db.prepare('SELECT * FROM users WHERE id = ?'),
@@ -76,6 +81,15 @@ export const accountsRepository = perDatabase((db) => {
     deactivate: db.prepare('UPDATE users SET active = 0 WHERE id = ?'),
     endSessions: db.prepare('DELETE FROM tokens WHERE user_id = ?'),
     forgetDevices: db.prepare('UPDATE push_devices SET user_id = NULL WHERE user_id = ?'),
+    rememberPlace: db.prepare(
+      `INSERT INTO sign_in_places (user_id, place, signed_in_ms) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, place) DO UPDATE SET signed_in_ms = excluded.signed_in_ms`,
+    ),
+    keepNewestPlaces: db.prepare(
+      `DELETE FROM sign_in_places WHERE user_id = ? AND place NOT IN (
+         SELECT place FROM sign_in_places WHERE user_id = ? ORDER BY signed_in_ms DESC LIMIT ?)`,
+    ),
+    knownPlace: db.prepare('SELECT 1 FROM sign_in_places WHERE user_id = ? AND place = ?'),
     resetById: db.prepare('SELECT * FROM password_resets WHERE id = ?'),
     resetIdTaken: db.prepare('SELECT 1 FROM password_resets WHERE id = ?'),
     voidResetsFrom: db.prepare(
@@ -153,6 +167,15 @@ export const accountsRepository = perDatabase((db) => {
       statements.forgetDevices.run(userId);
       statements.voidOpenResets.run(userId);
     }),
+
+    /** Records that the account signed in from this place; the newest few are kept. */
+    rememberSignInPlace: db.transaction((userId: number, place: string, atMs: number) => {
+      statements.rememberPlace.run(userId, place, atMs);
+      statements.keepNewestPlaces.run(userId, userId, SIGN_IN_PLACES_KEPT);
+    }),
+    /** Whether the account has signed in from this place before. */
+    signedInFrom: (userId: number, place: string) =>
+      statements.knownPlace.get(userId, place) !== undefined,
 
     resetById: (id: number) => statements.resetById.get(id) as ResetRow | undefined,
 

@@ -9,7 +9,8 @@ import { mobileKey } from '../domain/phone';
 import { ok, refuse, requireUser, textField, ValidationError, type AuthUser } from '../http';
 import { accountsRepository } from '../repositories/accounts';
 import { placesRepository } from '../repositories/places';
-import { addressOf, admit, throttled, type Throttle } from '../throttle';
+import { SlowLane } from '../slowLane';
+import { addressOf, admit, networkOf, placeOf, throttled, type Throttle } from '../throttle';
 
 const RESET_LIFETIME_MS = 10 * 60 * 1000;
 const RESET_MAX_ATTEMPTS = 5;
@@ -121,10 +122,18 @@ export default async function accountRoutes(app: FastifyInstance) {
   const throttles = {
     loginByAddress: app.throttle('login/address', limits.login.perAddress),
     loginByAccount: app.throttle('login/account', limits.login.perAccount),
+    loginByNetwork: app.throttle('login/network', limits.login.perNetwork),
+    // Counts every failure at the account; past `slowAfter` strangers are slowed, not refused.
+    loginAtAccount: app.throttle('login/anywhere', {
+      max: Number.MAX_SAFE_INTEGER,
+      windowMs: limits.login.slowAfter.windowMs,
+    }),
     registerByAddress: app.throttle('register/address', limits.register.perAddress),
     registerByAccount: app.throttle('register/account', limits.register.perAccount),
     resetByAddress: app.throttle('reset/address', limits.resetRequest.perAddress),
     resetByPhone: app.throttle('reset/phone', limits.resetRequest.perPhone),
+    resetByStranger: app.throttle('reset/stranger', limits.resetRequest.perStrangerAddress),
+    resetFromStrangers: app.throttle('reset/strangers', limits.resetRequest.fromStrangers),
     confirmByAddress: app.throttle('confirm/address', limits.resetConfirm.perAddress),
     confirmByAccount: app.throttle('confirm/account', limits.resetConfirm.perAccount),
     confirmByStranger: app.throttle('confirm/stranger', limits.resetConfirm.perStrangerCode),
@@ -132,6 +141,7 @@ export default async function accountRoutes(app: FastifyInstance) {
 
   const accounts = accountsRepository(db);
   const places = placesRepository(db);
+  const slowLane = new SlowLane(pause, LOGIN_DELAY_MS.most);
 
   const loginDetails = (userId: number, email: string) => ({
     token: issueToken(db, userId, now(), sessions.perAccount),
@@ -154,12 +164,25 @@ export default async function accountRoutes(app: FastifyInstance) {
     form.check();
     // Failures count per account and address together: a stranger's wrong passwords slow and
     // stop the stranger, not the owner signing in from their own device.
-    const account = `${email.toLowerCase()}|${addressOf(request)}`;
+    const who = email.toLowerCase();
+    const account = `${who}|${addressOf(request)}`;
     const byAddress = await throttles.loginByAddress.take(request, addressOf(request));
     if (!byAddress.allowed) return throttled(reply, byAddress.retryAfterSeconds);
     const attempt = await throttles.loginByAccount.take(request, account);
     if (!attempt.allowed) return throttled(reply, attempt.retryAfterSeconds);
     const user = accounts.userByEmail(email);
+    // A place the account signed in from keeps its own budget whatever strangers try; from
+    // anywhere else the tries also count per network and at the account as a whole.
+    const stranger = !user || !accounts.signedInFrom(user.id, placeOf(request));
+    const network = `${who}|${networkOf(request)}`;
+    if (stranger) {
+      const byNetwork = await throttles.loginByNetwork.take(request, network);
+      if (!byNetwork.allowed) return throttled(reply, byNetwork.retryAfterSeconds);
+      const atAccount = await throttles.loginAtAccount.take(request, who);
+      if (atAccount.allowed && atAccount.count > limits.login.slowAfter.max) {
+        await slowLane.wait(who);
+      }
+    }
     const matches =
       user && user.active === 1
         ? await verifyPassword(password, { hash: user.password_hash, salt: user.password_salt })
@@ -173,6 +196,11 @@ export default async function accountRoutes(app: FastifyInstance) {
     }
     // Only failed logins count against the account.
     await throttles.loginByAccount.giveBack(request, account);
+    if (stranger) {
+      await throttles.loginByNetwork.giveBack(request, network);
+      await throttles.loginAtAccount.giveBack(request, who);
+    }
+    accounts.rememberSignInPlace(user.id, placeOf(request), now().getTime());
     return ok(loginDetails(user.id, user.email), `Welcome back, ${user.first_name}!`);
   });
 
@@ -229,6 +257,7 @@ export default async function accountRoutes(app: FastifyInstance) {
       created = accounts.userByEmail(email) ? EMAIL_TAKEN : PHONE_TAKEN;
     }
     if (typeof created === 'string') return refuse(created);
+    accounts.rememberSignInPlace(created.id, placeOf(request), now().getTime());
     return ok(created, `Welcome to Saffron Bay, ${firstName}!`);
   });
 
@@ -240,12 +269,18 @@ export default async function accountRoutes(app: FastifyInstance) {
       'Please enter valid number.',
     );
     form.check();
-    const wait = await admit(request, [
-      [throttles.resetByAddress, addressOf(request)],
-      [throttles.resetByPhone, phone],
-    ]);
-    if (wait !== null) return throttled(reply, wait);
     const userId = accounts.activeUserIdByPhone(phone);
+    // The phone's own budget is for the places its account signed in from: a stranger asking
+    // for codes uses up a budget of their own and never the owner's.
+    const fromOwner = userId !== undefined && accounts.signedInFrom(userId, placeOf(request));
+    const budgets: [Throttle, string][] = fromOwner
+      ? [[throttles.resetByPhone, phone]]
+      : [
+          [throttles.resetByStranger, `${phone}|${addressOf(request)}`],
+          [throttles.resetFromStrangers, phone],
+        ];
+    const wait = await admit(request, [[throttles.resetByAddress, addressOf(request)], ...budgets]);
+    if (wait !== null) return throttled(reply, wait);
     if (userId === undefined) return refuse("We couldn't find an account with that phone number.");
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const at = now();
@@ -307,6 +342,10 @@ export default async function accountRoutes(app: FastifyInstance) {
     const { hash, salt } = await hashPassword(password);
     const used = accounts.usePasswordReset(reset, hash, salt);
     if (!used) return refuse(RESET_GONE);
+    // A used code counts towards the phone's budget, wherever it was asked for.
+    if (!accounts.signedInFrom(reset.user_id, placeOf(request))) {
+      await throttles.resetByPhone.take(request, reset.phone);
+    }
     return ok(null, 'Your password has been reset. Please log in with your new password.');
   });
 
