@@ -1,30 +1,18 @@
 import { storeName } from '@/core/buildSettings';
 import type { CartModel } from '@/data/models/cart';
 import type { RestaurantProfile } from '@/data/models/restaurant';
+import { totalsLines as totalsOf, type TotalsLine } from '@/utils/money';
 
-export interface TotalsLine {
-  label: string;
-  amount: string;
-  isDiscount: boolean;
-}
+export type { TotalsLine };
 
-const isShownAmount = (amount: string | null): amount is string =>
-  amount !== null && amount !== '0.00';
-
-// The platform sends amounts as texts; the optional lines drop out only for the exact text
-// "0.00" (or no amount at all), so "0.0" still shows.
+/** The cart's totals; its subtotal line shows even before the platform sends an amount. */
 export function totalsLines(cart: CartModel): TotalsLine[] {
-  const lines: TotalsLine[] = [
-    { label: 'Subtotal', amount: `$${cart.orderSubTotal ?? ''}`, isDiscount: false },
-  ];
-  if (isShownAmount(cart.discountAmount)) {
-    lines.push({ label: 'Discounts', amount: `-$${cart.discountAmount}`, isDiscount: true });
-  }
-  if (isShownAmount(cart.deliveryFee)) {
-    lines.push({ label: 'Delivery Fee', amount: `$${cart.deliveryFee}`, isDiscount: false });
-  }
-  lines.push({ label: 'Total', amount: `$${cart.total ?? ''}`, isDiscount: false });
-  return lines;
+  return totalsOf({
+    subTotal: cart.orderSubTotal ?? '',
+    discount: cart.discountAmount,
+    deliveryFee: cart.deliveryFee,
+    total: cart.total,
+  });
 }
 
 /** Which cash button the checkout offers: pickup asks first, in-store delivery places at once. */

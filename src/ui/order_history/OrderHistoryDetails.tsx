@@ -71,7 +71,7 @@ function OrderLine({ line }: { line: OrderDetails }) {
 function OrderTotals({ order }: { order: OrderHistory }) {
   return (
     <View style={styles.totals}>
-      {orderTotalsLines(order).map(({ label, amount, isReduction }) => {
+      {orderTotalsLines(order).map(({ label, amount, isDiscount }) => {
         const isTotal = label === 'Total';
         const text = isTotal ? textBold : textMedium;
         return (
@@ -79,7 +79,7 @@ function OrderTotals({ order }: { order: OrderHistory }) {
             {text(label, { size: isTotal ? 16 : 15 })}
             {text(amount, {
               size: isTotal ? 16 : 15,
-              color: isReduction ? colors.primaryRed : colors.black,
+              color: isDiscount ? colors.primaryRed : colors.black,
             })}
           </View>
         );
