@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FilledButton } from './buttons';
 import { sizeBoxH, sizeBoxV } from './spacing';
-import { textBold, textMedium, textSemiBold } from './text';
+import { textBold, textMedium } from './text';
 import { colors, radii, sizes } from './theme';
 
 export interface CommonDialogProps {
@@ -23,27 +24,6 @@ export interface CommonDialogProps {
 interface Props extends CommonDialogProps {
   /** Supplied by the dialog host: true for the right-hand button, false for the left. */
   close: (result?: boolean) => void;
-}
-
-function DialogButton({
-  label,
-  fill,
-  onPress,
-}: {
-  label: string;
-  fill: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      android_ripple={{ color: colors.white }}
-      style={[styles.button, { backgroundColor: fill }]}
-    >
-      {textSemiBold(label, { size: 14, textAlign: 'center' })}
-    </Pressable>
-  );
 }
 
 /** The app's standard dialog: a title, a message and up to two buttons. */
@@ -77,18 +57,22 @@ export function CommonDialog({
       {sizeBoxH(24)}
       <View style={styles.row}>
         {hasLeft ? (
-          <DialogButton
+          <FilledButton
             label={leftButtonText}
             fill={colors.translucentLightBlue}
+            labelSize={14}
             onPress={pressLeft}
+            style={styles.button}
           />
         ) : null}
         {hasLeft && hasRight ? sizeBoxV({ size: 16 }) : null}
         {hasRight ? (
-          <DialogButton
+          <FilledButton
             label={rightButtonText}
             fill={colors.translucentPeach}
+            labelSize={14}
             onPress={pressRight}
+            style={styles.button}
           />
         ) : null}
       </View>
@@ -108,12 +92,5 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
   },
-  button: {
-    flex: 1,
-    padding: 12,
-    borderRadius: radii.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
+  button: { flex: 1, padding: 12 },
 });

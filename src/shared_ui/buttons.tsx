@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { textMedium } from './text';
+import { textMedium, textSemiBold } from './text';
 import { colors, radii } from './theme';
 
 interface FlatButtonProps {
@@ -65,7 +65,41 @@ export function secondaryButtonBlue(
   );
 }
 
+export interface FilledButtonProps {
+  label: string;
+  /** The button's colour, named in the theme. */
+  fill: string;
+  onPress: () => void;
+  /** The label's colour; the kit's text colour when not given. */
+  labelColor?: string;
+  labelSize?: number;
+  /** Size and place: padding, flex, margins. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A rounded button of one colour with its label centred in semibold: pay buttons, dialog buttons. */
+export function FilledButton({
+  label,
+  fill,
+  onPress,
+  labelColor,
+  labelSize = 16,
+  style,
+}: FilledButtonProps): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: colors.white }}
+      style={[styles.button, styles.filled, { backgroundColor: fill }, style]}
+    >
+      {textSemiBold(label, { size: labelSize, color: labelColor, textAlign: 'center' })}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  filled: { overflow: 'hidden' },
   button: {
     padding: 16,
     borderRadius: radii.button,

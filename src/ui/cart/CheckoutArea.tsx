@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import type { CartModel } from '@/data/models/cart';
 import type { RestaurantProfile } from '@/data/models/restaurant';
-import { primaryButtonBlue } from '@/shared_ui/buttons';
+import { FilledButton, primaryButtonBlue } from '@/shared_ui/buttons';
 import { textBold, textMedium, textSemiBold } from '@/shared_ui/text';
 import { colors, radii } from '@/shared_ui/theme';
 
@@ -45,13 +45,13 @@ const PayButton = memo(function PayButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <FilledButton
+      label={label}
+      fill={fill}
+      labelColor={colors.white}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: fill }]}
-    >
-      {textSemiBold(label, { size: 16, color: colors.white, textAlign: 'center' })}
-    </Pressable>
+      style={styles.button}
+    />
   );
 });
 
@@ -131,12 +131,7 @@ export const CheckoutArea = memo(function CheckoutArea({
 const styles = StyleSheet.create({
   area: { paddingTop: 16, gap: 8 },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: {
-    marginTop: 8,
-    paddingVertical: 16,
-    borderRadius: radii.button,
-    alignItems: 'center',
-  },
+  button: { marginTop: 8, paddingVertical: 16 },
   spinner: { marginTop: 16 },
   notice: {
     marginTop: 8,
