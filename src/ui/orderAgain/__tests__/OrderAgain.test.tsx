@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { OrderHistory } from '@/data/models/order';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 import { group, item, option } from '@/ui/food_details/__fixtures__/menu';
+import { underAgeMessage } from '@/ui/food_details/legalAge';
 import { sam, startedApp, store } from '@/ui/home/__fixtures__/homeFixtures';
 import { OrderHistoryDetails } from '@/ui/order_history/OrderHistoryDetails';
 
@@ -26,6 +27,7 @@ const spice = group(60, 'Spice Level', true, 1, [
 const menu = {
   Curries: [item({ id: 8, name: 'Butter Chicken', modifier: [spice] })],
   Breads: [item({ id: 12, name: 'Garlic Naan' })],
+  Drinks: [item({ id: 20, name: 'Kingfisher Lager', contains_alcohol: true })],
 };
 
 function orderLine(id: number, meal: [number, string], modifiers: [number, string][], notes = '') {
@@ -55,9 +57,9 @@ const order = {
 
 let api: FakeApi;
 
-function openDetails() {
+function openDetails(placed: object = order) {
   renderScreen('/order-history-details', OrderHistoryDetails, {
-    order: OrderHistory.toJson(OrderHistory.fromJson(order)),
+    order: OrderHistory.toJson(OrderHistory.fromJson(placed)),
   });
 }
 
@@ -126,6 +128,53 @@ describe('Order Again', () => {
       ].join('\n'),
     );
     expect(api.requestsTo(ADD)).toHaveLength(1);
+  });
+
+  describe('with an alcoholic line, asks for the date of birth once, as the item screen does', () => {
+    const today = new Date();
+    const withBeer = {
+      ...order,
+      order_details: [
+        orderLine(1, [20, 'Kingfisher Lager'], []),
+        orderLine(2, [8, 'Butter Chicken'], [[602, 'Medium']]),
+        orderLine(3, [20, 'Kingfisher Lager'], [], 'Cold'),
+      ],
+    };
+
+    it.each([
+      { case: 'the wheel left at today', yearsAgo: undefined, meals: ['8'] },
+      { case: 'an 18th birthday today', yearsAgo: 18, meals: ['20', '8', '20'] },
+    ])('$case', async ({ yearsAgo, meals }) => {
+      startedApp({ user: sam });
+      api.ok('POST', ADD, null);
+      openDetails(withBeer);
+      fireEvent.press(screen.getByText('Order Again'));
+      await screen.findByText('Select Date of Birth');
+      if (yearsAgo !== undefined) {
+        const birthday = new Date(
+          today.getFullYear() - yearsAgo,
+          today.getMonth(),
+          today.getDate(),
+          12,
+        );
+        act(() => {
+          fireEvent(screen.getByTestId('date-wheel'), 'change', {
+            nativeEvent: { timestamp: birthday.getTime(), utcOffset: 0 },
+          });
+        });
+      }
+      fireEvent.press(screen.getByText('Select Date of Birth'));
+      await screen.findByText('/cart');
+      const sent = api.requestsTo(ADD).map((r) => Object.fromEntries(r.fields).meal_id);
+      expect(sent).toEqual(meals);
+      expect(screen.queryAllByText('Select Date of Birth')).toHaveLength(0);
+      if (yearsAgo === undefined) {
+        const underAge = `Kingfisher Lager: ${underAgeMessage}`;
+        await screen.findByText(
+          ['Some items could not be added to your cart:', '', underAge, underAge].join('\n'),
+        );
+      }
+    });
   });
 
   it.each([
