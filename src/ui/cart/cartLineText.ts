@@ -1,4 +1,5 @@
 import type { CartDetail } from '@/data/models/cart';
+import { moneyText } from '@/utils/money';
 
 /** "1 Item", "3 Items": what the cart holds, counted in units, as the customer added them. */
 export function itemCountText(lines: readonly CartDetail[] | null | undefined): string {
@@ -8,7 +9,7 @@ export function itemCountText(lines: readonly CartDetail[] | null | undefined): 
 
 /** The line's price as the platform worked it out (options and quantity in), or nothing. */
 export function linePriceText(line: CartDetail): string | undefined {
-  return line.subTotal !== null && line.subTotal !== '' ? `$${line.subTotal}` : undefined;
+  return line.subTotal !== null && line.subTotal !== '' ? moneyText(line.subTotal) : undefined;
 }
 
 /** The customer's note for the kitchen on this line, as the order details word it. */

@@ -25,6 +25,7 @@ import { deliveredAddressOf } from '@/data/preferences/deliveredAddresses';
 import { currentCart, reloadCart } from '@/data/queries/cart';
 import { emit } from '@/events';
 import { paymentProvider } from '@/platform/payment';
+import { moneyText } from '@/utils/money';
 
 /** What the checkout needs from the cart sheet it runs in. */
 export interface CheckoutSheet {
@@ -89,7 +90,7 @@ export async function initPaymentSheet(sheet: CheckoutSheet): Promise<void> {
     customer,
     ephemeralKey: ephemeral,
     merchantDisplayName: appState().restaurant?.name || storeName,
-    amount: `$${currentCart()?.total ?? ''}`,
+    amount: moneyText(currentCart()?.total),
   });
   if (initFailure !== undefined) {
     log('Payment sheet could not start: ', initFailure.failed);

@@ -27,7 +27,7 @@ import { textField } from '@/shared_ui/textField';
 import { colors } from '@/shared_ui/theme';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
 import { ITEM_NOTE_MAX_LENGTH, steppedQuantity } from '@/utils/inputLimits';
-import { formatCents } from '@/utils/money';
+import { formatCents, moneyText } from '@/utils/money';
 
 import { unitPriceCents } from './itemPrice';
 import { MealTagRow } from './MealTagRow';
@@ -200,7 +200,7 @@ function ItemDetails({ item }: { item: CategoryData }) {
               : 'Not Available Today',
           { size: 18, color: colors.white },
         )}
-        {textSemiBold(isAvailable ? `$${formatCents(itemPriceCents * quantity)}` : '', {
+        {textSemiBold(isAvailable ? moneyText(formatCents(itemPriceCents * quantity)) : '', {
           size: 18,
           color: colors.white,
         })}

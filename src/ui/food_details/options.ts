@@ -1,4 +1,5 @@
 import type { ModifierDetails, ModifierItem, NestedModifiers } from '@/data/models/menu';
+import { moneyText } from '@/utils/money';
 
 /**
  * The item's option records as both option screens read them, and the entries sent as
@@ -97,7 +98,7 @@ export function ruleText(group: ModifierDetails): string {
 
 /** The option's label: its name and, unless it is free, its price in brackets. */
 export function optionLabel(option: ModifierItem): string {
-  const price = option.price === '0.00' ? '' : `($${option.price ?? ''})`;
+  const price = option.price === '0.00' ? '' : `(${moneyText(option.price)})`;
   return `${option.name ?? ''} ${price}`;
 }
 

@@ -14,6 +14,7 @@ import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { PromotionCard } from '@/ui/special_offers/PromotionCard';
+import { moneyText } from '@/utils/money';
 
 const MARGIN = 24;
 const VEIL = 0.38;
@@ -125,7 +126,7 @@ function CardSection({ card, isLoading }: { card: LoyaltyCard | undefined; isLoa
       <View style={[styles.card, { height: width / 2 }]}>
         <NetworkPicture uri={background} veil={VEIL} logoOnError style={StyleSheet.absoluteFill} />
         <View style={styles.topLeft} pointerEvents="none">
-          {textBold(`$${card.amount ?? ''}`, { size: 36, color: colors.white })}
+          {textBold(moneyText(card.amount), { size: 36, color: colors.white })}
         </View>
         <View style={styles.bottomLeft} pointerEvents="none">
           {textMedium(firstName, { size: 18, color: colors.white })}

@@ -14,6 +14,7 @@ import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { OrderAgainButton } from '@/ui/orderAgain/OrderAgainButton';
+import { moneyText } from '@/utils/money';
 
 import { HistoryHeader } from './HistoryHeader';
 import { orderDate } from './orderDate';
@@ -62,7 +63,7 @@ function OrderLine({ line }: { line: OrderDetails }) {
       </View>
       <View style={styles.lineAmount}>
         {textRegular(`x${line.quantity ?? ''}`, { color: colors.grey })}
-        {textBold(`$${line.subTotal ?? ''}`, { size: 15 })}
+        {textBold(moneyText(line.subTotal), { size: 15 })}
       </View>
     </View>
   );
@@ -121,7 +122,7 @@ export function OrderHistoryDetails() {
               color: order.status === 'Order Cancelled' ? CANCELLED_RED : colors.primaryRed,
               style: styles.status,
             })}
-            {textBold(`$${order.total ?? ''}`, { size: 18 })}
+            {textBold(moneyText(order.total), { size: 18 })}
           </View>
           {sizeBoxH(16)}
           {(order.orderDetails ?? []).map((line, index) => (

@@ -8,6 +8,7 @@ import { useListAnswer } from '@/data/network/useListAnswer';
 import { textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { orderTypePicture } from '@/ui/home/sections/latestOrder';
+import { moneyText } from '@/utils/money';
 
 import { HistoryHeader } from './HistoryHeader';
 import { openOrder } from './openOrder';
@@ -27,7 +28,7 @@ function OrderRow({ order }: { order: OrderHistory }) {
         {textRegular(storeName, { color: colors.grey })}
         {textRegular(orderDate(order.createdAt), { size: 12, color: colors.grey })}
       </View>
-      {textMedium(`$${order.total ?? ''}`, { size: 16 })}
+      {textMedium(moneyText(order.total), { size: 16 })}
     </Pressable>
   );
 }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppState } from '@/core/appState';
 import { textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
+import { moneyText } from '@/utils/money';
 
 import { openThroughGate } from '../routeGates';
 
@@ -37,7 +38,7 @@ export const CartButton = memo(function CartButton() {
       {isOpen ? (
         <View style={styles.row}>
           {textMedium('Cart', { size: 20, color: colors.white })}
-          {total !== '' ? textMedium(`$${total}`, { size: 20, color: colors.white }) : null}
+          {total !== '' ? textMedium(moneyText(total), { size: 20, color: colors.white }) : null}
         </View>
       ) : (
         <View style={styles.centre}>
