@@ -114,39 +114,72 @@ function bootSplash(dist, settings) {
 }
 
 const APP_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
-const pageScript = (root, name) => readFileSync(join(root, 'scripts/page', name), 'utf8').trim();
-
-/**
- * The home frame's part of the page: its inline script after the frame's place, which the
- * platform fills on each request for the page (or this build, given `HOME_FRAME_ANSWERS`, a JSON
- * file of the store's and offers' answers), and the app's scripts requested by the loader once
- * the frame's picture has painted, in place of the export's deferred script tags.
- */
-async function withHomeFrame(root, html) {
-  const scripts = [...html.matchAll(APP_SCRIPT)].map((match) => match[1]);
-  if (scripts.length === 0) throw new Error('index.html names none of the app scripts');
-  const loader = pageScript(root, 'loadApp.js').replace("[] /* the app's scripts */", () =>
-    JSON.stringify(scripts),
-  );
-  const { loadFrameRenderer, fillFramePage, FRAME_BODY } = await tsImport(
-    '../platform-server/src/homeFrame/index.ts',
-    import.meta.url,
-  );
-  let page = html
-    .replace(APP_SCRIPT, '')
-    .replace(/\n\s*\n/g, '\n')
-    .replace('</body>', `<script>${loader}</script>\n  </body>`)
-    .replace(FRAME_BODY, `${FRAME_BODY}\n    <script>${pageScript(root, 'homeFrame.js')}</script>`);
-  const answersFile = process.env.HOME_FRAME_ANSWERS;
-  if (answersFile) {
-    const render = loadFrameRenderer(join(root, FRAME_BUNDLE));
-    page = fillFramePage(page, render.render(JSON.parse(readFileSync(answersFile, 'utf8'))));
-  }
-  return page;
-}
+const PAGE_SCRIPTS = 'scripts/page';
+/** Where the loader's source holds the list of the app's scripts. */
+const APP_SCRIPTS_MARK = "[] /* the app's scripts */";
 
 /** Where the build writes the frame's renderer, beside the web build and outside what is served. */
 export const FRAME_BUNDLE = 'dist-frame/renderer.js';
+
+const homeFrameModule = () =>
+  tsImport('../platform-server/src/homeFrame/index.ts', import.meta.url);
+
+/** A script of scripts/page/ as the page inlines it (see platform-server/src/homeFrame/). */
+async function inlineScript(root, name, options = {}) {
+  const { pageScript } = await homeFrameModule();
+  const file = `${PAGE_SCRIPTS}/${name}`;
+  return pageScript(readFileSync(join(root, file), 'utf8'), { file, ...options });
+}
+
+/**
+ * The page with the frame drawn in from a JSON file of the store's and offers' answers
+ * (`HOME_FRAME_ANSWERS`), as the platform draws it on each request. Fails when the answers draw
+ * no frame.
+ */
+export async function drawFrameFromFile(
+  root,
+  page,
+  answersFile,
+  bundleFile = join(root, FRAME_BUNDLE),
+) {
+  const { loadPageFrames, fillFramePage } = await homeFrameModule();
+  const frame = loadPageFrames(bundleFile).frameFor(JSON.parse(readFileSync(answersFile, 'utf8')));
+  if (frame === null) throw new Error(`${answersFile} has no store to draw the home frame for`);
+  return fillFramePage(page, frame);
+}
+
+/**
+ * The home frame's part of the page: its inline script after the frame's place, which the
+ * platform fills on each request for the page (or this build, given `HOME_FRAME_ANSWERS`), and the
+ * app's scripts requested by the loader once the frame's picture has painted, in place of the
+ * export's deferred script tags. Every mark replaced must be there, or the build fails.
+ */
+async function withHomeFrame(root, html) {
+  const { replaceMark, frameStyle, FRAME_MARKS } = await homeFrameModule();
+  const scripts = [...html.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error('index.html names none of the app scripts');
+  const loader = await inlineScript(root, 'loadApp.js', {
+    marks: { [APP_SCRIPTS_MARK]: JSON.stringify(scripts) },
+    withContract: true,
+  });
+  const framePart = await inlineScript(root, 'homeFrame.js', { withContract: true });
+  let page = html.replace(APP_SCRIPT, '').replace(/\n\s*\n/g, '\n');
+  page = replaceMark(page, '</body>', `<script>${loader}</script>\n  </body>`, 'index.html');
+  page = replaceMark(
+    page,
+    FRAME_MARKS.body,
+    `${FRAME_MARKS.body}\n    <script>${framePart}</script>`,
+    'index.html',
+  );
+  page = replaceMark(
+    page,
+    FRAME_MARKS.head,
+    `<style id="home-frame-style">${frameStyle()}</style>\n    ${FRAME_MARKS.head}`,
+    'index.html',
+  );
+  const answersFile = process.env.HOME_FRAME_ANSWERS;
+  return answersFile ? drawFrameFromFile(root, page, answersFile) : page;
+}
 
 /** Fills the page template's own placeholders (public/index.html). */
 async function finishPage(root, dist, settings, fontHead) {

@@ -6,12 +6,7 @@ import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import {
-  fillFramePage,
-  loadFrameRenderer,
-  type FrameAnswers,
-  type FrameRenderer,
-} from './homeFrame';
+import { fillFramePage, loadPageFrames, type FrameAnswers, type PageFrames } from './homeFrame';
 import { inlineScriptHashes } from './securityHeaders';
 
 /** Fingerprinted files never change under their name: a browser may keep them for a year. */
@@ -75,17 +70,19 @@ function framedPages(
   policyOf: StaticSiteOptions['documentPolicy'],
 ) {
   const encodings = (text: string) => pageOf(text, policyOf);
-  let renderer: FrameRenderer | null | undefined;
-  const loadRenderer = () => {
+  // Loaded on the first request for the page; a renderer that fails to load is tried again on
+  // the next one (the build may be replaced meanwhile), and each failure is logged.
+  let renderer: PageFrames | undefined;
+  const loadRenderer = (): PageFrames | null => {
     if (renderer !== undefined) return renderer;
+    if (!rendererFile || !fs.existsSync(rendererFile)) return null;
     try {
-      renderer =
-        rendererFile && fs.existsSync(rendererFile) ? loadFrameRenderer(rendererFile) : null;
+      renderer = loadPageFrames(rendererFile);
+      return renderer;
     } catch (error) {
       app.log.error({ err: error }, 'The home frame renderer could not be loaded');
-      renderer = null;
+      return null;
     }
-    return renderer;
   };
   // The last page sent, with what it was made of: most requests find the same answers.
   let sent: { template: string; key: string; page: Page } | undefined;
@@ -110,7 +107,7 @@ function framedPages(
     };
     return remembered(template, JSON.stringify(answers), () => {
       try {
-        return fillFramePage(template, frames.render(answers));
+        return fillFramePage(template, frames.frameFor(answers));
       } catch (error) {
         app.log.error({ err: error }, 'The home frame could not be drawn');
         return template;

@@ -2,18 +2,20 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it, mock } from 'node:test';
+import vm from 'node:vm';
 import { brotliDecompressSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
 import { makeApp } from './helpers';
-import { fillFramePage, FRAME_BODY, FRAME_HEAD } from '../src/homeFrame';
+import { fillFramePage, FRAME_MARKS, pageScript, replaceMark } from '../src/homeFrame';
 import { frameMarkup } from '../src/homeFrame/renderer';
 import { responsiveMarkup } from '../src/homeFrame/responsive';
 
 const RENDERER = path.join(__dirname, 'fixtures', 'frameRenderer.js');
-const TEMPLATE = `<html><head>${FRAME_HEAD}</head><body>${FRAME_BODY}<div id="root"></div></body></html>`;
+const PAGE_SCRIPTS = path.join(__dirname, '..', '..', 'scripts', 'page');
+const TEMPLATE = `<html><head>${FRAME_MARKS.head}</head><body>${FRAME_MARKS.body}<div id="root"></div></body></html>`;
 
 describe('one frame markup for every screen', () => {
   const at = (width: number, height: number, html: string) => ({ screen: { width, height }, html });
@@ -123,5 +125,109 @@ describe('the platform draws its current store and offers into the page', () => 
   it('sends the page as built when the frame cannot be drawn', async () => {
     app.platform.db.prepare(`UPDATE stores SET name = 'Broken'`).run();
     assert.equal(await page(), TEMPLATE);
+  });
+});
+
+describe('the page scripts the build inlines', () => {
+  it('replaces each mark once, and fails on a mark that is missing or there twice', () => {
+    assert.equal(replaceMark('a <!-- x --> b $&', '<!-- x -->', '$1', 'f.html'), 'a $1 b $&');
+    assert.throws(
+      () => replaceMark('a b', '<!-- x -->', '', 'f.html'),
+      /f\.html has no <!-- x -->/,
+    );
+    assert.throws(() => replaceMark('<!-- x --><!-- x -->', '<!-- x -->', '', 'f.html'), /twice/);
+    assert.throws(
+      () =>
+        pageScript('(function (scripts) {})([]);', {
+          file: 'loadApp.js',
+          marks: { "[] /* the app's scripts */": '[]' },
+        }),
+      /loadApp\.js has no/,
+    );
+  });
+
+  /** A page with only what the scripts look for: the frame's elements, a clock, storage. */
+  function fakePage({ hour, storedName }: { hour: number; storedName: string | null }) {
+    const elements = new Map<string, { textContent: string; isConnected: boolean }>();
+    for (const id of ['home-frame', 'home-frame-greeting']) {
+      elements.set(id, { textContent: 'Good Evening!', isConnected: true });
+    }
+    const frame = elements.get('home-frame') as Record<string, unknown>;
+    frame.querySelector = () => null;
+    frame.addEventListener = () => undefined;
+    const appended: string[] = [];
+    const RealDate = Date;
+    const page = {
+      document: {
+        getElementById: (id: string) => elements.get(id) ?? null,
+        createElement: () => ({}),
+        body: { appendChild: (script: { src: string }) => appended.push(script.src) },
+      },
+      location: { pathname: '/' },
+      localStorage: { getItem: () => storedName },
+      Date: class extends RealDate {
+        getHours() {
+          return hour;
+        }
+      },
+      setTimeout: (run: () => void, ms: number) => (ms === 0 ? run() : undefined),
+      requestAnimationFrame: (run: () => void) => run(),
+    };
+    return { page, appended, greeting: () => elements.get('home-frame-greeting')?.textContent };
+  }
+
+  const script = (name: string, options: Parameters<typeof pageScript>[1]) =>
+    pageScript(fs.readFileSync(path.join(PAGE_SCRIPTS, name), 'utf8'), options);
+
+  it('the loader requests the scripts the build names, in their order', () => {
+    const { page, appended } = fakePage({ hour: 9, storedName: null });
+    const loader = script('loadApp.js', {
+      file: 'loadApp.js',
+      marks: { "[] /* the app's scripts */": '["/a.js","/b.js"]' },
+      withContract: true,
+    });
+    vm.runInNewContext(loader, page);
+    assert.deepEqual(appended, ['/a.js', '/b.js']);
+  });
+
+  it("greets by the customer's clock, with the kept name, as the app greets", () => {
+    const cases = [
+      { hour: 0, storedName: null, expected: 'Good Morning!' },
+      { hour: 12, storedName: 'Priya', expected: 'Good Morning Priya!' },
+      { hour: 13, storedName: null, expected: 'Good Afternoon!' },
+      { hour: 18, storedName: '', expected: 'Good Afternoon!' },
+      { hour: 19, storedName: 'Sam', expected: 'Good Evening Sam!' },
+    ];
+    const frameScript = script('homeFrame.js', { file: 'homeFrame.js', withContract: true });
+    for (const { hour, storedName, expected } of cases) {
+      const { page, greeting } = fakePage({ hour, storedName });
+      vm.runInNewContext(frameScript, page);
+      assert.equal(greeting(), expected, `${hour}h, ${storedName}`);
+    }
+  });
+});
+
+describe('a renderer that fails to load', () => {
+  it('is logged as an error and tried again on the next request for the page', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'frame-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), TEMPLATE);
+    const bundle = path.join(dist, 'renderer.js');
+    // A browser global read at load, as a module of the app might.
+    fs.writeFileSync(bundle, 'globalThis.homeFrameRenderer = { width: window.innerWidth };');
+    const app = makeApp({ distDir: dist, frameRenderer: bundle });
+    const errors = mock.method(app.log, 'error');
+    try {
+      const first = await app.inject({ url: '/' });
+      assert.equal(first.body, TEMPLATE);
+      assert.equal(errors.mock.callCount(), 1);
+      assert.match(String(errors.mock.calls[0].arguments[1]), /renderer could not be loaded/);
+
+      fs.copyFileSync(RENDERER, bundle);
+      const second = await app.inject({ url: '/' });
+      assert.match(second.body, /<div id="home-frame" aria-hidden="true">/);
+    } finally {
+      await app.close();
+      fs.rmSync(dist, { recursive: true });
+    }
   });
 });

@@ -1,25 +1,24 @@
 // Runs in the page right after the home frame's markup, before the first paint: the frame greets
 // by the customer's own clock, steps aside for a screen opened by its own address, and answers a
-// touch with a spinner until the live app, which passes a tap on, takes over.
+// touch with a spinner until the live app, which passes a tap on, takes over. The build puts the
+// frame's contract (src/platform/homeFrame/types.ts) in front of it.
+/* global FRAME_IDS, FIRST_NAME_KEY, TAP_TARGETS, tapLabel, greetingAt */
 (function () {
-  let frame = document.getElementById('home-frame');
+  let frame = document.getElementById(FRAME_IDS.frame);
   if (!frame) return;
   if (location.pathname !== '/' && location.pathname !== '/home') {
     frame.remove();
     return;
   }
-  let greeting = document.getElementById('home-frame-greeting');
+  let greeting = document.getElementById(FRAME_IDS.greeting);
   if (greeting) {
-    // As the home screen greets: 12 is still morning, 18 still afternoon.
-    let hour = new Date().getHours();
-    let part = hour <= 12 ? 'Good Morning' : hour <= 18 ? 'Good Afternoon' : 'Good Evening';
     let name = null;
     try {
-      name = localStorage.getItem('home-frame:first-name');
+      name = localStorage.getItem(FIRST_NAME_KEY);
     } catch {
       // A page without storage greets without the name.
     }
-    greeting.textContent = part + (name ? ' ' + name : '') + '!';
+    greeting.textContent = greetingAt(new Date().getHours(), name || undefined);
   }
   let spinner = null;
   // Any touch shows the spinner where the finger is: the frame answers a drag as well as a tap,
@@ -28,7 +27,7 @@
     if (!spinner) {
       // Outside the frame, which is hidden from assistive technology, so that it is announced.
       spinner = document.createElement('div');
-      spinner.id = 'home-frame-spinner';
+      spinner.id = FRAME_IDS.spinner;
       spinner.setAttribute('role', 'progressbar');
       spinner.setAttribute('aria-label', 'Loading');
       document.body.appendChild(spinner);
@@ -40,9 +39,12 @@
     showSpinner(event.clientX, event.clientY);
   });
   frame.addEventListener('click', function (event) {
-    let control = event.target.closest('button, a, [role="button"], [role="link"], [role="tab"]');
-    let label = control ? control.getAttribute('aria-label') || control.textContent || '' : '';
-    window.homeFrameTap = { x: event.clientX, y: event.clientY, label: label.trim() };
+    let control = event.target.closest(TAP_TARGETS);
+    window.homeFrameTap = {
+      x: event.clientX,
+      y: event.clientY,
+      label: control ? tapLabel(control) : '',
+    };
     showSpinner(event.clientX, event.clientY);
   });
   // Should the app never start (its scripts failed), the page's logo shows instead of a frame

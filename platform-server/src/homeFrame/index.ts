@@ -1,7 +1,4 @@
-export { fillFramePage, FRAME_BODY, FRAME_HEAD } from './page';
-export {
-  loadFrameRenderer,
-  type FrameAnswers,
-  type FrameRenderer,
-  type HomeFrame,
-} from './renderer';
+export { fillFramePage, replaceMark } from './page';
+export { frameStyle, pageScript } from './pageScripts';
+export { loadPageFrames, type HomeFrame, type PageFrames } from './renderer';
+export { FRAME_MARKS, type FrameAnswers } from '../../../src/platform/homeFrame/types';

@@ -1,14 +1,15 @@
 import fs from 'node:fs';
 import vm from 'node:vm';
 
-import { responsiveMarkup, type Screen } from './responsive';
-
-/** The platform's answers the frame shows: the `data` of the store and offers requests. */
-export interface FrameAnswers {
-  /** The store's profile: the first entry of the store request's list. */
-  store?: unknown;
-  offers?: unknown;
-}
+import { responsiveMarkup } from './responsive';
+import {
+  FRAME_IDS,
+  RENDERER_GLOBAL,
+  type FrameAnswers,
+  type FrameDrawing,
+  type FrameRenderer,
+  type FrameScreen,
+} from '../../../src/platform/homeFrame/types';
 
 /** The frame as the page takes it: what goes in its head, and the frame itself. */
 export interface HomeFrame {
@@ -16,17 +17,8 @@ export interface HomeFrame {
   body: string;
 }
 
-/** What the app's frame bundle (`src/app/homeFrame/frameRenderer.tsx`) hands its host. */
-interface AppFrameRenderer {
-  storeId: string;
-  render(
-    answers: FrameAnswers,
-    screen: Screen,
-  ): { html: string; css: string; greeting: string; prominentPicture: string | undefined };
-}
-
 /** The phone the frame is drawn for; its sizes then follow the customer's screen in CSS. */
-const BASE_SCREEN: Screen = { width: 390, height: 844 };
+const BASE_SCREEN: FrameScreen = { width: 390, height: 844 };
 
 /** Timers the bundle starts at load must not keep the host's process alive. */
 const unref =
@@ -37,9 +29,46 @@ const unref =
     return timer;
   };
 
-/** Runs the frame bundle in a context of its own, with the few browser globals its modules read. */
-function loadAppRenderer(bundleFile: string): AppFrameRenderer {
-  const context: Record<string, unknown> = {
+/** One end of a `TaskChannel`. */
+class TaskPort {
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  peer: TaskPort | undefined;
+
+  postMessage(data: unknown): void {
+    const peer = this.peer;
+    setImmediate(() => peer?.onmessage?.({ data })).unref();
+  }
+
+  start(): void {}
+
+  close(): void {
+    this.peer = undefined;
+  }
+}
+
+/**
+ * The `MessageChannel` the bundle is given. react-dom's server renderer opens one at load only to
+ * queue a task; Node's own ports are live handles (a port with a listener keeps a process alive
+ * even after `unref`, once a message has gone through), so a build that drew a frame would never
+ * exit. This one delivers through an unref'd immediate and holds no handle.
+ */
+class TaskChannel {
+  readonly port1 = new TaskPort();
+  readonly port2 = new TaskPort();
+
+  constructor() {
+    this.port1.peer = this.port2;
+    this.port2.peer = this.port1;
+  }
+}
+
+/**
+ * Every global the renderer's bundle is given: the few browser and Node ones its modules read
+ * at load or while drawing, each made safe for a long-lived host. The bundle sees nothing else
+ * (a test loads it and checks what it looks up).
+ */
+export function rendererGlobals(): Record<string, unknown> {
+  return {
     console,
     setTimeout: unref(setTimeout),
     setInterval: unref(setInterval),
@@ -48,7 +77,7 @@ function loadAppRenderer(bundleFile: string): AppFrameRenderer {
     clearInterval,
     clearImmediate,
     queueMicrotask,
-    MessageChannel,
+    MessageChannel: TaskChannel,
     URL,
     URLSearchParams,
     TextEncoder,
@@ -60,13 +89,32 @@ function loadAppRenderer(bundleFile: string): AppFrameRenderer {
     location: new URL('http://localhost/'),
     process: { env: { NODE_ENV: 'production' } },
   };
+}
+
+/** Globals the bundle looks for only to find that it runs outside a browser (`typeof window`). */
+export const PROBED_GLOBALS = [
+  'window',
+  'document',
+  'navigator',
+  'require',
+  'reportError',
+] as const;
+
+/** Runs the frame bundle in a context of its own (`context` stands in for its global object). */
+export function runFrameBundle(
+  bundleFile: string,
+  context: Record<string, unknown> = {},
+): FrameRenderer {
+  Object.assign(context, rendererGlobals());
   context.globalThis = context;
   context.global = context;
   context.self = context;
   vm.createContext(context);
   vm.runInContext(fs.readFileSync(bundleFile, 'utf8'), context, { filename: bundleFile });
-  const renderer = context.homeFrameRenderer as AppFrameRenderer | undefined;
-  if (renderer === undefined) throw new Error(`${bundleFile} is not the home frame's bundle`);
+  const renderer = context[RENDERER_GLOBAL] as FrameRenderer | undefined;
+  if (renderer === undefined || typeof renderer.draw !== 'function') {
+    throw new Error(`${bundleFile} is not the home frame's bundle`);
+  }
   return renderer;
 }
 
@@ -80,7 +128,7 @@ const escapeAttribute = (text: string) =>
  */
 export function frameMarkup(
   html: string,
-  { greeting, prominentPicture }: { greeting: string; prominentPicture: string | undefined },
+  { greeting, prominentPicture }: Pick<FrameDrawing, 'greeting' | 'prominentPicture'>,
 ): string {
   // Buttons become plain boxes: the frame only stands in for the screen.
   let markup = html
@@ -88,7 +136,10 @@ export function frameMarkup(
     .replace(/<button /g, '<div ')
     .replace(/<\/button>/g, '</div>');
   if (greeting !== '') {
-    markup = markup.replace(`>${greeting}<`, `><span id="home-frame-greeting">${greeting}</span><`);
+    markup = markup.replace(
+      `>${greeting}<`,
+      `><span id="${FRAME_IDS.greeting}">${greeting}</span><`,
+    );
   }
   if (prominentPicture !== undefined) {
     const container = markup.indexOf('data-expoimage="true"');
@@ -103,24 +154,25 @@ export function frameMarkup(
   return markup;
 }
 
-export interface FrameRenderer {
+/** The platform's side of the frame: the page's frame for the store's current answers. */
+export interface PageFrames {
   /** The store the web build is for. */
   storeId: string;
-  render(answers: FrameAnswers): HomeFrame | null;
+  frameFor(answers: FrameAnswers): HomeFrame | null;
 }
 
 /**
  * The home screen's first frame, drawn by the app's own components in its web bundle. Without
  * the store's profile there is no home screen to draw, and the page keeps its logo.
  */
-export function loadFrameRenderer(bundleFile: string): FrameRenderer {
-  const app = loadAppRenderer(bundleFile);
-  const render = (answers: FrameAnswers): HomeFrame | null => {
+export function loadPageFrames(bundleFile: string): PageFrames {
+  const app = runFrameBundle(bundleFile);
+  const frameFor = (answers: FrameAnswers): HomeFrame | null => {
     if (answers.store === undefined) return null;
     const { width, height } = BASE_SCREEN;
-    const base = app.render(answers, BASE_SCREEN);
-    const wider = app.render(answers, { width: width + 1, height });
-    const taller = app.render(answers, { width, height: height + 1 });
+    const base = app.draw(answers, BASE_SCREEN);
+    const wider = app.draw(answers, { width: width + 1, height });
+    const taller = app.draw(answers, { width, height: height + 1 });
     const html = responsiveMarkup(
       { screen: BASE_SCREEN, html: base.html },
       { screen: { width: width + 1, height }, html: wider.html },
@@ -132,8 +184,8 @@ export function loadFrameRenderer(bundleFile: string): FrameRenderer {
         : `<link rel="preload" as="image" href="${escapeAttribute(base.prominentPicture)}" fetchpriority="high" />`;
     return {
       head: `${base.css}${preload}`,
-      body: `<div id="home-frame" aria-hidden="true">${frameMarkup(html, base)}</div>`,
+      body: `<div id="${FRAME_IDS.frame}" aria-hidden="true">${frameMarkup(html, base)}</div>`,
     };
   };
-  return { storeId: app.storeId, render };
+  return { storeId: app.storeId, frameFor };
 }

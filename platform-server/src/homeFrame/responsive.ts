@@ -1,11 +1,7 @@
-/** A screen size the frame is drawn for, in CSS pixels. */
-export interface Screen {
-  width: number;
-  height: number;
-}
+import type { FrameScreen } from '../../../src/platform/homeFrame/types';
 
 export interface Drawing {
-  screen: Screen;
+  screen: FrameScreen;
   html: string;
 }
 

@@ -21,38 +21,16 @@ import { Promotions } from '@/data/models/account';
 import { readableList } from '@/data/models/readableList';
 import { RestaurantProfile } from '@/data/models/restaurant';
 import { createQueryClient } from '@/data/network/queryClient';
-import { partOfDay } from '@/ui/home/header/partOfDay';
+import {
+  greetingAt,
+  RENDERER_GLOBAL,
+  type FrameAnswers,
+  type FrameDrawing,
+  type FrameRenderer,
+  type FrameScreen,
+} from '@/platform/homeFrame/types';
 import { specialOffersQuery } from '@/ui/home/homeQueries';
 import { HomeScreen } from '@/ui/home/HomeScreen';
-
-/** The platform's answers the frame shows: the `data` of the store and offers requests. */
-export interface FrameAnswers {
-  /** The store's profile (the first entry of the store request's list). */
-  store?: unknown;
-  offers?: unknown;
-}
-
-export interface FrameScreen {
-  width: number;
-  height: number;
-}
-
-export interface FrameRendering {
-  /** The screen's markup, without the preloads React hoists for its pictures. */
-  html: string;
-  /** react-native-web's style sheet for that markup. */
-  css: string;
-  /** The greeting the frame shows, for the page to set by the customer's own clock. */
-  greeting: string;
-  /** The first offer's picture, the largest paint of the screen, when there is one. */
-  prominentPicture: string | undefined;
-}
-
-export interface FrameRenderer {
-  /** The store the app is built for, whose answers the frame shows. */
-  storeId: string;
-  render(answers: FrameAnswers, screen: FrameScreen): FrameRendering;
-}
 
 const Stack = createNativeStackNavigator();
 const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
@@ -70,7 +48,7 @@ const registry = AppRegistry as typeof AppRegistry & {
 // header's icons show in the frame.
 ImageUriCache.has = () => true;
 
-function render(answers: FrameAnswers, screen: FrameScreen): FrameRendering {
+function draw(answers: FrameAnswers, screen: FrameScreen): FrameDrawing {
   const metrics = { ...screen, scale: 2, fontScale: 1 };
   Dimensions.set({ window: metrics, screen: metrics });
 
@@ -106,10 +84,10 @@ function render(answers: FrameAnswers, screen: FrameScreen): FrameRendering {
   return {
     html,
     css: renderToString(getStyleElement()),
-    greeting: `${partOfDay()}!`,
+    greeting: greetingAt(new Date().getHours(), undefined),
     prominentPicture: offers?.[0]?.image ?? undefined,
   };
 }
 
-const renderer: FrameRenderer = { storeId, render };
-(globalThis as { homeFrameRenderer?: FrameRenderer }).homeFrameRenderer = renderer;
+const renderer: FrameRenderer = { storeId, draw };
+(globalThis as Record<string, unknown>)[RENDERER_GLOBAL] = renderer;

@@ -2,8 +2,9 @@ import { log } from '@/core/log';
 
 import {
   FIRST_NAME_KEY,
-  HOME_FRAME_ID,
-  SPINNER_ID,
+  FRAME_IDS,
+  TAP_TARGETS,
+  tapLabel,
   type FrameTap,
   type HomeFrameHandover,
 } from './types';
@@ -20,16 +21,11 @@ declare global {
 
 const hasPage = typeof document !== 'undefined';
 
-const accessibleName = (element: Element) =>
-  (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
-
 /** Answers a tap made on the frame when the live screen has the same control under the finger. */
 function passOnTap(tap: FrameTap | undefined): void {
   if (tap === undefined) return;
-  const target = document
-    .elementFromPoint(tap.x, tap.y)
-    ?.closest('button, a, [role="button"], [role="link"], [role="tab"]');
-  if (target instanceof HTMLElement && accessibleName(target) === tap.label) target.click();
+  const target = document.elementFromPoint(tap.x, tap.y)?.closest(TAP_TARGETS);
+  if (target instanceof HTMLElement && tapLabel(target) === tap.label) target.click();
 }
 
 let isReleased = false;
@@ -37,10 +33,10 @@ let isReleased = false;
 function release(passTap: boolean): void {
   if (isReleased || !hasPage) return;
   isReleased = true;
-  const frame = document.getElementById(HOME_FRAME_ID);
+  const frame = document.getElementById(FRAME_IDS.frame);
   if (frame === null) return;
   frame.remove();
-  document.getElementById(SPINNER_ID)?.remove();
+  document.getElementById(FRAME_IDS.spinner)?.remove();
   performance.mark('home-frame-released');
   if (passTap) passOnTap(window.homeFrameTap);
   window.homeFrameTap = undefined;

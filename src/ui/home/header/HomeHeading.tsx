@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useAppState } from '@/core/appState';
 import { storeName } from '@/core/buildSettings';
 import { useProfileQuery } from '@/data/queries/account';
+import { greetingAt } from '@/platform/homeFrame/types';
 import { textMedium, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
-
-import { partOfDay } from './partOfDay';
 
 const OPEN_GREY = colors.grey;
 const CLOSED_RED = colors.alertRed;
@@ -19,7 +18,7 @@ export function HomeHeading({ trailingInset = 0 }: { trailingInset?: number }) {
   const profile = useProfileQuery();
   const firstName = profile === undefined ? undefined : (profile.firstName ?? '');
   const isOpen = useAppState((s) => s.restaurant?.isOpen === true);
-  const greeting = firstName === undefined ? `${partOfDay()}!` : `${partOfDay()} ${firstName}!`;
+  const greeting = greetingAt(new Date().getHours(), firstName);
   return (
     <View style={[styles.heading, { paddingRight: Math.max(24, trailingInset) }]}>
       {textSemiBold(greeting, { size: 18 })}
