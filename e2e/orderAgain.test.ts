@@ -239,6 +239,41 @@ describe('ordering again', () => {
     );
     assert.deepEqual(pageErrors, []);
   });
+
+  it('adds what the menu still offers and says in one dialog what it no longer does', async () => {
+    const uuid = randomUUID();
+    const token = await signInDemo();
+    const menu = await menuItems(uuid);
+    await add(uuid, item(menu, 'Mango Lassi').id, [], 1, '');
+    await add(uuid, item(menu, 'Garlic Naan').id, [], 3, 'Extra crispy');
+    const orderId = await placeCashOrder(uuid, token);
+    await collect(orderId);
+
+    // Since the order, the lassi has sold out for the day.
+    const { page, pageErrors } = await openPhone({ uuid, token }, '/');
+    await page.context().route('**/api/v2/menu/menu/', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: Record<string, MenuItem[]> };
+      for (const items of Object.values(body.data)) {
+        for (const entry of items) if (entry.name === 'Mango Lassi') entry.is_available = false;
+      }
+      await route.fulfill({ response: answer, json: body });
+    });
+    await page.goto(page.url().replace(/\/?$/, '/order-history'));
+    await tapText(page, 'Pickup Order');
+    await tapText(page, 'Order Again');
+    await page.getByLabel('Close cart').waitFor(WAIT);
+    await visible(
+      page,
+      'Some items could not be added to your cart:\n\nMango Lassi is not available today',
+    ).waitFor(WAIT);
+    await screenshot(page, 'order-again-refused.png');
+    assert.deepEqual(
+      (await cartAsLines(uuid)).map(({ meal, quantity, notes }) => ({ meal, quantity, notes })),
+      [{ meal: item(menu, 'Garlic Naan').id, quantity: 3, notes: 'Extra crispy' }],
+    );
+    assert.deepEqual(pageErrors, []);
+  });
 });
 
 /** Opens the cart from the home screen, makes it a delivery and opens its address dialog. */
