@@ -226,7 +226,8 @@ describe('ordering again', () => {
     await visible(page, 'Adding to your Cart...').waitFor(WAIT);
     await tapText(page, 'Adding to your Cart...');
     await page.getByLabel('Close cart').waitFor(WAIT);
-    await visible(page, '2 Items').waitFor(WAIT);
+    // The run is over once the details screen under the sheet offers the button again.
+    await page.getByText('Order Again', { exact: true }).waitFor({ state: 'attached', ...WAIT });
     await visible(page, 'Saffron Chicken Burger').waitFor(WAIT);
     await screenshot(page, 'order-again-cart.png');
 
