@@ -195,7 +195,7 @@ export function recordItemOpened(): void {
   history.pushState = (...args: Parameters<History['pushState']>) => {
     pushState(...args);
     const record = window as unknown as { benchItemOpenedAt?: number };
-    if (record.benchItemOpenedAt === undefined && location.pathname === '/item') {
+    if (record.benchItemOpenedAt === undefined && location.pathname.startsWith('/item/')) {
       record.benchItemOpenedAt = performance.now();
     }
   };

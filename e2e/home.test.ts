@@ -139,7 +139,7 @@ describe('the home screen', () => {
     const box = await card.boundingBox();
     assert.ok(box, 'the card is on screen');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForURL(/\/item$/, { timeout: 10000, waitUntil: 'commit' });
+    await page.waitForURL(/\/item\/\d+$/, { timeout: 10000, waitUntil: 'commit' });
     await page.getByText('Add to Cart', { exact: true }).waitFor();
     await context.close();
   });

@@ -55,7 +55,7 @@ describe('a menu card on a slow phone, after an item was seen and the page reloa
     );
     assert.equal(atPoint, 'Butter Chicken', 'nothing covers the card where the finger lands');
     await menuCard(page, 'Butter Chicken').tap();
-    await page.waitForURL(/\/item$/, { timeout: 10000 });
+    await page.waitForURL(/\/item\/\d+$/, { timeout: 10000 });
     await page.getByText('Add to Cart', { exact: true }).waitFor();
     await context.close();
   });
