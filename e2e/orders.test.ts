@@ -149,6 +149,15 @@ describe('following an order', () => {
     await latestOrderOnHome;
     await page.waitForTimeout(500);
     assert.equal(await page.getByRole('button', { name: 'Latest order' }).count(), 0);
+    // Nor after a reload: the device remembers the completion it showed.
+    const latestAfterReload = page.waitForResponse((answer) =>
+      answer.url().includes('api/v2/orders/get/latest/'),
+    );
+    await page.reload();
+    await waitForHome(page);
+    await latestAfterReload;
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByRole('button', { name: 'Latest order' }).count(), 0);
     assert.deepEqual(pageErrors, []);
   });
 

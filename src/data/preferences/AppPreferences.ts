@@ -22,6 +22,12 @@ const ALL_KEYS = Object.values(PreferenceKeys);
 export const INSTALLATION_MARK = 'INSTALLED';
 
 /**
+ * The last order whose completion this device showed. Not a sign-in's: a logout leaves it, as
+ * order numbers name one order whoever signs in.
+ */
+export const SEEN_COMPLETION = 'COMPLETED_ORDER_SEEN';
+
+/**
  * The app's only persistent storage: device identifier, user token, the login record and the
  * last addresses this device's orders were delivered to.
  */
@@ -104,6 +110,28 @@ class Preferences {
       await AsyncStorage.setItem(PreferenceKeys.deliveredAddresses, JSON.stringify(list));
     } catch (error) {
       log('Delivered address not kept: ', String(error));
+    }
+  }
+
+  /** The last order whose completion was shown here, or null when none (or unreadable). */
+  async getSeenCompletion(): Promise<number | null> {
+    try {
+      await this.ready;
+      const id = Number(await AsyncStorage.getItem(SEEN_COMPLETION));
+      return Number.isInteger(id) && id > 0 ? id : null;
+    } catch (error) {
+      log('Seen completion not read: ', String(error));
+      return null;
+    }
+  }
+
+  /** Remembers that `orderId`'s completion was shown; a failed write costs only the memory. */
+  async setSeenCompletion(orderId: number): Promise<void> {
+    try {
+      await this.ready;
+      await AsyncStorage.setItem(SEEN_COMPLETION, String(orderId));
+    } catch (error) {
+      log('Seen completion not kept: ', String(error));
     }
   }
 

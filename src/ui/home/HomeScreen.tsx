@@ -20,7 +20,7 @@ import {
 } from './menu/RestaurantMenuView';
 import { openThroughGate } from './routeGates';
 import { CartButton } from './sections/CartButton';
-import { isLatestOrderShown } from './sections/latestOrder';
+import { isLatestOrderShown, useSeenCompletion } from './sections/latestOrder';
 import { barPin, LatestOrderButton, LatestOrderPlace } from './sections/LatestOrderButton';
 import { OfflinePanel, type OfflineCheck } from './sections/OfflinePanel';
 import { PopularItemsSection as PopularItemsView } from './sections/PopularItemsSection';
@@ -57,8 +57,9 @@ export function HomeScreen() {
   const isActive = useAppState((s) => s.restaurant?.active === true);
   const { content, loads } = useHomeContent();
   const { menuCategories, popularItemList, specialOfferList, isLoading } = content;
+  const seenCompletion = useSeenCompletion();
   const latestOrder =
-    content.latestOrder !== undefined && isLatestOrderShown(content.latestOrder)
+    content.latestOrder !== undefined && isLatestOrderShown(content.latestOrder, seenCompletion)
       ? content.latestOrder
       : undefined;
   // Every menu answer starts a new selection on the first tab.

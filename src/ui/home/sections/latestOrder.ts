@@ -1,4 +1,7 @@
+import { useSyncExternalStore } from 'react';
+
 import type { OrderHistory } from '@/data/models/order';
+import { AppPreferences } from '@/data/preferences/AppPreferences';
 import { images } from '@/shared_ui/images';
 
 /** Statuses after which an order has nothing left to follow live. */
@@ -20,19 +23,51 @@ export function orderTypePicture(order: OrderHistory) {
   return { source: images.pickup, width: 40 };
 }
 
-/** Orders whose completion screen the customer has already been shown, while the app runs. */
-const completionsShown = new Set<number>();
-
-/** The customer has seen this order completed: its latest-order button has done its work. */
-export function noteCompletionShown(orderId: number): void {
-  completionsShown.add(orderId);
-}
+/**
+ * The last order whose completion screen this device showed: undefined until the stored one has
+ * been read, null when there is none.
+ */
+export type SeenCompletion = number | null | undefined;
 
 /**
  * The button leads to an order still to follow, or to one that ended without the customer seeing
- * it end (cancelled, or handed over while the app was closed). An order the customer has just seen
- * completed, and perhaps rated, does not bring the button back.
+ * it end (cancelled, or handed over while the app was closed). An order the customer has seen
+ * completed, and perhaps rated, does not bring the button back, after a restart either; the next
+ * order does. Until the stored order is known the button waits, rather than flash.
  */
-export function isLatestOrderShown(order: OrderHistory): boolean {
-  return order.id === null || !completionsShown.has(order.id);
+export function isLatestOrderShown(order: OrderHistory, seen: SeenCompletion): boolean {
+  if (seen === undefined) return false;
+  return order.id === null || order.id !== seen;
+}
+
+// Module-level: the one device's memory, read once and shared by every home screen.
+let seenCompletion: SeenCompletion;
+let reading: Promise<void> | undefined;
+const listeners = new Set<() => void>();
+
+function setSeen(orderId: number | null): void {
+  seenCompletion = orderId;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  reading ??= AppPreferences()
+    .getSeenCompletion()
+    .then((stored) => {
+      // A completion noted while the stored one was read is the newer.
+      if (seenCompletion === undefined) setSeen(stored);
+    });
+  return () => listeners.delete(listener);
+}
+
+/** The last order whose completion this device showed, read from storage on first use. */
+export function useSeenCompletion(): SeenCompletion {
+  return useSyncExternalStore(subscribe, () => seenCompletion);
+}
+
+/** The customer has seen this order completed: its latest-order button has done its work. */
+export function noteCompletionShown(orderId: number): void {
+  setSeen(orderId);
+  void AppPreferences().setSeenCompletion(orderId);
 }
