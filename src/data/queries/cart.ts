@@ -44,6 +44,10 @@ export const cartKeys = {
 
 const isCartKey = (key: readonly unknown[]) => key[0] === 'cart' && key[1] === 'nested';
 
+// The cart stays while the app runs, also while no screen shows it: the sheet opens on it, and the
+// checkout reads its total from it.
+queryClient.setQueryDefaults(['cart', 'nested'], { gcTime: Infinity });
+
 /** Asks the platform for the cart; a refusal shows its message, and neither it nor an unreadable answer replaces the cart. */
 async function fetchCart(scope: CartScope): Promise<CartModel> {
   log('GETTING USER CART');
