@@ -12,6 +12,7 @@ import { performance } from 'node:perf_hooks';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../src/app';
+import { DEFAULT_RATE_LIMITS } from '../src/throttle';
 
 const CARTS = 10_000;
 const ORDERS = 100_000;
@@ -32,13 +33,13 @@ function fill(app: FastifyInstance) {
     );
     for (let i = 0; i < USERS; i++) user.run(`bench${i}@example.com`);
     const cart = db.prepare(
-      "INSERT INTO carts (uuid, store_id, session_id, created_at) VALUES (?, 46, ?, '2026-01-01T00:00:00')",
+      "INSERT INTO carts (uuid, store_id, session_id, created_at, seen_ms) VALUES (?, 46, ?, '2026-01-01T00:00:00', ?)",
     );
     const line = db.prepare(
       "INSERT INTO cart_lines (cart_id, item_id, quantity, item_notes, selection_json) VALUES (?, ?, ?, '', '[]')",
     );
     for (let i = 0; i < CARTS; i++) {
-      const id = Number(cart.run(`bench-cart-${i}`, `s${i}`).lastInsertRowid);
+      const id = Number(cart.run(`bench-cart-${i}`, `s${i}`, Date.now()).lastInsertRowid);
       for (let l = 0; l < 1 + (i % 3); l++) line.run(id, item.id, 1 + l);
     }
     const order = db.prepare(
@@ -65,7 +66,15 @@ interface Op {
 
 async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'platform-bench-'));
-  const app = buildApp({ dbPath: path.join(dir, 'bench.db') });
+  // The timings are what is measured, not the limits on a customer's writes.
+  const plenty = { max: 1_000_000, windowMs: 60_000 };
+  const app = buildApp({
+    dbPath: path.join(dir, 'bench.db'),
+    rateLimits: {
+      ...DEFAULT_RATE_LIMITS,
+      writes: { perAddress: plenty, perDevice: plenty, newCarts: plenty },
+    },
+  });
   const started = performance.now();
   fill(app);
   const fillMs = performance.now() - started;

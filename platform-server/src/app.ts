@@ -10,6 +10,7 @@ import { openDatabase } from './db';
 import { isTimeZone, StoreTime } from './domain/localTime';
 import { startOrderClock } from './domain/orderClock';
 import { DEFAULT_PHONE_REGION } from './domain/phone';
+import { startUpkeep } from './domain/upkeep';
 import { tooLong, ValidationError } from './http';
 import { loggerOptions } from './logging';
 import { migrations } from './migrations';
@@ -183,8 +184,10 @@ export function buildApp(overrides: Partial<PlatformOptions> = {}): FastifyInsta
   if (options.controls) app.register(controlRoutes);
 
   const stopClock = startOrderClock(app);
+  const stopUpkeep = startUpkeep(app);
   app.addHook('onClose', async () => {
     stopClock();
+    stopUpkeep();
     db.close();
   });
   return app;

@@ -33,6 +33,11 @@ export interface RateLimits {
    * one code from anywhere but the address that asked for it. */
   resetConfirm: { perAddress: Limit; perAccount: Limit; perStrangerCode: Limit };
   placement: { perAddress: Limit; perDevice: Limit };
+  /**
+   * Writes that cost nothing to send (cart changes, app activity, device registrations), per
+   * address and per device; `newCarts` counts the carts a caller starts.
+   */
+  writes: { perAddress: Limit; perDevice: Limit; newCarts: Limit };
   booking: { perAddress: Limit; perDevice: Limit };
   /** A guest's rating names no order, so guests get a small budget. */
   rating: { guestPerAddress: Limit; perAddress: Limit };
@@ -70,6 +75,13 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   placement: {
     perAddress: { max: 30, windowMs: 60 * MINUTE },
     perDevice: { max: 10, windowMs: 60 * MINUTE },
+  },
+  // A customer taps a few times a second at most; twenty phones behind one router stay inside,
+  // and an address may start twice as many carts as it may place orders.
+  writes: {
+    perAddress: { max: 300, windowMs: MINUTE },
+    perDevice: { max: 60, windowMs: MINUTE },
+    newCarts: { max: 60, windowMs: 60 * MINUTE },
   },
   booking: {
     perAddress: { max: 10, windowMs: 60 * MINUTE },
@@ -165,6 +177,27 @@ export function registerThrottling(app: FastifyInstance): void {
       },
     };
   });
+  registerWriteBudget(app);
+}
+
+/** The answer to a write over its limit, worded for the customer. */
+export const TOO_MANY_WRITES =
+  'You are making changes very quickly. Please wait a moment and try again.';
+
+/**
+ * Registers `app.writeRefused(request, device)`, which counts a write against the caller's
+ * address and, when given, the device, and answers whether it is over either limit.
+ */
+function registerWriteBudget(app: FastifyInstance): void {
+  const limits = app.platform.options.rateLimits.writes;
+  const byAddress = app.throttle('write/address', limits.perAddress);
+  const byDevice = app.throttle('write/device', limits.perDevice);
+  app.decorate('writeRefused', (request: FastifyRequest, device?: string) =>
+    overLimit(request, [
+      [byAddress, addressOf(request)],
+      ...(device === undefined ? [] : ([[byDevice, device]] as [Throttle, string][])),
+    ]),
+  );
 }
 
 /**
@@ -201,5 +234,6 @@ export function throttled(reply: FastifyReply, retryAfterSeconds: number): Fasti
 declare module 'fastify' {
   interface FastifyInstance {
     throttle: (name: string, limit: Limit) => Throttle;
+    writeRefused: (request: FastifyRequest, device?: string) => Promise<boolean>;
   }
 }

@@ -94,8 +94,9 @@ const rateFrom = (from: string, token?: string, comments = 'Lovely') =>
 async function acceptedBefore(
   send: (i: number) => Promise<{ body: { success: boolean; message: string } }>,
   refusal: RegExp,
+  most = 100,
 ) {
-  for (let i = 0; i < 100; i += 1) {
+  for (let i = 0; i < most; i += 1) {
     const answer = await send(i);
     if (!answer.body.success) {
       assert.match(answer.body.message, refusal, `answer ${i}`);
@@ -157,6 +158,75 @@ describe('limits on what costs nothing to send', () => {
       n: number;
     };
     assert.equal(stored.n, 1 + LIMITS.rating.guestPerAddress.max);
+    await control(app, 'reset', {});
+  });
+
+  it('limits cart changes per device, and the carts one address starts', async () => {
+    const phone = device();
+    const add = (uuid: string, from: string) =>
+      send('POST', '/api/v2/cart/actions/nested_add_to_cart/', from, {
+        form: {
+          uuid,
+          restaurant: STORE,
+          meal_id: roti.id,
+          quantity: 1,
+          item_notes: 'x'.repeat(500),
+        },
+      });
+    const perDevice = await acceptedBefore((i) => add(phone, freshAddress()), /very quickly/);
+    assert.equal(perDevice, LIMITS.writes.perDevice.max);
+
+    const one = freshAddress();
+    const carts = () =>
+      (app.platform.db.prepare('SELECT COUNT(*) AS n FROM carts').get() as { n: number }).n;
+    const before = carts();
+    const started = await acceptedBefore(() => add(device(), one), /very quickly/);
+    assert.equal(started, LIMITS.writes.newCarts.max);
+    assert.equal(carts() - before, LIMITS.writes.newCarts.max);
+    const elsewhere = await add(device(), freshAddress());
+    assert.equal(elsewhere.body.success, true, 'another address still starts a cart');
+    await control(app, 'reset', {});
+  });
+
+  it('limits app activity and device registrations per address together', async () => {
+    const one = freshAddress();
+    const open = () =>
+      send('POST', '/api/v2/activity/open/', one, {
+        form: { restaurant: STORE, activity_type: 'open' },
+      });
+    const opened = await acceptedBefore(open, /very quickly/, 1000);
+    assert.equal(opened, LIMITS.writes.perAddress.max);
+    const registered = await send('POST', '/api/v2/notifications/register/', one, {
+      form: { uuid: device(), restaurant: STORE, push_id: device() },
+    });
+    assert.deepEqual(
+      [registered.body.success, registered.body.message],
+      [false, 'You are making changes very quickly. Please wait a moment and try again.'],
+    );
+    await control(app, 'reset', {});
+  });
+
+  it('makes no cart for a device that only reads it or takes nothing out', async () => {
+    const carts = () =>
+      (app.platform.db.prepare('SELECT COUNT(*) AS n FROM carts').get() as { n: number }).n;
+    const before = carts();
+    const uuid = device();
+    const from = freshAddress();
+    const read = await send('POST', '/api/v2/cart/actions/get_nested/', from, {
+      form: { uuid, restaurant: STORE },
+    });
+    assert.equal(read.body.success, true);
+    const cart = read.body.data as { cart_details: unknown[]; total: string; order_type: string };
+    assert.deepEqual([cart.cart_details, cart.total, cart.order_type], [[], '0.00', 'pickup']);
+    for (const url of ['/api/v2/cart/actions/clear/', '/api/v2/cart/actions/remove_from_cart/']) {
+      await send('POST', url, from, { form: { uuid, restaurant: STORE, id: 1 } });
+    }
+    assert.equal(carts(), before, 'nothing was put in a cart');
+    const set = await send('POST', '/api/v2/cart/order_type/change/', from, {
+      form: { uuid, restaurant: STORE, order_type: 'delivery' },
+    });
+    assert.equal(set.body.success, true);
+    assert.equal(carts(), before + 1, 'choosing the order type starts the cart');
     await control(app, 'reset', {});
   });
 

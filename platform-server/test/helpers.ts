@@ -27,8 +27,8 @@ export const CONTROL_SECRET = 'secret-of-this-test-run';
 
 const plenty = { max: 10_000, windowMs: 60_000 };
 /**
- * Limits for suites that place many orders from one test address: placements, bookings, ratings
- * and lookups are not what they are about. The login and reset limits stay as they are.
+ * Limits for suites that place many orders from one test address: placements, bookings, ratings,
+ * lookups and cart writes are not what they are about. The login and reset limits stay as they are.
  */
 export const ROOMY_LIMITS: RateLimits = {
   ...DEFAULT_RATE_LIMITS,
@@ -36,6 +36,7 @@ export const ROOMY_LIMITS: RateLimits = {
   booking: { perAddress: plenty, perDevice: plenty },
   rating: { guestPerAddress: plenty, perAddress: plenty },
   orderLookup: { perAddress: plenty },
+  writes: { perAddress: plenty, perDevice: plenty, newCarts: plenty },
 };
 
 /** A fresh server over an in-memory database, with the test controls on. */

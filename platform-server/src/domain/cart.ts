@@ -30,6 +30,8 @@ export interface CartRow {
   loyalty_user_id: number | null;
   /** 1 once another order spent the points this cart's reward counted on. */
   loyalty_lapsed: number;
+  /** When the device last asked for it, in ms since 1970. */
+  seen_ms: number;
 }
 
 export interface LineRow {
@@ -130,12 +132,46 @@ export function findCart(db: Database, uuid: string, storeId: number): CartRow |
   return cartsRepository(db).find(uuid, storeId);
 }
 
+/** The device's cart with the store, started if it has none. */
 export function cartFor(db: Database, uuid: string, storeId: number, now: StoreTime): CartRow {
   const carts = cartsRepository(db);
   const existing = carts.find(uuid, storeId);
   if (existing) return existing;
-  carts.create(uuid, storeId, randomBytes(16).toString('hex'), now.dateTime());
+  carts.create(
+    uuid,
+    storeId,
+    randomBytes(16).toString('hex'),
+    now.dateTime(),
+    now.instant.getTime(),
+  );
   return carts.find(uuid, storeId)!;
+}
+
+/**
+ * The cart of a device that has put nothing in one yet, as it would start: nothing is written
+ * until something is put in it, so reading a cart costs the database nothing.
+ */
+export function unsavedCart(uuid: string, storeId: number, now: StoreTime): CartRow {
+  return {
+    id: 0,
+    uuid,
+    store_id: storeId,
+    session_id: '',
+    created_at: now.dateTime(),
+    order_type: 'pickup',
+    order_date: null,
+    order_clock: null,
+    address: '',
+    address_lat: null,
+    address_lng: null,
+    extra_notes: '',
+    delivery_notes: '',
+    phone: '',
+    coupon_id: null,
+    loyalty_user_id: null,
+    loyalty_lapsed: 0,
+    seen_ms: now.instant.getTime(),
+  };
 }
 
 export function couponActive(

@@ -42,3 +42,15 @@ export const loyaltyLapsed: Migration = {
       ALTER TABLE carts ADD COLUMN loyalty_lapsed INTEGER NOT NULL DEFAULT 0;
   `,
 };
+
+export const cartSeen: Migration = {
+  name: 'cart-003-cart-seen',
+  sql: `
+      -- When the device last asked for its cart: a cart unseen for long is cleaned away. Carts
+      -- kept before this count as seen at the upgrade.
+      ALTER TABLE carts ADD COLUMN seen_ms INTEGER NOT NULL DEFAULT 0;
+      UPDATE carts SET seen_ms = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
+      CREATE INDEX carts_seen ON carts(seen_ms);
+      CREATE INDEX activity_created ON activity(created_at);
+  `,
+};

@@ -5,7 +5,7 @@ import {
   resetsNotificationsPushBooking,
   signInPlaces,
 } from './account';
-import { cartsLines, loyaltyLapsed } from './cart';
+import { cartSeen, cartsLines, loyaltyLapsed } from './cart';
 import { tokenLifetimes, uniquePhone, usersTokensStores } from './core';
 import { couponNeedsAccount, couponUsageLimit, menuPromotionsCoupons } from './menu';
 import {
@@ -38,4 +38,5 @@ export const migrations: readonly Migration[] = [
   couponNeedsAccount,
   phoneNumbersE164,
   signInPlaces,
+  cartSeen,
 ];

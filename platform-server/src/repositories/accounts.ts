@@ -91,6 +91,7 @@ export const accountsRepository = perDatabase((db) => {
     ),
     knownPlace: db.prepare('SELECT 1 FROM sign_in_places WHERE user_id = ? AND place = ?'),
     resetById: db.prepare('SELECT * FROM password_resets WHERE id = ?'),
+    removeResets: db.prepare('DELETE FROM password_resets WHERE expires_at < ?'),
     resetIdTaken: db.prepare('SELECT 1 FROM password_resets WHERE id = ?'),
     voidResetsFrom: db.prepare(
       `UPDATE password_resets SET status = 'void'
@@ -178,6 +179,8 @@ export const accountsRepository = perDatabase((db) => {
       statements.knownPlace.get(userId, place) !== undefined,
 
     resetById: (id: number) => statements.resetById.get(id) as ResetRow | undefined,
+    /** Forgets the resets that expired before this instant; answers how many. */
+    removeResetsExpiredBefore: (ms: number) => statements.removeResets.run(ms).changes,
 
     /**
      * Opens a reset and returns its id. A new code replaces the earlier ones asked for from the

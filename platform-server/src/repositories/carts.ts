@@ -19,9 +19,11 @@ export const cartsRepository = perDatabase((db) => {
   const statements = {
     find: db.prepare('SELECT * FROM carts WHERE uuid = ? AND store_id = ?'),
     create: db.prepare(
-      `INSERT INTO carts (uuid, store_id, session_id, created_at) VALUES (?, ?, ?, ?)
+      `INSERT INTO carts (uuid, store_id, session_id, created_at, seen_ms) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (uuid, store_id) DO NOTHING`,
     ),
+    markSeen: db.prepare('UPDATE carts SET seen_ms = ? WHERE id = ?'),
+    removeUnseen: db.prepare('DELETE FROM carts WHERE seen_ms < ?'),
     remove: db.prepare('DELETE FROM carts WHERE id = ?'),
     lines: db.prepare('SELECT * FROM cart_lines WHERE cart_id = ? ORDER BY id'),
     quantities: db.prepare(
@@ -81,8 +83,11 @@ export const cartsRepository = perDatabase((db) => {
     find: (uuid: string, storeId: number) =>
       (statements.find.get(uuid, storeId) as CartRow | undefined) ?? null,
     /** Starts the device's cart with the store, unless it has one. */
-    create: (uuid: string, storeId: number, sessionId: string, createdAt: string) =>
-      void statements.create.run(uuid, storeId, sessionId, createdAt),
+    create: (uuid: string, storeId: number, sessionId: string, createdAt: string, atMs: number) =>
+      void statements.create.run(uuid, storeId, sessionId, createdAt, atMs),
+    markSeen: (cartId: number, atMs: number) => void statements.markSeen.run(atMs, cartId),
+    /** Forgets the carts no device has asked for since then, with their lines; answers how many. */
+    removeUnseenSince: (ms: number) => statements.removeUnseen.run(ms).changes,
     remove: (cartId: number) => void statements.remove.run(cartId),
     lines: (cartId: number) => statements.lines.all(cartId) as LineRow[],
     /** How many of one item the cart holds over all its lines, and how many items in all. */

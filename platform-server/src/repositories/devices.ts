@@ -13,6 +13,7 @@ export const devicesRepository = perDatabase((db) => {
     releasePushId: db.prepare(
       'DELETE FROM push_devices WHERE push_id = ? AND NOT (uuid = ? AND store_id = ?)',
     ),
+    removeStale: db.prepare('DELETE FROM push_devices WHERE updated_at < ?'),
     upsert: db.prepare(
       `INSERT INTO push_devices (uuid, store_id, push_id, user_id, updated_at)
        VALUES (?, ?, ?, ?, ?)
@@ -25,6 +26,8 @@ export const devicesRepository = perDatabase((db) => {
     /** The push ids a device uuid is reached at. */
     pushIdsOf: (uuid: string) => statements.pushIdsOf.all(uuid) as string[],
     ofStore: (storeId: number) => statements.ofStore.all(storeId) as DeviceRow[],
+    /** Forgets registrations not renewed since this instant (an ISO text); answers how many. */
+    removeNotRenewedSince: (at: string) => statements.removeStale.run(at).changes,
     /** Registers the device; a reinstalled app may bring its push id to a new device uuid. */
     register: db.transaction(
       (uuid: string, storeId: number, pushId: string, userId: number | null, at: string) => {

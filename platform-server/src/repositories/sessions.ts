@@ -19,6 +19,7 @@ export const sessionsRepository = perDatabase((db) => {
     find: db.prepare('SELECT user_id, issued_ms, used_ms FROM tokens WHERE token = ?'),
     remove: db.prepare('DELETE FROM tokens WHERE token = ?'),
     markUsed: db.prepare('UPDATE tokens SET used_ms = ? WHERE token = ?'),
+    removeEnded: db.prepare('DELETE FROM tokens WHERE used_ms < ? OR issued_ms < ?'),
   };
   return {
     /** Records a new sign-in and ends the account's oldest beyond `perAccount`. */
@@ -29,5 +30,8 @@ export const sessionsRepository = perDatabase((db) => {
     find: (digest: string) => statements.find.get(digest) as TokenRow | undefined,
     remove: (digest: string) => void statements.remove.run(digest),
     markUsed: (digest: string, atMs: number) => void statements.markUsed.run(atMs, digest),
+    /** Forgets tokens unused since `idleSinceMs` or issued before `issuedBeforeMs`. */
+    removeEnded: (idleSinceMs: number, issuedBeforeMs: number) =>
+      statements.removeEnded.run(idleSinceMs, issuedBeforeMs).changes,
   };
 });

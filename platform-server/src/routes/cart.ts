@@ -4,6 +4,8 @@ import { storeNamed } from './store';
 import {
   cartFor,
   cartModel,
+  findCart,
+  unsavedCart,
   couponActive,
   distanceMetres,
   isOrderType,
@@ -21,6 +23,7 @@ import { storeNotFound, type StoreRow } from '../domain/store';
 import { intField, ok, optionalUser, refuse, textField, type Envelope } from '../http';
 import { cartsRepository } from '../repositories/carts';
 import { placesRepository, type PlaceRow } from '../repositories/places';
+import { addressOf, overLimit, TOO_MANY_WRITES } from '../throttle';
 
 /** The most of one item a single add may ask for; the cart's own limits apply on top. */
 const MAX_QUANTITY = 99;
@@ -28,17 +31,33 @@ const MAX_DAYS_AHEAD = 30;
 
 interface CartScope {
   store: StoreRow;
+  /** The device's cart, or an unsaved empty one (id 0) when it has put nothing in one yet. */
   cart: CartRow;
+  /** The device's cart, started now if it is unsaved: call it just before writing to it. */
+  saved: () => CartRow;
 }
 
-/** Reads "uuid" and "restaurant" and finds (or starts) the device's cart with that store. */
+/** A cart the device has asked for counts as seen; it is marked at most this often. */
+const MARK_SEEN_EVERY_MS = 60 * 60 * 1000;
+
+/** Reads "uuid" and "restaurant" and finds the device's cart with that store. */
 function scope(request: FastifyRequest): CartScope | Envelope<null> {
   const { db, storeNow } = request.server.platform;
   const uuid = textField(request, 'uuid', { maxLength: 100 }).trim();
   const restaurant = textField(request, 'restaurant', { maxLength: 12 });
   const store = storeNamed(db, restaurant.trim());
   if (!store) return refuse(storeNotFound(restaurant));
-  return { store, cart: cartFor(db, uuid, store.id, storeNow()) };
+  const now = storeNow();
+  const found = findCart(db, uuid, store.id);
+  if (found && now.instant.getTime() - found.seen_ms > MARK_SEEN_EVERY_MS) {
+    cartsRepository(db).markSeen(found.id, now.instant.getTime());
+  }
+  let cart = found ?? unsavedCart(uuid, store.id, now);
+  const saved = () => {
+    if (cart.id === 0) cart = cartFor(db, uuid, store.id, now);
+    return cart;
+  };
+  return { store, cart, saved };
 }
 
 /** Whether the store delivers to the "address" field, an address from the place search. */
@@ -71,10 +90,22 @@ export default async function cartRoutes(app: FastifyInstance) {
   const { publicUrl } = app.platform.options;
   const carts = cartsRepository(db);
 
+  /**
+   * What a cart route does to the cart: `read`s write nothing; a `write` counts against the
+   * caller's and the device's write limits; a `put` may also start the device's cart, which
+   * counts against the carts one address may start.
+   */
+  type CartUse = 'read' | 'write' | 'put';
+  const newCartsByAddress = app.throttle(
+    'write/new-cart',
+    app.platform.options.rateLimits.writes.newCarts,
+  );
+
   /** A route that runs only once the request names a known store, with the device's cart there. */
   const onCart = (
     method: 'POST' | 'PUT',
     url: string,
+    use: CartUse,
     handler: (request: FastifyRequest, s: CartScope) => Envelope,
   ) =>
     app.route({
@@ -82,17 +113,28 @@ export default async function cartRoutes(app: FastifyInstance) {
       url,
       handler: async (request) => {
         const s = scope(request);
-        return 'success' in s ? s : handler(request, s);
+        if ('success' in s) return s;
+        if (use !== 'read' && (await app.writeRefused(request, s.cart.uuid))) {
+          return refuse(TOO_MANY_WRITES);
+        }
+        if (
+          use === 'put' &&
+          s.cart.id === 0 &&
+          (await overLimit(request, [[newCartsByAddress, addressOf(request)]]))
+        ) {
+          return refuse(TOO_MANY_WRITES);
+        }
+        return handler(request, s);
       },
     });
 
-  onCart('POST', '/api/v2/cart/actions/get_nested/', (request, s) => {
+  onCart('POST', '/api/v2/cart/actions/get_nested/', 'read', (request, s) => {
     const viewer = optionalUser(request);
     const totals = priceCart(db, s.store, s.cart, viewer?.id ?? null, storeNow());
     return ok(cartModel(publicUrl, s.store, s.cart, totals, storeNow()));
   });
 
-  onCart('POST', '/api/v2/cart/actions/nested_add_to_cart/', (request, s) => {
+  onCart('POST', '/api/v2/cart/actions/nested_add_to_cart/', 'put', (request, s) => {
     const mealId = intField(request, 'meal_id', { min: 1 });
     const quantity = intField(request, 'quantity', { min: 1, max: MAX_QUANTITY });
     const notes = textField(request, 'item_notes', { required: false, maxLength: 500 });
@@ -104,10 +146,11 @@ export default async function cartRoutes(app: FastifyInstance) {
     if (!selection.ok) return refuse(selection.message);
     const selectionJson = JSON.stringify(selection.choices);
 
+    const cart = s.saved();
     const refusal = db.transaction(() => {
-      const tooMany = quantityRefusal(db, s.cart.id, item.id, quantity);
+      const tooMany = quantityRefusal(db, cart.id, item.id, quantity);
       if (tooMany) return tooMany;
-      carts.addLine(s.cart.id, { itemId: item.id, quantity, notes, selectionJson });
+      carts.addLine(cart.id, { itemId: item.id, quantity, notes, selectionJson });
       return null;
     })();
     if (refusal) return refuse(refusal);
@@ -121,7 +164,7 @@ export default async function cartRoutes(app: FastifyInstance) {
   };
   const missingLine = 'This item is no longer in your cart.';
 
-  onCart('POST', '/api/v2/cart/actions/increase_nested_qty/', (request, s) => {
+  onCart('POST', '/api/v2/cart/actions/increase_nested_qty/', 'write', (request, s) => {
     const line = lineOf(request, s.cart);
     if (!line) return refuse(missingLine);
     const tooMany = quantityRefusal(db, s.cart.id, line.item_id, 1);
@@ -132,7 +175,7 @@ export default async function cartRoutes(app: FastifyInstance) {
 
   // A line never goes below 1 by decreasing: the app removes a line of 1 with the remove request,
   // so a decrease at 1 is refused rather than silently deleting the line.
-  onCart('POST', '/api/v2/cart/actions/decrease_nested_qty/', (request, s) => {
+  onCart('POST', '/api/v2/cart/actions/decrease_nested_qty/', 'write', (request, s) => {
     const line = lineOf(request, s.cart);
     if (!line) return refuse(missingLine);
     if (line.quantity <= 1) return refuse('The quantity is already 1. Remove the item instead.');
@@ -140,19 +183,19 @@ export default async function cartRoutes(app: FastifyInstance) {
     return ok(null, 'Quantity updated');
   });
 
-  onCart('POST', '/api/v2/cart/actions/remove_from_cart/', (request, s) => {
+  onCart('POST', '/api/v2/cart/actions/remove_from_cart/', 'write', (request, s) => {
     const line = lineOf(request, s.cart);
     if (!line) return refuse(missingLine);
     carts.removeLine(line.id);
     return ok(null, 'Item removed from your cart');
   });
 
-  onCart('POST', '/api/v2/cart/actions/clear/', (request, s) => {
+  onCart('POST', '/api/v2/cart/actions/clear/', 'write', (request, s) => {
     carts.clear(s.cart.id);
     return ok(null, 'Your cart is now empty');
   });
 
-  onCart('POST', '/api/v2/cart/order_type/change/', (request, s) => {
+  onCart('POST', '/api/v2/cart/order_type/change/', 'put', (request, s) => {
     const code = textField(request, 'order_type', { maxLength: 40 }).trim();
     if (!isOrderType(code)) return refuse('Please choose Pickup, Delivery or Table.');
     if (code === 'delivery' && !s.store.quilo_delivery && !s.store.instore_delivery) {
@@ -161,11 +204,11 @@ export default async function cartRoutes(app: FastifyInstance) {
     if (code === 'table_order' && !s.store.table_ordering) {
       return refuse(`${s.store.name} doesn't take table orders.`);
     }
-    carts.setOrderType(s.cart.id, code);
+    carts.setOrderType(s.saved().id, code);
     return ok(null, 'Order type updated');
   });
 
-  onCart('POST', '/api/v2/cart/dates/set/', (request, s) => {
+  onCart('POST', '/api/v2/cart/dates/set/', 'put', (request, s) => {
     const text = textField(request, 'date', { maxLength: 20 });
     const chosen = parseLocalDate(text);
     if (!chosen) return refuse('Please choose a valid date.');
@@ -174,39 +217,39 @@ export default async function cartRoutes(app: FastifyInstance) {
     if (chosen > addDaysToDate(today, MAX_DAYS_AHEAD)) {
       return refuse(`Orders can be placed up to ${MAX_DAYS_AHEAD} days ahead.`);
     }
-    carts.setOrderDate(s.cart.id, chosen);
+    carts.setOrderDate(s.saved().id, chosen);
     return ok(null, 'Order date updated');
   });
 
-  onCart('POST', '/api/v2/cart/timeslots/set_updated/', (request, s) => {
+  onCart('POST', '/api/v2/cart/timeslots/set_updated/', 'put', (request, s) => {
     const clock = parseClock(textField(request, 'time', { maxLength: 20 }));
     if (!clock) return refuse('Please choose a valid time.');
-    carts.setOrderClock(s.cart.id, clock);
+    carts.setOrderClock(s.saved().id, clock);
     return ok(null, 'Order time updated');
   });
 
-  onCart('POST', '/api/v2/cart/delivery/search/', (request, s) => {
+  onCart('POST', '/api/v2/cart/delivery/search/', 'read', (request, s) => {
     const check = checkDelivery(request, s.store);
     if (!check.ok) return refuse(check.message);
     return ok(null, 'Great news! We deliver to this address.');
   });
 
-  onCart('POST', '/api/v2/cart/delivery/set/', (request, s) => {
+  onCart('POST', '/api/v2/cart/delivery/set/', 'put', (request, s) => {
     const check = checkDelivery(request, s.store);
     if (!check.ok) return refuse(check.message);
-    carts.setAddress(s.cart.id, check.place);
+    carts.setAddress(s.saved().id, check.place);
     return ok(null, 'Delivery address saved');
   });
 
-  onCart('POST', '/api/v2/cart/actions/notes/add/', (request, s) => {
+  onCart('POST', '/api/v2/cart/actions/notes/add/', 'put', (request, s) => {
     const notes = textField(request, 'notes', { required: false, maxLength: 500 });
-    carts.setExtraNotes(s.cart.id, notes);
+    carts.setExtraNotes(s.saved().id, notes);
     return ok(null, 'Notes saved');
   });
 
-  onCart('POST', '/api/v2/cart/actions/delivery_notes/add/', (request, s) => {
+  onCart('POST', '/api/v2/cart/actions/delivery_notes/add/', 'put', (request, s) => {
     const notes = textField(request, 'notes', { required: false, maxLength: 500 });
-    carts.setDeliveryNotes(s.cart.id, notes);
+    carts.setDeliveryNotes(s.saved().id, notes);
     return ok(null, 'Delivery notes saved');
   });
 
@@ -235,7 +278,7 @@ export default async function cartRoutes(app: FastifyInstance) {
     );
   });
 
-  onCart('POST', '/api/v2/coupons/set/', (request, s) => {
+  onCart('POST', '/api/v2/coupons/set/', 'put', (request, s) => {
     const code = textField(request, 'coupon', { required: false, maxLength: 60 }).trim();
     if (code === '') return refuse('Please enter a Coupon Code.');
     const coupon = carts.couponByCode(s.store.id, code);
@@ -257,11 +300,11 @@ export default async function cartRoutes(app: FastifyInstance) {
         `The Coupon Code ${coupon.coupon_code} cannot be combined with Loyalty Points.`,
       );
     }
-    carts.setCoupon(s.cart.id, coupon.id);
+    carts.setCoupon(s.saved().id, coupon.id);
     return ok(null, `${coupon.coupon_name} applied`);
   });
 
-  onCart('PUT', '/api/v2/loyalty/actions/activate/', (request, s) => {
+  onCart('PUT', '/api/v2/loyalty/actions/activate/', 'put', (request, s) => {
     const user = optionalUser(request);
     if (!user) return refuse('Please log in to use your Loyalty Points.');
     if (loyaltyBalance(db, user.id, s.store.id) <= 0) {
@@ -273,11 +316,11 @@ export default async function cartRoutes(app: FastifyInstance) {
         `Your Coupon Code ${coupon.coupon_code} cannot be combined with Loyalty Points.`,
       );
     }
-    carts.useLoyalty(s.cart.id, user.id);
+    carts.useLoyalty(s.saved().id, user.id);
     return ok(null, 'Loyalty Points applied');
   });
 
-  onCart('PUT', '/api/v2/loyalty/actions/deactivate/', (request, s) => {
+  onCart('PUT', '/api/v2/loyalty/actions/deactivate/', 'write', (request, s) => {
     carts.dropLoyalty(s.cart.id);
     return ok(null, 'Loyalty Points removed');
   });

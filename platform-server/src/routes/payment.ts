@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { cartDigest, cartFor, priceCart } from '../domain/cart';
+import { cartDigest, findCart, priceCart, unsavedCart } from '../domain/cart';
 import { closedReason, storeNotFound } from '../domain/store';
 import { ok, optionalUser, refuse, textField } from '../http';
 import { storeNamed } from './store';
@@ -27,7 +27,7 @@ export default async function paymentRoutes(app: FastifyInstance) {
     if (!store) return refuse(storeNotFound(restaurant));
     const closed = closedReason(store);
     if (closed) return refuse(closed);
-    const cart = cartFor(db, uuid, store.id, storeNow());
+    const cart = findCart(db, uuid, store.id) ?? unsavedCart(uuid, store.id, storeNow());
     const totals = priceCart(db, store, cart, optionalUser(request)?.id ?? null, storeNow());
     if (totals.lines.length === 0)
       return refuse('Your cart is empty. Please add item(s) to your cart');

@@ -7,7 +7,7 @@ import { storeNotFound } from '../domain/store';
 import { invalid, ok, refuse, requireUser, textField } from '../http';
 import type { PushEventName, PushPayload } from '../pushHub';
 import { devicesRepository } from '../repositories/devices';
-import { addressOf } from '../throttle';
+import { addressOf, TOO_MANY_WRITES } from '../throttle';
 import { storeNamed } from './store';
 
 const KEEP_ALIVE_MS = 15_000;
@@ -52,7 +52,7 @@ export default async function pushRoutes(app: FastifyInstance) {
   // Order changes name the ordering device by its uuid; its streams listen under the push id.
   hub.setTargetResolver((target) => devices.pushIdsOf(target));
 
-  const register = (request: FastifyRequest, userId: number | null) => {
+  const register = async (request: FastifyRequest, userId: number | null) => {
     const uuid = textField(request, 'uuid', { maxLength: 100 }).trim();
     const restaurant = textField(request, 'restaurant', { maxLength: 12 });
     const pushId = pushIdOf(
@@ -61,6 +61,7 @@ export default async function pushRoutes(app: FastifyInstance) {
     const storeId = storeNamed(db, restaurant.trim())?.id;
     if (storeId === undefined) return refuse(storeNotFound(restaurant));
     if (!pushId) return refuse('This device has no push subscription yet.');
+    if (await app.writeRefused(request, uuid)) return refuse(TOO_MANY_WRITES);
     devices.register(uuid, storeId, pushId, userId, app.platform.now().toISOString());
     return ok(null, userId === null ? 'Device registered' : 'Device registered for your account');
   };

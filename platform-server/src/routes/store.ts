@@ -6,6 +6,7 @@ import { findStore, storeNotFound, type StoreRow } from '../domain/store';
 import { todaysTimeslots } from '../domain/timeslots';
 import { ok, refuse, textField } from '../http';
 import { storesRepository } from '../repositories/stores';
+import { TOO_MANY_WRITES } from '../throttle';
 
 export function restaurantProfile(publicUrl: string, store: StoreRow) {
   return {
@@ -64,6 +65,7 @@ export default async function storeRoutes(app: FastifyInstance) {
     const activityType = textField(request, 'activity_type', { maxLength: 12 });
     const store = storeNamed(db, restaurant);
     if (!store) return refuse(storeNotFound(restaurant));
+    if (await app.writeRefused(request)) return refuse(TOO_MANY_WRITES);
     storesRepository(db).recordActivity(store.id, activityType, app.platform.now().toISOString());
     return ok(null, 'Recorded');
   });
