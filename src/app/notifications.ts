@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { appState, cartScope } from '@/core/appState';
 import { pushAppId } from '@/core/buildSettings';
-import { afterCheckoutSettles } from '@/core/checkoutActivity';
+import { afterCheckoutSettles, forgetWaiting, whenCustomerIsFree } from '@/core/customerActivity';
 import { log } from '@/core/log';
 import { currentRouteName, push, replace } from '@/core/navigation';
 import { callApi } from '@/data/network/callApi';
@@ -17,11 +17,21 @@ export const OPENED_WHILE_STARTING_DELAY_MS = 3000;
  * Opens the screen a push message is about; an order update never stacks on a progress screen.
  * A message shown in the foreground reaches the received handler, and the opened one again when
  * the customer taps it: the store messages then show anew in place, never as a second copy.
- * During a checkout it waits until the checkout has settled (placed, or given up): opening it
- * would close the cart and the payment sheet above it.
+ * During a checkout it waits until the checkout has settled (placed, given up, or left): opening
+ * it would close the cart and the payment sheet above it.
  */
 export function handleNotification(notification: PushNotification | undefined): void {
   afterCheckoutSettles(() => openScreenFor(notification));
+}
+
+/**
+ * A message that arrives while the app is in use waits while the customer is in the middle of
+ * something (an item, a field, the cart, a dialog, the side menu): the system shows it meanwhile,
+ * and it opens its screen once they have finished or left. Opened from the tray, it is handled at
+ * once instead, and no longer waits.
+ */
+export function handleReceivedNotification(notification: PushNotification): void {
+  whenCustomerIsFree(() => handleNotification(notification), notification.id);
 }
 
 function openScreenFor(notification: PushNotification | undefined): void {
@@ -73,14 +83,17 @@ export async function initOneSignal(service: PushService = pushService): Promise
     if (registration.sent === pushId) return;
     void registerForNotifications(service);
   });
-  service.setNotificationReceivedHandler((notification) => handleNotification(notification));
+  service.setNotificationReceivedHandler(handleReceivedNotification);
   const ios = { autoPrompt: true, promptBeforeOpeningPushUrl: true };
   service.setNotificationOpenedHandler((result) => {
     const { appLoaded } = appState();
     log('OPENED RESULT: ', result);
     log('APP LOADED: ', appLoaded);
-    if (appLoaded) handleNotification(result.notification);
-    else setTimeout(() => handleNotification(result.notification), OPENED_WHILE_STARTING_DELAY_MS);
+    const { notification } = result;
+    // The customer tapped a message that was waiting: it opens now, and only once.
+    if (notification.id !== undefined) forgetWaiting(notification.id);
+    if (appLoaded) handleNotification(notification);
+    else setTimeout(() => handleNotification(notification), OPENED_WHILE_STARTING_DELAY_MS);
   });
   await service.initialize(pushAppId, ios);
   // iOS, and Android from version 13, show the system prompt; where permission is already given

@@ -1,5 +1,7 @@
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { Platform, TextInput, type TextInputProps, type TextStyle } from 'react-native';
+
+import { useActivityWhile } from '@/core/customerActivity';
 
 import { fontFor } from './fonts';
 import { colors } from './theme';
@@ -11,14 +13,26 @@ export type KitTextInputProps = TextInputProps & { ref?: Ref<TextInput> };
  * icons). Like every text of the kit it ignores the system's font scaling and is set in Metropolis
  * (medium unless the screen's style says otherwise); size its font with `scaledFontSize` or
  * `typography` so it follows the kit's 0.9 scale. In the browser it draws no square focus ring
- * inside the screen's rounded frame: the caret shows where typing goes.
+ * inside the screen's rounded frame: the caret shows where typing goes. While it has the focus,
+ * a push message that arrives waits, so that its screen does not take the customer away from
+ * what they are typing.
  */
-export function KitTextInput({ ref, style, ...props }: KitTextInputProps) {
+export function KitTextInput({ ref, style, onFocus, onBlur, ...props }: KitTextInputProps) {
+  const [isFocused, setFocused] = useState(false);
+  useActivityWhile('typing', isFocused);
   return (
     <TextInput
       ref={ref}
       placeholderTextColor={colors.grey}
       {...props}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
       style={[baseStyle, style]}
       allowFontScaling={false}
     />

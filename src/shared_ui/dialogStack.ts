@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { beginActivity } from '@/core/customerActivity';
+
 export type DialogPlacement = 'center' | 'bottom';
 
 export interface DialogOptions {
@@ -28,9 +30,20 @@ let openDialogs: readonly OpenDialog[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 
+/** Ends the hold on push messages the open dialogs keep; set while any dialog is open. */
+let endDialogHold: (() => void) | undefined;
+
 function publish(next: readonly OpenDialog[]) {
   openDialogs = next;
+  // A push message that arrives while a dialog is open waits until the last one has closed:
+  // opening a screen under it would leave what the customer is typing or reading.
+  if (next.length > 0) endDialogHold ??= beginActivity('dialog');
   listeners.forEach((listener) => listener());
+  if (next.length === 0) {
+    const end = endDialogHold;
+    endDialogHold = undefined;
+    end?.();
+  }
 }
 
 /**

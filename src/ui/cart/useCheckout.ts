@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { setCheckoutInProgress } from '@/core/checkoutActivity';
+import { beginActivity, useActivityWhile } from '@/core/customerActivity';
 import { changeOrderType } from '@/data/network/requests/cart';
 import { sendCartChange } from '@/data/queries/cart';
 
@@ -25,8 +25,14 @@ export function useCheckout() {
       latest.current = { ...latest.current, isOpen: false };
     };
   }, [isFocused, tableNumber]);
-  // The sheet has gone (to the placed order's progress, or closed): nothing waits on it.
-  useEffect(() => () => setCheckoutInProgress(false), []);
+  // While the cart is on top a received push waits; a checkout holds even one that is opened.
+  useActivityWhile('cart', isFocused);
+  const [checkoutHold] = useState(() => new CheckoutHold());
+  // The checkout has been left (a screen over the cart, or the cart gone): nothing waits on it.
+  useEffect(() => {
+    if (!isFocused) checkoutHold.end();
+  }, [isFocused, checkoutHold]);
+  useEffect(() => () => checkoutHold.end(), [checkoutHold]);
 
   const sheet = useMemo<CheckoutSheet>(
     () => ({
@@ -34,30 +40,46 @@ export function useCheckout() {
       // holds nothing back.
       setBusy: (busy) => {
         setBusy(busy);
-        setCheckoutInProgress(busy && latest.current.isOpen);
+        if (busy && latest.current.isOpen) checkoutHold.begin();
+        else checkoutHold.end();
       },
       tableNumber: () => latest.current.tableNumber,
       isOpen: () => latest.current.isOpen,
     }),
-    [],
+    [checkoutHold],
   );
 
   const pay = useMemo(
     () => ({
-      payByCard: () => void initPaymentSheet(sheet),
+      // However a checkout ends (placed, refused, given up), what it held back goes on.
+      payByCard: () => void initPaymentSheet(sheet).finally(checkoutHold.end),
       /** Asks first: a cash pickup order is placed only once the customer confirms it. */
       payCashAtPickup: () => {
         void showCashConfirmation().then((isPlaced) => {
-          if (isPlaced === true) void placeOrder(sheet, { type: 'cash' });
+          if (isPlaced === true) void placeOrder(sheet, { type: 'cash' }).finally(checkoutHold.end);
         });
       },
-      payCashInstore: () => void placeOrder(sheet, { type: 'cash' }),
+      payCashInstore: () => void placeOrder(sheet, { type: 'cash' }).finally(checkoutHold.end),
       /** The store takes cash for pickups: the cart becomes one, and its reload redraws the sheet. */
       switchToPickup: () =>
         void sendCartChange((uuid, restaurant) => changeOrderType(uuid, restaurant, 'pickup')),
     }),
-    [sheet],
+    [sheet, checkoutHold],
   );
 
   return { tableNumber, setTableNumber, isBusy, ...pay };
+}
+
+/** The checkout's hold on push messages: at most one at a time, ended once. */
+class CheckoutHold {
+  private release: (() => void) | undefined;
+
+  begin(): void {
+    this.release ??= beginActivity('checkout');
+  }
+
+  readonly end = (): void => {
+    this.release?.();
+    this.release = undefined;
+  };
 }

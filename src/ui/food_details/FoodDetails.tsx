@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useActivityWhile } from '@/core/customerActivity';
 import type { RootStackParamList } from '@/core/navigation';
 import { CategoryData, type ModifierDetails } from '@/data/models/menu';
 import { BackButton } from '@/shared_ui/BackButton';
@@ -117,6 +118,8 @@ function ItemNotFound() {
 }
 
 function ItemDetails({ item }: { item: CategoryData }) {
+  // A push message that arrives meanwhile waits until the item is added or left.
+  useActivityWhile('item', useIsFocused());
   const { width, height } = useWindowDimensions();
   const { selection, tapOption, selectOptions } = useItemSelection(item);
   const [quantity, setQuantity] = useState(1);

@@ -1,8 +1,9 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useActivityWhile } from '@/core/customerActivity';
 import { log } from '@/core/log';
 import { pop, type RootStackParamList } from '@/core/navigation';
 import { showErrorDialog } from '@/data/network/dialogs';
@@ -51,6 +52,8 @@ export function FoodOptions() {
   const navigation = useNavigation();
   const leaving = useRef(false);
   const { bottom: bottomInset } = useSafeAreaInsets();
+  // Still configuring the item: a push message that arrives meanwhile waits.
+  useActivityWhile('item', useIsFocused());
 
   // The system back button and gesture are refused: the footer is the only way out.
   useEffect(

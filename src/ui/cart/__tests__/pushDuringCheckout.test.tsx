@@ -2,7 +2,7 @@ import { presentPaymentSheet } from '@stripe/stripe-react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { handleNotification } from '@/app/notifications';
-import { globalNavigatorKey } from '@/core/navigation';
+import { globalNavigatorKey, push } from '@/core/navigation';
 import { paymentProvider } from '@/platform/payment';
 
 import { stripeControl } from '../../../../jest/stripe';
@@ -52,6 +52,44 @@ describe('a push message during a card payment', () => {
     });
     expect(routeNames()).toEqual(['/home', '/order-progress', '/store-messages']);
     expect(api.requestsTo(PLACE_ORDER)).toHaveLength(1);
+  });
+
+  it('holds nothing back once an order placed after the cart was left has opened', async () => {
+    stripeControl.reset();
+    await paymentProvider.configure({ publishableKey: 'pk_test_1', merchantIdentifier: 'm' });
+    const api = await renderCart();
+    let answerPlacement: () => void = () => undefined;
+    const placed = { body: { data: { order_id: 81 }, message: null, success: true } };
+    api
+      .ok('POST', CREATE_INTENT, INTENT)
+      .on(
+        'POST',
+        PLACE_ORDER,
+        () => new Promise((resolve) => (answerPlacement = () => resolve(placed))),
+      );
+    await act(async () => {
+      fireEvent.press(screen.getByText('Pay by Card'));
+    });
+    await waitFor(() => expect(api.requestsTo(PLACE_ORDER)).toHaveLength(1));
+    // While the order is being placed, a link opens a screen over the cart.
+    await act(async () => push('/order-history'));
+
+    jest.useFakeTimers();
+    await act(async () => answerPlacement());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(PLACED_ORDER_PAUSE_MS);
+    });
+    expect(routeNames()).toEqual(['/home', '/cart', '/order-history', '/order-progress']);
+    // The cart is still mounted below, but its checkout is over.
+    act(() => handleNotification({ id: 'n3', payload: { type: 'new_store_message' } }));
+    await act(async () => undefined);
+    expect(routeNames()).toEqual([
+      '/home',
+      '/cart',
+      '/order-history',
+      '/order-progress',
+      '/store-messages',
+    ]);
   });
 
   it('opens its screen at once when the customer gives up the payment', async () => {

@@ -1,15 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { handleReceivedNotification, initOneSignal } from '@/app/notifications';
 import { setAppState } from '@/core/appState';
-import { push } from '@/core/navigation';
+import { globalNavigatorKey, push } from '@/core/navigation';
 import type { JsonObject } from '@/data/models/record';
 import { RestaurantProfile } from '@/data/models/restaurant';
 import { listen } from '@/events';
+import { createOneSignalPush } from '@/platform/push/oneSignal/index.native';
 import { currentDialogs } from '@/shared_ui/dialogStack';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
+import { oneSignalControl } from '../../../../jest/oneSignal';
 import { configurableGroups, group, item, option } from '../__fixtures__/menu';
 import { FoodDetails, ITEM_NOT_FOUND } from '../FoodDetails';
 import { FoodOptions } from '../FoodOptions';
@@ -21,10 +25,11 @@ function Menu() {
   return <Text>Menu</Text>;
 }
 
-async function openItem(json: JsonObject) {
+async function openItem(json: JsonObject, otherRoutes = {}) {
   renderScreen('/home', Menu, undefined, {
     '/food-detail': FoodDetails,
     '/food-options': FoodOptions,
+    ...otherRoutes,
   });
   await screen.findByText('Menu');
   act(() => push('/food-detail', { item: json }));
@@ -378,5 +383,68 @@ describe('the age check of an alcoholic item', () => {
     await addWithBirthday(yearsAgo(18));
     await screen.findByText('Menu');
     expect(api.requestsTo(ADD)).toHaveLength(1);
+  });
+});
+
+describe('a push message while the item is being configured', () => {
+  const orderUpdate = { id: 'n-7', payload: { type: 'order_update', order_id: 57 } };
+  const routeNames = () => globalNavigatorKey.getRootState()?.routes.map((route) => route.name);
+
+  async function configureHalfway(otherRoutes = {}) {
+    await openItem(item({ modifier: configurableGroups }), otherRoutes);
+    await press('Large ($2.00)');
+    fireEvent.changeText(screen.getByLabelText('Any Additional Notes for this Item?'), 'No onion');
+    expect(screen.getByText('$14.00')).toBeTruthy();
+  }
+
+  it('waits, keeping the selection, and opens its screen once the item is added', async () => {
+    api.ok('POST', ADD, null);
+    await configureHalfway();
+    act(() => handleReceivedNotification(orderUpdate));
+    await act(async () => undefined);
+    expect(routeNames()).toEqual(['/home', '/food-detail']);
+    expect(screen.getByText('$14.00')).toBeTruthy();
+    expect(screen.getByDisplayValue('No onion')).toBeTruthy();
+
+    await press('Add to Cart');
+    expect(await screen.findByText('/order-progress')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['/home', '/order-progress']);
+    expect(JSON.parse(String(sentForm(api).modifiers))).toEqual([
+      { modifier: 102, group: 10, nested_option: [] },
+    ]);
+  });
+
+  it('opens its screen once the customer leaves the item', async () => {
+    await configureHalfway();
+    act(() => handleReceivedNotification(orderUpdate));
+    await act(async () => undefined);
+    expect(routeNames()).toEqual(['/home', '/food-detail']);
+    await act(async () => globalNavigatorKey.goBack());
+    expect(await screen.findByText('/order-progress')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['/home', '/order-progress']);
+  });
+
+  it('shows as a system notification, opened from there at once and only once', async () => {
+    setAppState({ appLoaded: true });
+    await act(async () => initOneSignal(createOneSignalPush()));
+    let messagesShown = 0;
+    function StoreMessages() {
+      useEffect(() => void (messagesShown += 1), []);
+      return <Text>Store messages</Text>;
+    }
+    await configureHalfway({ '/store-messages': StoreMessages });
+    const message = oneSignalControl.notification('n-8', { type: 'new_store_message' });
+    act(() => {
+      expect(oneSignalControl.arriveInForeground(message)).toBe(true);
+    });
+    await act(async () => undefined);
+    expect(routeNames()).toEqual(['/home', '/food-detail']);
+
+    act(() => oneSignalControl.tap(message));
+    expect(await screen.findByText('Store messages')).toBeOnTheScreen();
+    await act(async () => undefined);
+    // The waiting copy is gone: the messages are not shown a second time over the first.
+    expect(routeNames()).toEqual(['/home', '/food-detail', '/store-messages']);
+    expect(messagesShown).toBe(1);
   });
 });

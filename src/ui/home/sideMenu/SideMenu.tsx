@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '@/core/appState';
 import { storeName } from '@/core/buildSettings';
+import { useActivityWhile } from '@/core/customerActivity';
 import { replace } from '@/core/navigation';
 import { useProfileQuery } from '@/data/queries/account';
 import { launcher } from '@/platform/launcher';
@@ -58,6 +59,8 @@ function SideMenuPanel({ onClose, offerCount }: Omit<SideMenuProps, 'isOpen'>) {
   const [progress] = useState(() => new Animated.Value(0));
   const [busy, setBusy] = useState(false);
 
+  // A push message that arrives while the menu is open waits until it closes.
+  useActivityWhile('sideMenu', true);
   const close = useEffectEvent(onClose);
   // Whatever opens a screen over home (an entry, a push, a link) closes the menu: left open under
   // it, the menu would take that screen's first back press.
