@@ -43,3 +43,8 @@ jest.mock('react-native-maps', () => require('./reactNativeMaps'));
 // its container sits among the window's subviews.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
 jest.mock('react-native-screens', () => require('./reactNativeScreens'));
+
+// The text input under jest is a bare host component; this stand-in keeps what a tap on it does
+// (the app's press handler, then the input's own focus and the keyboard).
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
+jest.mock('react-native/Libraries/Components/TextInput/TextInput', () => require('./textInput'));

@@ -23,9 +23,10 @@ export interface DateWheelFieldOptions {
 
 /**
  * A field whose tap opens the date wheel: each turn writes the turned-to date into the field's
- * text, and the wheel reopens where it was left (`firstDate`, or today, the first time). Give `inputRef` to the
- * field's input and `open` to its `onTap`; the text stays editable. A second tap while the sheet
- * is up does nothing.
+ * text, and the wheel reopens where it was left (`firstDate`, or today, the first time). Give
+ * `inputRef` to the field's input, `open` to its `onTap`, and mark it `pickerOnly`: the wheel is
+ * the only way in, so the field never brings up the keyboard. A second tap while the sheet is up
+ * does nothing.
  */
 export function useDateWheelField({
   initialText = '',
@@ -56,8 +57,7 @@ export function useDateWheelField({
         setText(shown(wheelDate.current));
       },
     });
-    // The wheel takes over from the keyboard.
-    inputRef.current?.blur();
+    // The wheel takes over from the keyboard another field brought up.
     Keyboard.dismiss();
     void sheet
       .then((confirmed) => {

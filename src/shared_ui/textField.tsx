@@ -23,6 +23,8 @@ export interface TextFieldOptions {
   onSubmitted?: (text: string) => void;
   /** Runs when the input is tapped, on touch screens and in the browser alike. */
   onTap?: () => void;
+  /** The field shows what `onTap`'s picker chose and takes no typing: no keyboard comes up. */
+  pickerOnly?: boolean;
   /** Set by a form that validates the field; the border and this text turn error red. */
   errorText?: string;
   /** The most characters the field takes; the count shows under it as the customer types. */
@@ -44,6 +46,7 @@ export function TextField({
   label = '',
   onSubmitted,
   onTap,
+  pickerOnly,
   errorText,
   maxLength,
 }: TextFieldProps) {
@@ -69,7 +72,7 @@ export function TextField({
           accessibilityLabel={label !== '' ? label : hint}
           maxLength={maxLength}
           onSubmitEditing={onSubmitted ? (event) => onSubmitted(event.nativeEvent.text) : undefined}
-          {...textInputTap(onTap)}
+          {...textInputTap(onTap, { pickerOnly })}
           onFocus={() => setIsFocused(true)}
           onBlur={() => setIsFocused(false)}
           style={[

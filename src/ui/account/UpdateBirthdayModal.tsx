@@ -45,6 +45,7 @@ export function UpdateBirthdayModal({
         {
           focusNode: field.inputRef,
           onTap: field.open,
+          pickerOnly: true,
         },
       )}
     </UpdateModalFrame>

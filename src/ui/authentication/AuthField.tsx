@@ -41,6 +41,8 @@ export interface AuthFieldProps {
   leading?: ReactNode;
   /** Runs once per tap on the input, when the tap ends. */
   onTap?: () => void;
+  /** The field shows what `onTap`'s picker chose and takes no typing: no keyboard comes up. */
+  pickerOnly?: boolean;
   onBlur?: () => void;
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
@@ -64,6 +66,7 @@ export function AuthField({
   trailing,
   leading,
   onTap,
+  pickerOnly,
   onBlur,
   autoComplete,
   textContentType,
@@ -101,7 +104,7 @@ export function AuthField({
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
           accessibilityLabel={caption}
-          {...textInputTap(onTap)}
+          {...textInputTap(onTap, { pickerOnly })}
           onBlur={onBlur}
           style={styles.input}
         />

@@ -210,6 +210,7 @@ export function GetStarted() {
         inputRef={birthday.inputRef}
         onSubmitEditing={dismiss}
         onTap={birthday.open}
+        pickerOnly
       />
       {sizeBoxH(8)}
       {textRegular('Please Select Your Gender', { size: 16 })}

@@ -96,6 +96,7 @@ export function BookATable() {
             onChangeText={date.setText}
             inputRef={date.inputRef}
             onTap={date.open}
+            pickerOnly
           />
           {sizeBoxH(8)}
           {textRegular(TIME_CAPTION, { size: 16 })}
@@ -122,7 +123,7 @@ export function BookATable() {
             value={people}
             onChangeText={_onPeopleChanged}
             inputRef={peopleInput}
-            onSubmitted={() => date.inputRef.current?.focus()}
+            onSubmitted={date.open}
             numeric
           />
         </ScrollView>

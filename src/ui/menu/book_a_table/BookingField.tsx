@@ -14,6 +14,8 @@ export interface BookingFieldProps {
   onChangeText: (text: string) => void;
   inputRef: Ref<TextInput>;
   onTap?: () => void;
+  /** The field shows what `onTap`'s picker chose and takes no typing. */
+  pickerOnly?: boolean;
   onSubmitted?: () => void;
   numeric?: boolean;
 }
@@ -26,6 +28,7 @@ export function BookingField({
   onChangeText,
   inputRef,
   onTap,
+  pickerOnly,
   onSubmitted,
   numeric = false,
 }: BookingFieldProps) {
@@ -38,6 +41,7 @@ export function BookingField({
         focusNode={inputRef}
         label={label}
         onTap={onTap}
+        pickerOnly={pickerOnly}
         onSubmitted={onSubmitted}
       />
       <View pointerEvents="none" style={styles.icon}>

@@ -104,8 +104,10 @@ describe('the table booking screen', () => {
     const input = (label: string) =>
       screen.UNSAFE_getAllByType(TextInput).find((i) => i.props.accessibilityLabel === label)!;
     const people = input('How many people are you booking for?');
-    fireEvent(people, 'submitEditing', { nativeEvent: { text: '' } });
-    expect(input('What date was the booking for?').instance.focus).toHaveBeenCalledTimes(1);
+    act(() => fireEvent(people, 'submitEditing', { nativeEvent: { text: '' } }));
+    // The date is picked on its wheel, which opens.
+    expect(await screen.findByTestId('date-wheel')).toBeOnTheScreen();
+    act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
     fireEvent.changeText(people, '1');
     fireEvent.changeText(people, '12');
     expect(people.instance.blur).not.toHaveBeenCalled();
