@@ -36,7 +36,9 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat | null {
 const US_NUMERIC = /^(\d{1,2})\/(\d{1,2})\/(\d{4}),?\s+(\d{1,2}):(\d{2}):(\d{2})(?:\s*([AP]M))?$/;
 
 function readFormatted(formatter: Intl.DateTimeFormat, instant: Date): WallTime | undefined {
-  // Hermes on iOS has no formatToParts; there the written form is read instead.
+  // Hermes has formatToParts on both phones: on Android from ICU, on iOS rebuilt from the written
+  // form by the letters of Foundation's pattern, which gives these six numbers too. An engine
+  // without it (an older Hermes) has the written form read instead.
   if (typeof formatter.formatToParts === 'function') {
     const parts: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {};
     for (const part of formatter.formatToParts(instant)) {

@@ -1,6 +1,8 @@
 import { dateTimeText, readDateTime, type WallTime } from '@/utils/dateText';
 import { instantIn, storeInstant, storeNow, wallTimeIn } from '@/utils/storeClock';
 
+import { formatToPartsAsHermesOnIos } from '../../../jest/hermesIntlApple';
+
 const wall = (text: string) => readDateTime(text) as WallTime;
 const ADELAIDE = 'Australia/Adelaide';
 
@@ -37,7 +39,24 @@ describe("a zone's clock", () => {
     expect(dateTimeText(wallTimeIn(now, 'Not/A_Zone'))).toBe('2026-12-17T12:40:00');
   });
 
-  it('reads the written form where the engine has no formatToParts (Hermes on iOS)', () => {
+  it('reads the parts Hermes on iOS builds from the written form', () => {
+    // Foundation's pattern for the store clock's numeric en-US form on the 23-hour cycle.
+    const restore = formatToPartsAsHermesOnIos('M/d/yyyy, HH:mm:ss');
+    try {
+      jest.isolateModules(() => {
+        const clock = jest.requireActual<typeof import('@/utils/storeClock')>('@/utils/storeClock');
+        const read = (instant: string) =>
+          dateTimeText(clock.wallTimeIn(new Date(instant), ADELAIDE));
+        expect(read('2026-12-17T02:10:00Z')).toBe('2026-12-17T12:40:00');
+        expect(read('2026-12-16T13:30:00Z')).toBe('2026-12-17T00:00:00');
+        expect(read('2026-07-01T06:00:05Z')).toBe('2026-07-01T15:30:05');
+      });
+    } finally {
+      restore();
+    }
+  });
+
+  it('reads the written form where the engine has no formatToParts', () => {
     const { prototype } = Intl.DateTimeFormat;
     const formatToParts = Object.getOwnPropertyDescriptor(prototype, 'formatToParts')!;
     Reflect.deleteProperty(prototype, 'formatToParts');
