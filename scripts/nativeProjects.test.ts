@@ -471,11 +471,22 @@ describe("the phones' scripts", { timeout: 180_000 }, () => {
     out = mkdtempSync(join(tmpdir(), 'native-scripts-'));
     const exported = spawnSync(
       'npx',
-      ['expo', 'export', '-p', 'ios', '-p', 'android', '--output-dir', out],
+      ['expo', 'export', '-p', 'ios', '-p', 'android', '--source-maps', '--output-dir', out],
       { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' },
     );
     assert.equal(exported.status, 0, exported.stderr);
   });
+
+  /** The files a platform's Hermes bundles were built from, as their source maps name them. */
+  function bundledSources(platform: string): string[] {
+    const folder = join(out, '_expo', 'static', 'js', platform);
+    const maps = readdirSync(folder).filter((file) => file.endsWith('.map'));
+    assert.ok(maps.length > 0, `${platform} has source maps`);
+    return maps.flatMap(
+      (file) =>
+        (JSON.parse(readFileSync(join(folder, file), 'utf8')) as { sources: string[] }).sources,
+    );
+  }
   after(() => {
     if (out !== '') rmSync(out, { recursive: true, force: true });
   });
@@ -483,7 +494,7 @@ describe("the phones' scripts", { timeout: 180_000 }, () => {
   it("carry neither the web page's home frame nor the web's menu list", () => {
     const folder = join(out, '_expo', 'static', 'js');
     for (const platform of ['ios', 'android']) {
-      const files = readdirSync(join(folder, platform));
+      const files = readdirSync(join(folder, platform)).filter((file) => !file.endsWith('.map'));
       assert.ok(files.length > 0, platform);
       const bundle = Buffer.concat(files.map((file) => readFileSync(join(folder, platform, file))));
       // Texts of the home screen itself, so that the search below looks where it should.
@@ -491,6 +502,21 @@ describe("the phones' scripts", { timeout: 180_000 }, () => {
       for (const webOnly of ['home-frame-released', 'home-frame:first-name', 'overflowAnchor']) {
         assert.ok(!bundle.includes(webOnly), `${platform} carries ${webOnly}`);
       }
+    }
+  });
+
+  it('carry no web-only library: the virtualiser of the web menu, nor react-dom', () => {
+    for (const platform of ['ios', 'android']) {
+      const sources = bundledSources(platform);
+      // The app's own screens, so that the search below reads the right list.
+      assert.ok(
+        sources.some((source) => source.endsWith('src/ui/home/HomeScreen.tsx')),
+        platform,
+      );
+      const webOnly = sources.filter((source) =>
+        /node_modules\/(@tanstack\/(react-virtual|virtual-core)|react-dom)\//.test(source),
+      );
+      assert.deepEqual(webOnly, [], `${platform} carries web-only libraries`);
     }
   });
 });

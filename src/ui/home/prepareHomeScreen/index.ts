@@ -8,15 +8,16 @@ import { ItemCard } from '@/ui/special_offers/ItemCard';
 import { PromotionCard } from '@/ui/special_offers/PromotionCard';
 import { prepareStoreClock } from '@/utils/storeClock';
 
-import { HomeHeader } from './header/HomeHeader';
-import { HomeHeading } from './header/HomeHeading';
-import { CategoryBar } from './menu/CategoryBar';
-import { MenuGridCard } from './menu/MenuGridCard';
-import { RestaurantMenuView } from './menu/RestaurantMenuView';
-import { CartButton } from './sections/CartButton';
-import { PopularItemsSection } from './sections/PopularItemsSection';
-import { SpecialOffersSection } from './sections/SpecialOffersSection';
-import { SideMenu } from './sideMenu/SideMenu';
+import type { PrepareHomeScreen } from './types';
+import { HomeHeader } from '../header/HomeHeader';
+import { HomeHeading } from '../header/HomeHeading';
+import { CategoryBar } from '../menu/CategoryBar';
+import { MenuGridCard } from '../menu/MenuGridCard';
+import { RestaurantMenuView } from '../menu/RestaurantMenuView';
+import { CartButton } from '../sections/CartButton';
+import { PopularItemsSection } from '../sections/PopularItemsSection';
+import { SpecialOffersSection } from '../sections/SpecialOffersSection';
+import { SideMenu } from '../sideMenu/SideMenu';
 
 /**
  * The web bundle runs a module when it is first used, so the home screen's first draw would also
@@ -32,11 +33,8 @@ const steps: readonly (() => unknown)[] = [
   prepareStoreClock,
 ];
 
-/**
- * Does the home screen's start-up work ahead of its first draw, one step per task, while the
- * start waits; the web's splash screen calls it once it has painted.
- */
-export function prepareHomeScreen(): Cancel {
+/** The web's variant: one step per task. */
+export const prepareHomeScreen: PrepareHomeScreen = () => {
   let cancelStep: Cancel = () => undefined;
   const runFrom = (index: number) => {
     const step = steps[index];
@@ -48,4 +46,4 @@ export function prepareHomeScreen(): Cancel {
   };
   runFrom(0);
   return () => cancelStep();
-}
+};
