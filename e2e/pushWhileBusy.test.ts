@@ -33,11 +33,19 @@ async function phoneWithAnOrder(platform: Platform, browser: Browser) {
 
 /** Patty, avocado and a note: the customer is halfway through the item. */
 async function configureBurger(page: Page): Promise<void> {
-  await page
+  const card = page
     .getByRole('button', { name: 'Classic Beef Burger', exact: true })
     .filter({ visible: true })
-    .first()
-    .tap();
+    .first();
+  await card.tap();
+  // The home screen's own journey checks the first tap on a card; here the item only has to open.
+  const opened = await visible(page, 'Add to Cart')
+    .waitFor({ timeout: 3000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!opened) await card.tap();
   await visible(page, 'Add to Cart').waitFor(WAIT);
   await page.getByRole('checkbox', { name: 'Plant-based Patty ($2.00)' }).tap();
   await page.getByRole('checkbox', { name: 'Avocado ($2.00)' }).tap();
