@@ -23,6 +23,7 @@ import {
 } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
+import { MAX_ITEM_QUANTITY } from '@/utils/inputLimits';
 
 import { lineNoteText, linePriceText } from './cartLineText';
 import { sameValue } from './sameValue';
@@ -55,17 +56,21 @@ const IconButton = memo(function IconButton({
   icon,
   label,
   onPress,
+  disabled = false,
 }: {
   icon: ImageSourcePropType;
   label: string;
   onPress: () => void;
+  disabled?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={iconButtonStyle}
+      style={[iconButtonStyle, disabled ? styles.disabled : null]}
     >
       {squareImageFromAsset(icon, { size: ICON_SIZE })}
     </Pressable>
@@ -227,7 +232,13 @@ export const CartItemRow = memo(function CartItemRow({
         <View style={[styles.quantityRow, { maxWidth: width * 0.65 }]}>
           <IconButton icon={images.icMinus} label="Decrease quantity" onPress={decrease} />
           {textMedium(String(line.quantity ?? ''), { size: 16, style: styles.quantity })}
-          <IconButton icon={images.icPlus} label="Increase quantity" onPress={increase} />
+          <IconButton
+            icon={images.icPlus}
+            label="Increase quantity"
+            onPress={increase}
+            // The platform takes no more of one line.
+            disabled={(line.quantity ?? 0) >= MAX_ITEM_QUANTITY}
+          />
           <View style={styles.flex} />
           <IconButton icon={images.icTrash} label="Remove item" onPress={remove} />
         </View>
@@ -257,4 +268,5 @@ const styles = StyleSheet.create({
   quantityRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   quantity: { marginHorizontal: 14 },
   flex: { flex: 1 },
+  disabled: { opacity: 0.3 },
 });

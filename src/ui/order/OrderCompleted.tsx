@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,18 +18,16 @@ import { useBackLandsHome } from './useBackLandsHome';
 
 const BACKGROUND = colors.paleBackground;
 
-function submitRating({ rating, comments }: RatingResult): void {
-  void callApi(rateOrder(rating, comments), {
+/** Sends the rating; settles with whether the platform took it. */
+function submitRating({ rating, comments }: RatingResult): Promise<boolean> {
+  let isTaken = false;
+  return callApi(rateOrder(rating, comments), {
     doShowLoader: true,
     onSuccess: ({ data }) => {
-      if (acceptedOrShowMessage(data)) replace('/home');
+      isTaken = acceptedOrShowMessage(data);
+      if (isTaken) replace('/home');
     },
-  });
-}
-
-async function _rateYourOrder(): Promise<void> {
-  const result = await showRateYourExperience();
-  if (result !== undefined) submitRating(result);
+  }).then(() => isTaken);
 }
 
 // Leaving the finished order opens a fresh home screen on top; this screen is not popped.
@@ -38,6 +37,15 @@ const _close = () => push('/home');
 export function OrderCompleted() {
   // Every way back does what "Close" does.
   useBackLandsHome(_close);
+  // A rating the platform did not take opens again as the customer wrote it.
+  const [unsent, setUnsent] = useState<RatingResult | undefined>(undefined);
+
+  const _rateYourOrder = async (): Promise<void> => {
+    const result = await showRateYourExperience(unsent);
+    if (result === undefined) return;
+    setUnsent(result);
+    if (await submitRating(result)) setUnsent(undefined);
+  };
 
   return (
     <SafeAreaView style={styles.screen}>

@@ -18,9 +18,16 @@ export interface RatingResult {
   comments: string;
 }
 
-export function RateYourExperienceDialog({ close }: { close: (result?: RatingResult) => void }) {
-  const [rating, setRating] = useState(0);
-  const [comments, setComments] = useState('');
+export function RateYourExperienceDialog({
+  close,
+  initial,
+}: {
+  close: (result?: RatingResult) => void;
+  /** A rating written before and not taken: the stars and words the dialog opens with. */
+  initial?: RatingResult;
+}) {
+  const [rating, setRating] = useState(initial === undefined ? 0 : Number(initial.rating));
+  const [comments, setComments] = useState(initial?.comments ?? '');
   const commentsField = useRef<TextInput>(null);
 
   return (
@@ -60,8 +67,10 @@ export function RateYourExperienceDialog({ close }: { close: (result?: RatingRes
 }
 
 /** Opens the rating dialog; settles with the rating, or undefined when it was cancelled. */
-export function showRateYourExperience(): Promise<RatingResult | undefined> {
-  return openDialog<RatingResult>((close) => <RateYourExperienceDialog close={close} />).result;
+export function showRateYourExperience(initial?: RatingResult): Promise<RatingResult | undefined> {
+  return openDialog<RatingResult>((close) => (
+    <RateYourExperienceDialog close={close} initial={initial} />
+  )).result;
 }
 
 const styles = StyleSheet.create({

@@ -115,6 +115,14 @@ describe('quantities', () => {
     await waitFor(() => expect(api.seen.map((r) => r.path)).toEqual([path, GET_NESTED]));
   });
 
+  it('takes no more than 99 of one line: plus is off there', async () => {
+    const api = await renderCart({ cart: cart({ cart_details: [lineJson(1, 99)] }) });
+    const plus = screen.getByLabelText('Increase quantity');
+    expect(plus.props.accessibilityState).toMatchObject({ disabled: true });
+    await press(plus);
+    expect(api.requestsTo('api/v2/cart/actions/increase_nested_qty/')).toEqual([]);
+  });
+
   it('shows the cart only after the reload, folding every group again', async () => {
     const api = await renderCart({
       reloaded: cartJson({ cart_details: [lineJson(1, 3)] }),

@@ -91,14 +91,35 @@ describe('the completion screen', () => {
     expect(screen.getByText('Rate your Order')).toBeTruthy();
   });
 
-  it('a refused rating shows the server message and the customer can rate again', async () => {
+  it.each([
+    [
+      'a refused rating',
+      () => api.refuse('POST', RATE, 'You have already rated this store today.'),
+    ],
+    ['a rating the platform failed on', () => api.on('POST', RATE, { status: 500, body: {} })],
+  ])('%s opens again with the stars and words written', async (_case, answer) => {
+    answer();
+    await openRating();
+    fireEvent.press(screen.getByLabelText('4 stars'));
+    fireEvent.changeText(screen.getByPlaceholderText('Enter any comments here'), 'Lovely curry');
+    await send();
+    await waitFor(() => expect(api.requestsTo(RATE)).toHaveLength(1));
+    act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
+    fireEvent.press(screen.getByText('Rate your Order'));
+    expect(await screen.findByText('Rate your Experience')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter any comments here')).toHaveDisplayValue(
+      'Lovely curry',
+    );
+    expect(screen.getByLabelText('4 stars').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it('a refused rating shows the server message', async () => {
     api.refuse('POST', RATE, 'You have already rated this store today.');
     await openRating();
     await send();
     expect(await screen.findByText('You have already rated this store today.')).toBeTruthy();
-    fireEvent.press(screen.getByText('Okay 👍'));
-    fireEvent.press(screen.getByText('Rate your Order'));
-    expect(await screen.findByText('Rate your Experience')).toBeTruthy();
   });
 
   it('Close opens the home screen', async () => {
