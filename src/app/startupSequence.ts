@@ -9,8 +9,8 @@ import { openActivity } from '@/data/network/requests/store';
 import { AppPreferences } from '@/data/preferences/AppPreferences';
 import { loadProfile } from '@/data/queries/account';
 import { reloadCart } from '@/data/queries/cart';
+import { prefetchSpecialOffers } from '@/data/queries/engagement';
 import { reloadStoreProfile, reloadTimeslots } from '@/data/queries/store';
-import { prefetchSpecialOffers } from '@/ui/home/homeQueries';
 import type { SplashView, StartupRun } from '@/ui/splash/SplashScreen';
 
 import { initialiseApp } from './bootstrap';

@@ -21,6 +21,7 @@ import { Promotions } from '@/data/models/account';
 import { readableList } from '@/data/models/readableList';
 import { RestaurantProfile } from '@/data/models/restaurant';
 import { createQueryClient } from '@/data/network/queryClient';
+import { promotionsQuery } from '@/data/queries/engagement';
 import {
   greetingAt,
   RENDERER_GLOBAL,
@@ -29,7 +30,6 @@ import {
   type FrameRenderer,
   type FrameScreen,
 } from '@/platform/homeFrame/types';
-import { specialOffersQuery } from '@/ui/home/homeQueries';
 import { HomeScreen } from '@/ui/home/HomeScreen';
 
 const Stack = createNativeStackNavigator();
@@ -55,7 +55,7 @@ function draw(answers: FrameAnswers, screen: FrameScreen): FrameDrawing {
   const client = createQueryClient();
   const offers =
     answers.offers === undefined ? undefined : readableList(Promotions, answers.offers);
-  if (offers !== undefined) client.setQueryData(specialOffersQuery().queryKey, offers);
+  if (offers !== undefined) client.setQueryData(promotionsQuery().queryKey, offers);
   const restaurant =
     answers.store === undefined ? undefined : RestaurantProfile.fromJson(answers.store, 'store');
   // Server rendering reads a store's initial state: the frame's process sets it there.

@@ -2,8 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { useAppState } from '@/core/appState';
 import type { CategoryData } from '@/data/models/menu';
-import { menuQuery } from '@/ui/home/homeQueries';
-import type { MenuCategory } from '@/ui/home/menu/menuCategories';
+import { menuQuery, type MenuCategory } from '@/data/queries/menu';
 
 export type LinkedItem =
   { kind: 'loading' } | { kind: 'found'; item: CategoryData } | { kind: 'notFound' };

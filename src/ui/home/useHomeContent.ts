@@ -11,16 +11,10 @@ import type { Promotions } from '@/data/models/account';
 import type { CategoryData } from '@/data/models/menu';
 import type { OrderHistory } from '@/data/models/order';
 import { currentProfile, useProfileQuery } from '@/data/queries/account';
+import { promotionsQuery, START_UP_OFFERS_MAX_AGE_MS } from '@/data/queries/engagement';
+import { menuQuery, popularItemsQuery, type MenuCategory } from '@/data/queries/menu';
+import { latestOrderQuery } from '@/data/queries/orders';
 import { reloadStoreProfile } from '@/data/queries/store';
-
-import {
-  latestOrderQuery,
-  menuQuery,
-  popularItemsQuery,
-  specialOffersQuery,
-  START_UP_OFFERS_MAX_AGE_MS,
-} from './homeQueries';
-import type { MenuCategory } from './menu/menuCategories';
 
 export interface HomeContent {
   /** A new list with every menu answer: the category selection starts again at the first tab. */
@@ -50,7 +44,7 @@ export function useHomeContent() {
   const profile = useProfileQuery();
   const scope = uuid === undefined || restaurant === undefined ? undefined : { uuid, restaurant };
 
-  const offers = useQuery({ ...specialOffersQuery(), ...readOnly });
+  const offers = useQuery({ ...promotionsQuery(), ...readOnly });
   const popular = useQuery({ ...popularItemsQuery(scope), ...readOnly });
   const menu = useQuery({ ...menuQuery(scope), ...readOnly });
   const latest = useQuery({
@@ -85,7 +79,7 @@ export function useHomeContent() {
       },
       /** On opening, the start-up's answer is taken over while recent: it names no device. */
       getSpecialOffers({ isOpening = false } = {}) {
-        ask(specialOffersQuery(), isOpening ? START_UP_OFFERS_MAX_AGE_MS : 0);
+        ask(promotionsQuery(), isOpening ? START_UP_OFFERS_MAX_AGE_MS : 0);
       },
       getLatestOrder() {
         const profile = currentProfile();

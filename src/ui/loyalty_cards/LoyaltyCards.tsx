@@ -1,13 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppState } from '@/core/appState';
 import { LoyaltyCard, Promotions } from '@/data/models/account';
-import { callApi } from '@/data/network/callApi';
-import { showErrorDialog } from '@/data/network/dialogs';
-import { getLoyaltyCard, getLoyaltyPromotions } from '@/data/network/requests/engagement';
-import { useListAnswer } from '@/data/network/useListAnswer';
 import { useProfileQuery } from '@/data/queries/account';
+import { loyaltyCardQuery, loyaltyPromotionsQuery } from '@/data/queries/engagement';
+import { useListQuery } from '@/data/queries/listAnswer';
 import { BackTitleBar } from '@/shared_ui/BackTitleBar';
 import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 import { sizeBoxH } from '@/shared_ui/spacing';
@@ -18,28 +16,8 @@ import { moneyText } from '@/utils/money';
 
 const MARGIN = 24;
 const VEIL = 0.38;
-const NO_ACCOUNT =
-  "We couldn't find your Loyalty Account. Please try again after placing an order!";
 const CARD_NOTE =
   "Your Loyalty Card shows how much you've accrued to date in Loyalty Points. Use your Points by selecting the Use your Loyalty Points option during Checkout";
-
-/** The customer's loyalty card, asked for as the screen opens; a refusal says there is none. */
-function useLoyaltyCard(): LoyaltyCard | undefined {
-  const [card, setCard] = useState<LoyaltyCard | undefined>(undefined);
-  useEffect(() => {
-    void callApi(getLoyaltyCard(), {
-      onSuccess: ({ data }) => {
-        const loaded = data.success === true ? LoyaltyCard.tryFromJson(data.data) : undefined;
-        if (loaded === undefined) {
-          void showErrorDialog(NO_ACCOUNT);
-          return;
-        }
-        setCard(loaded);
-      },
-    });
-  }, []);
-  return card;
-}
 
 function Heading({ text }: { text: string }) {
   return textBold(text, { size: 20, style: styles.heading });
@@ -141,13 +119,9 @@ function CardSection({ card, isLoading }: { card: LoyaltyCard | undefined; isLoa
 /** The store's loyalty promotions and the customer's loyalty card with its balance. */
 export function LoyaltyCards() {
   // Asked for first, then the promotions.
-  const card = useLoyaltyCard();
+  const card = useQuery(loyaltyCardQuery()).data ?? undefined;
   // The loading state belongs to the promotions request alone; the card section follows it too.
-  const { list: promotions, isLoading } = useListAnswer(
-    Promotions,
-    'loyalty promotions',
-    getLoyaltyPromotions,
-  );
+  const { list: promotions, isLoading } = useListQuery(loyaltyPromotionsQuery());
   return (
     <View style={styles.screen}>
       <BackTitleBar title="Loyalty Cards" />

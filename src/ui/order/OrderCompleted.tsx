@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { storeName } from '@/core/buildSettings';
 import { push, replace } from '@/core/navigation';
 import { acceptedOrShowMessage } from '@/data/network/answers';
-import { callApi } from '@/data/network/callApi';
-import { rateOrder } from '@/data/network/requests/orders';
+import { useRateOrderMutation } from '@/data/queries/orders';
 import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { images } from '@/shared_ui/images';
 import { sizeBoxH } from '@/shared_ui/spacing';
@@ -18,16 +17,15 @@ import { useBackLandsHome } from './useBackLandsHome';
 
 const BACKGROUND = colors.paleBackground;
 
+type RateOrder = ReturnType<typeof useRateOrderMutation>;
+
 /** Sends the rating; settles with whether the platform took it. */
-function submitRating({ rating, comments }: RatingResult): Promise<boolean> {
-  let isTaken = false;
-  return callApi(rateOrder(rating, comments), {
-    doShowLoader: true,
-    onSuccess: ({ data }) => {
-      isTaken = acceptedOrShowMessage(data);
-      if (isTaken) replace('/home');
-    },
-  }).then(() => isTaken);
+async function submitRating(rate: RateOrder, result: RatingResult): Promise<boolean> {
+  // A failed call shows only callApi's validation messages; the screen stays for another try.
+  const answer = await rate(result).catch(() => undefined);
+  const isTaken = answer !== undefined && acceptedOrShowMessage(answer);
+  if (isTaken) replace('/home');
+  return isTaken;
 }
 
 // Leaving the finished order opens a fresh home screen on top; this screen is not popped.
@@ -37,6 +35,7 @@ const _close = () => push('/home');
 export function OrderCompleted() {
   // Every way back does what "Close" does.
   useBackLandsHome(_close);
+  const rate = useRateOrderMutation();
   // A rating the platform did not take opens again as the customer wrote it.
   const [unsent, setUnsent] = useState<RatingResult | undefined>(undefined);
 
@@ -44,7 +43,7 @@ export function OrderCompleted() {
     const result = await showRateYourExperience(unsent);
     if (result === undefined) return;
     setUnsent(result);
-    if (await submitRating(result)) setUnsent(undefined);
+    if (await submitRating(rate, result)) setUnsent(undefined);
   };
 
   return (

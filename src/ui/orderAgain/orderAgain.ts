@@ -9,9 +9,9 @@ import { showErrorDialog } from '@/data/network/dialogs';
 import { queryClient } from '@/data/network/queryClient';
 import { nestedAddToCart, type CartAddition } from '@/data/network/requests/cart';
 import { sendCartChange, type CartChangeOutcome } from '@/data/queries/cart';
+import { menuQuery } from '@/data/queries/menu';
 import { askDateOfBirth } from '@/ui/food_details/askDateOfBirth';
 import { isOfLegalDrinkingAge, underAgeMessage } from '@/ui/food_details/legalAge';
-import { menuQuery } from '@/ui/home/homeQueries';
 import { openThroughGate } from '@/ui/home/routeGates';
 
 import { rebuildLine, type RebuiltLine } from './rebuildLine';

@@ -3,8 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { storeName } from '@/core/buildSettings';
 import { OrderHistory } from '@/data/models/order';
-import { getOrderHistory } from '@/data/network/requests/orders';
-import { useListAnswer } from '@/data/network/useListAnswer';
+import { useListQuery } from '@/data/queries/listAnswer';
+import { orderHistoryQuery } from '@/data/queries/orders';
 import { textMedium, textRegular, textSemiBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { orderTypePicture } from '@/ui/home/sections/latestOrder';
@@ -35,7 +35,7 @@ function OrderRow({ order }: { order: OrderHistory }) {
 
 /** The signed-in customer's orders at this store, newest as the platform lists them. */
 export function OrderHistoryPage() {
-  const { list: orders, isLoading } = useListAnswer(OrderHistory, 'order history', getOrderHistory);
+  const { list: orders, isLoading } = useListQuery(orderHistoryQuery());
 
   return (
     <SafeAreaView style={styles.screen}>

@@ -1,9 +1,9 @@
+import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import { storeName } from '@/core/buildSettings';
-import { Promotions } from '@/data/models/account';
-import { getPromotions } from '@/data/network/requests/store';
-import { useListAnswer } from '@/data/network/useListAnswer';
+import type { Promotions } from '@/data/models/account';
+import { promotionsQuery } from '@/data/queries/engagement';
 import { BackTitleBar } from '@/shared_ui/BackTitleBar';
 import { LoadingList } from '@/shared_ui/LoadingList';
 import { textBold, textMedium } from '@/shared_ui/text';
@@ -13,6 +13,8 @@ import { PromotionCard } from '@/ui/special_offers/PromotionCard';
 import { promotionEndDate } from './promotionEndDate';
 
 const LIGHT_GREY = colors.faintGrey;
+
+const NONE: readonly Promotions[] = [];
 
 function PromotionRow({ promotion }: { promotion: Promotions }) {
   return (
@@ -41,7 +43,11 @@ function PromotionRow({ promotion }: { promotion: Promotions }) {
 
 /** The store's current promotions; each opens its offer. */
 export function ActivePromotions() {
-  const { list: promotions, isLoading } = useListAnswer(Promotions, 'promotions', getPromotions);
+  // The home screen's offers show at once while the screen asks for the promotions again.
+  const { data: promotions = NONE, isLoading } = useQuery({
+    ...promotionsQuery(),
+    refetchOnMount: 'always',
+  });
 
   return (
     <View style={styles.screen}>

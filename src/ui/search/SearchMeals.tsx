@@ -12,9 +12,7 @@ import Svg, { Circle, Line } from 'react-native-svg';
 
 import { storeName } from '@/core/buildSettings';
 import { log } from '@/core/log';
-import { CategoryData } from '@/data/models/menu';
-import { callApi } from '@/data/network/callApi';
-import { isSearchableText, searchMenu } from '@/data/network/requests/store';
+import { useMenuSearchQuery, type MenuSearch } from '@/data/queries/menu';
 import { BackButton } from '@/shared_ui/BackButton';
 import { images } from '@/shared_ui/images';
 import { KitTextInput } from '@/shared_ui/KitTextInput';
@@ -39,29 +37,14 @@ function SearchIcon() {
 export function SearchMeals() {
   const { width } = useWindowDimensions();
   const [text, setText] = useState('');
-  const [results, setResults] = useState<CategoryData[]>([]);
-  // Whether a search has answered since the field was last cleared: until then an empty list
-  // means nothing was asked yet, not that nothing was found.
-  const [hasAnswer, setHasAnswer] = useState(false);
+  const [search, setSearch] = useState<MenuSearch | undefined>(undefined);
+  // `hasAnswer`: until a search has answered, an empty list means nothing was asked yet, not
+  // that nothing was found.
+  const { results, hasAnswer } = useMenuSearchQuery(search);
   const field = useRef<TextInput>(null);
 
   const _searchForItem = (query: string) => {
-    // Nothing can be asked for "." or "..": the search finds nothing rather than another path.
-    if (!isSearchableText(query)) {
-      setResults([]);
-      setHasAnswer(query !== '');
-      return;
-    }
-    void callApi(searchMenu(query), {
-      onSuccess: ({ data }) => {
-        try {
-          setResults(CategoryData.listFromJson(data.data));
-          setHasAnswer(true);
-        } catch (error) {
-          log('SEARCH RESULTS COULD NOT BE READ: ', String(error));
-        }
-      },
-    });
+    setSearch((last) => ({ text: query, asked: (last?.asked ?? 0) + 1 }));
   };
 
   const _clear = () => {

@@ -1,8 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { StoreMessages } from '@/data/models/account';
-import { getStoreMessages } from '@/data/network/requests/engagement';
-import { useListAnswer } from '@/data/network/useListAnswer';
+import { storeMessagesQuery } from '@/data/queries/engagement';
+import { useListQuery } from '@/data/queries/listAnswer';
 import { BackTitleBar } from '@/shared_ui/BackTitleBar';
 import { LoadingList } from '@/shared_ui/LoadingList';
 import { NetworkPicture } from '@/shared_ui/NetworkPicture';
@@ -43,11 +43,7 @@ function MessageRow({ message, pictureHeight }: { message: StoreMessages; pictur
 
 /** The store's messages to all its customers. */
 export function StoreNotifications() {
-  const { list: messages, isLoading } = useListAnswer(
-    StoreMessages,
-    'store messages',
-    getStoreMessages,
-  );
+  const { list: messages, isLoading } = useListQuery(storeMessagesQuery());
   const { width } = useWindowDimensions();
 
   return (

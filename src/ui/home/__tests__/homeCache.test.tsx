@@ -2,11 +2,15 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { queryClient } from '@/data/network/queryClient';
+import {
+  engagementKeys,
+  prefetchSpecialOffers,
+  START_UP_OFFERS_MAX_AGE_MS,
+} from '@/data/queries/engagement';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
 import { homePlatform, startedApp } from '../__fixtures__/homeFixtures';
-import { prefetchSpecialOffers, START_UP_OFFERS_MAX_AGE_MS } from '../homeQueries';
 import { HomeScreen } from '../HomeScreen';
 
 jest.mock('@/platform/payment', () => ({
@@ -68,7 +72,7 @@ describe('the special offers asked for during the start', () => {
     startedApp();
     homePlatform(api);
     await act(() => prefetchSpecialOffers(queryClient));
-    const answeredAt = queryClient.getQueryState(['special-offers'])?.dataUpdatedAt ?? 0;
+    const answeredAt = queryClient.getQueryState(engagementKeys.promotions())?.dataUpdatedAt ?? 0;
     jest.spyOn(Date, 'now').mockReturnValue(answeredAt + age);
     renderScreen('/home', HomeScreen);
 

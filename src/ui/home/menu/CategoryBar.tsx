@@ -3,13 +3,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { push } from '@/core/navigation';
 import type { CategoryData } from '@/data/models/menu';
+import type { MenuCategory } from '@/data/queries/menu';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { MIN_TOUCH_SIZE, withTouchTarget } from '@/shared_ui/touchTarget';
 
 import { useSelectedCategory, type CategorySelection } from './categorySelection';
 import { selectedTabColor, tabLabelColor } from './categoryTabColors';
-import type { MenuCategory } from './menuCategories';
 
 export interface CategoryBarProps {
   categories: readonly MenuCategory[];

@@ -1,6 +1,5 @@
 import type { CategoryData } from '@/data/models/menu';
-
-import type { MenuCategory } from './menuCategories';
+import type { MenuCategory } from '@/data/queries/menu';
 
 /**
  * One row of the menu list: the pinned category bar, a heading, two cards, an empty note, or,

@@ -1,14 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { storeName } from '@/core/buildSettings';
 import { push, replace, type RootStackParamList } from '@/core/navigation';
-import { BookingDetails } from '@/data/models/account';
-import { acceptedOrShowMessage } from '@/data/network/answers';
-import { callApiForCart } from '@/data/network/callApiForCart';
 import { showLoading } from '@/data/network/dialogs';
-import { getLatestTableBooking, setBookingDate } from '@/data/network/requests/booking';
+import { useBookingDraftQuery, useSetBookingDateMutation } from '@/data/queries/booking';
 import { listen } from '@/events';
 import { useDateWheelField } from '@/shared_ui/DateWheelField';
 import { images } from '@/shared_ui/images';
@@ -28,16 +25,13 @@ import { BookingTopBar } from './BookingTopBar';
 const TIME_CAPTION = 'What time was the booking for?';
 const PEOPLE_CAPTION = 'How many people are you booking for?';
 
-// Every field of a draft has a default, so an unreadable one is simply an empty draft.
-function readDraft(json: unknown): BookingDetails {
-  return BookingDetails.tryFromJson(json) ?? BookingDetails.fromJson({});
-}
-
 /** Prepares a table booking: its date, its time and the size of the party. */
 export function BookATable() {
   const { params } = useRoute<RouteProp<RootStackParamList, '/book-a-table'>>();
-  const [draft, setDraft] = useState<BookingDetails | undefined>(undefined);
-  const [isLoading, setIsLoading] = useState(true);
+  // Until the first draft arrives the form waits; a refusal keeps it waiting.
+  const { draft, reload } = useBookingDraftQuery();
+  const isLoading = draft === undefined;
+  const setDate = useSetBookingDateMutation();
   const [people, setPeople] = useState(params?.people ?? '');
   const peopleInput = useRef<TextInput>(null);
   const date = useDateWheelField({
@@ -45,28 +39,11 @@ export function BookATable() {
     shown: longBookingDate,
     // The store's today: a booking is for a day at the store, wherever the phone is.
     firstDate: () => deviceDateOf(storeNow()),
-    onConfirm: (picked) => {
-      void callApiForCart((uuid, restaurant) =>
-        setBookingDate(uuid, restaurant, sentBookingDate(picked)),
-      );
-    },
+    onConfirm: (picked) => void setDate(sentBookingDate(picked)),
   });
 
-  const _loadDraft = useCallback(() => {
-    void callApiForCart(getLatestTableBooking, {
-      onSuccess: ({ data }) => {
-        if (!acceptedOrShowMessage(data)) return;
-        setDraft(readDraft(data.data));
-        setIsLoading(false);
-      },
-    });
-  }, []);
-
-  useEffect(() => {
-    const unsubscribe = listen('UpdateTableBookingEvent', _loadDraft);
-    _loadDraft();
-    return unsubscribe;
-  }, [_loadDraft]);
+  // A new time was set on the draft: it is asked for again, the form staying as it is meanwhile.
+  useEffect(() => listen('UpdateTableBookingEvent', () => void reload()), [reload]);
 
   // The keyboard stays up while the customer types, so a party of 12 takes two digits.
   const _onPeopleChanged = (text: string) => setPeople(text);

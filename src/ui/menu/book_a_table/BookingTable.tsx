@@ -1,14 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeName } from '@/core/buildSettings';
 import { pop, replace, type RootStackParamList } from '@/core/navigation';
 import { acceptedOrShowMessage } from '@/data/network/answers';
-import { callApiForCart } from '@/data/network/callApiForCart';
 import { showSuccessDialog } from '@/data/network/dialogs';
-import { bookTable } from '@/data/network/requests/booking';
+import { useBookTableMutation } from '@/data/queries/booking';
 import { images } from '@/shared_ui/images';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textMedium, textSemiBold } from '@/shared_ui/text';
@@ -54,6 +53,7 @@ export function BookingTable() {
   const [isWrappingUp, setIsWrappingUp] = useState(false);
   const [stop, setStop] = useState<Stop | undefined>(undefined);
   const isShown = useRef(true);
+  const book = useEffectEvent(useBookTableMutation());
 
   useEffect(() => {
     isShown.current = true;
@@ -62,24 +62,24 @@ export function BookingTable() {
     const check = setTimeout(() => {
       setIsChecking(false);
       setIsSending(true);
-      void callApiForCart((uuid, restaurant) => bookTable(uuid, restaurant, people), {
-        onSuccess: ({ data }) => {
-          if (!isShown.current) return;
-          if (!acceptedOrShowMessage(data)) {
-            setStop({ reason: 'refused', message: data.message ?? '' });
-            return;
-          }
-          setIsSending(false);
-          setIsWrappingUp(true);
-          wrapUp = setTimeout(() => {
-            void showSuccessDialog(BOOKING_SENT).then(() => {
-              if (isShown.current) pop();
-            });
-          }, BOOKING_STEP_MS);
-        },
-        onError: () => {
-          if (isShown.current) setStop({ reason: 'failed', message: BOOKING_NOT_CONFIRMED });
-        },
+      void book(people).then((outcome) => {
+        if (!isShown.current || outcome.kind === 'notSent') return;
+        if (outcome.kind === 'failed') {
+          setStop({ reason: 'failed', message: BOOKING_NOT_CONFIRMED });
+          return;
+        }
+        const { answer } = outcome;
+        if (!acceptedOrShowMessage(answer)) {
+          setStop({ reason: 'refused', message: answer.message ?? '' });
+          return;
+        }
+        setIsSending(false);
+        setIsWrappingUp(true);
+        wrapUp = setTimeout(() => {
+          void showSuccessDialog(BOOKING_SENT).then(() => {
+            if (isShown.current) pop();
+          });
+        }, BOOKING_STEP_MS);
       });
     }, BOOKING_STEP_MS);
     return () => {

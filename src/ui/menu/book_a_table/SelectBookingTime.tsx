@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { cartScope } from '@/core/appState';
 import { storeName } from '@/core/buildSettings';
 import { pop } from '@/core/navigation';
-import { Timeslots } from '@/data/models/restaurant';
-import { callApiForCart } from '@/data/network/callApiForCart';
-import { getBookingTimes, setBookingTime } from '@/data/network/requests/booking';
-import { useListAnswer } from '@/data/network/useListAnswer';
+import {
+  bookingTimesQuery,
+  useBookingScope,
+  useSetBookingTimeMutation,
+} from '@/data/queries/booking';
+import { useListQuery } from '@/data/queries/listAnswer';
 import { emit } from '@/events';
 import { textMedium } from '@/shared_ui/text';
 import { colors, radii } from '@/shared_ui/theme';
@@ -19,25 +20,18 @@ import { BookingTopBar } from './BookingTopBar';
 /** Lists the open times for the draft's date and sets the chosen one on the draft. */
 export function SelectBookingTime() {
   const [chosen, setChosen] = useState(0);
-  // Without the device and store there is nothing to ask for. The list is what counts: the
-  // platform sends an empty one with its refusals.
-  const [scope] = useState(cartScope);
-  const { list: times, isLoading } = useListAnswer(
-    Timeslots,
-    'booking times',
-    scope && (() => getBookingTimes(scope.uuid, scope.restaurant)),
-  );
+  // Without the device and store there is nothing to ask for.
+  const scope = useBookingScope();
+  const { list: times, isLoading } = useListQuery(bookingTimesQuery(scope));
+  const setTime = useSetBookingTimeMutation();
 
-  const _setTime = useSingleFlight(() => {
+  const _setTime = useSingleFlight(async () => {
     const time = times[chosen];
     if (time === undefined) return;
-    return callApiForCart((uuid, restaurant) => setBookingTime(uuid, restaurant, time.time ?? ''), {
-      onSuccess: ({ data }) => {
-        if (data.success !== true) return;
-        emit('UpdateTableBookingEvent');
-        pop();
-      },
-    });
+    const answer = await setTime(time.time ?? '');
+    if (answer?.success !== true) return;
+    emit('UpdateTableBookingEvent');
+    pop();
   });
 
   return (

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Notifications } from '@/data/models/account';
-import { clearNotifications, getNotifications } from '@/data/network/requests/engagement';
-import { useListAnswer } from '@/data/network/useListAnswer';
+import { notificationsQuery, useClearNotificationsMutation } from '@/data/queries/engagement';
+import { useListQuery } from '@/data/queries/listAnswer';
 import { BackTitleBar } from '@/shared_ui/BackTitleBar';
 import { LoadingList } from '@/shared_ui/LoadingList';
 import { sizeBoxH } from '@/shared_ui/spacing';
@@ -32,13 +32,8 @@ function NotificationRow({ notification }: { notification: Notifications }) {
 
 /** The signed-in customer's notifications, which "Clear all" removes. */
 export function NotificationsList() {
-  // The answer of "Clear all" is the list that is left.
-  const {
-    list: notifications,
-    isLoading,
-    show,
-  } = useListAnswer(Notifications, 'notifications', getNotifications);
-  const _clearAll = useSingleFlight(() => show(clearNotifications()));
+  const { list: notifications, isLoading } = useListQuery(notificationsQuery());
+  const _clearAll = useSingleFlight(useClearNotificationsMutation());
 
   return (
     <View style={styles.screen}>

@@ -139,4 +139,52 @@ describe('the item search', () => {
     expect(screen.getByText('Lamb Wrap')).toBeTruthy();
     expect(screen.getByText('Found Items 🌯')).toBeTruthy();
   });
+
+  describe('only the latest search counts', () => {
+    /** Holds the answer for `text` until the test lets it go. */
+    function lateAnswer(text: string, items: unknown[]) {
+      let answer: () => void = () => undefined;
+      api.on(
+        'GET',
+        `${SEARCH}${text}`,
+        () =>
+          new Promise((resolve) => {
+            answer = () => resolve({ body: { data: items, message: null, success: true } });
+          }),
+      );
+      return {
+        arrive: () =>
+          act(async () => {
+            answer();
+            await new Promise((resolve) => setTimeout(resolve, 0));
+          }),
+      };
+    }
+
+    it('a search answered after the cancel icon cleared it does not fill the list again', async () => {
+      const lassi = lateAnswer('lassi', [meal(4, 'Mango Lassi')]);
+      api.ok('GET', SEARCH, []);
+      await openSearch();
+      await submit('lassi');
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('Clear search'));
+      });
+      await waitFor(() => expect(api.requestsTo(SEARCH)).toHaveLength(1));
+      await lassi.arrive();
+      expect(screen.queryByText('Mango Lassi')).toBeNull();
+      expect(screen.queryByText('Found Items 🌯')).toBeNull();
+    });
+
+    it('an earlier search answered after a later one leaves the later results', async () => {
+      const wrap = lateAnswer('wrap', [meal(1, 'Lamb Wrap')]);
+      api.ok('GET', `${SEARCH}rice`, [meal(3, 'Saffron Rice')]);
+      await openSearch();
+      await submit('wrap');
+      await submit('rice');
+      await screen.findByText('Saffron Rice');
+      await wrap.arrive();
+      expect(screen.queryByText('Lamb Wrap')).toBeNull();
+      expect(screen.getByText('Saffron Rice')).toBeTruthy();
+    });
+  });
 });

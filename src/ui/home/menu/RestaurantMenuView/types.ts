@@ -1,7 +1,8 @@
 import type { ReactElement, Ref } from 'react';
 
+import type { MenuCategory } from '@/data/queries/menu';
+
 import type { CategorySelection } from '../categorySelection';
-import type { MenuCategory } from '../menuCategories';
 
 /** What the home screen can ask of the menu list. */
 export interface MenuListController {

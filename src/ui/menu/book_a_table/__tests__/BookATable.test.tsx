@@ -175,6 +175,32 @@ describe('the table booking screen', () => {
     expect(api.requestsTo(SET_DATE)[0].fields).toContainEqual(['date', '2026-12-16']);
   });
 
+  it.each([
+    ['refused', { body: { data: null, message: 'Closed that day', success: false } }],
+    ['failed', { status: 500, body: {} }],
+  ])('asks for the draft again when setting the date is %s', async (_case, answer) => {
+    await openWithDraft('2026-12-16', '');
+    api.on('POST', SET_DATE, answer).ok('POST', LATEST, draft('2026-12-18', ''));
+    fireEvent.press(screen.getByLabelText('What date was the booking for?'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Select Date'));
+    });
+    expect(await screen.findByPlaceholderText('Friday, December 18, 2026')).toBeOnTheScreen();
+    expect(api.seen.map((request) => request.path)).toEqual([LATEST, SET_DATE, LATEST]);
+  });
+
+  it('an accepted date asks for nothing more', async () => {
+    await openWithDraft('2026-12-16', '');
+    api.ok('POST', SET_DATE, null);
+    fireEvent.press(screen.getByLabelText('What date was the booking for?'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Select Date'));
+    });
+    await waitFor(() => expect(api.requestsTo(SET_DATE)).toHaveLength(1));
+    await act(async () => undefined);
+    expect(api.requestsTo(LATEST)).toHaveLength(1);
+  });
+
   it('reloads the draft when the booking time changed elsewhere', async () => {
     await openWithDraft('2026-12-16', '');
     expect(screen.getByText('Select a Time')).toBeOnTheScreen();

@@ -91,6 +91,22 @@ describe('the notifications list', () => {
     expect(screen.queryByText('Order Ready')).toBeNull();
   });
 
+  it('asks for the list again when "Clear all" fails, and shows what the platform holds', async () => {
+    // The platform cleared them, but its answer was lost.
+    let cleared = false;
+    api
+      .on('GET', GET, () => ({ body: { data: cleared ? [] : notifications, success: true } }))
+      .on('GET', CLEAR, () => {
+        cleared = true;
+        return Promise.reject(new Error('connection reset'));
+      });
+    renderScreen('/notifications-list', NotificationsList);
+    await screen.findByText('Order Ready');
+    fireEvent.press(screen.getByText('Clear all'));
+    await screen.findByText(EMPTY);
+    expect(api.seen.map((request) => request.path)).toEqual([GET, CLEAR, GET]);
+  });
+
   it.each([
     ['a failed load', { status: 401, body: { detail: 'Invalid token.' } }],
     ['a list that cannot be read', { body: { data: { rows: 1 }, message: null, success: true } }],
