@@ -16,7 +16,7 @@ import {
   updateName,
   updatePhone,
 } from '@/data/network/requests/account';
-import { useProfileMutation, useProfileQuery } from '@/data/queries/account';
+import { currentProfile, useProfileMutation, useProfileQuery } from '@/data/queries/account';
 import { BackButton } from '@/shared_ui/BackButton';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
@@ -93,6 +93,7 @@ function SettingsRow({ label, onPress }: { label: string; onPress: () => void })
 
 export function AccountSettings() {
   const user = useProfileQuery();
+  // Each dialog opens with the profile as the platform last answered it, read at the tap.
   const change = useProfileMutation();
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
@@ -103,13 +104,19 @@ export function AccountSettings() {
       <ScrollView contentContainerStyle={styles.rows}>
         <SettingsRow
           label="Update Quilo ID Email Address"
-          onPress={() => void _updateEmail(change, user)}
+          onPress={() => void _updateEmail(change, currentProfile())}
         />
-        <SettingsRow label="Update Name" onPress={() => void _updateName(change, user)} />
-        <SettingsRow label="Update Phone Number" onPress={() => void _updatePhone(change, user)} />
+        <SettingsRow
+          label="Update Name"
+          onPress={() => void _updateName(change, currentProfile())}
+        />
+        <SettingsRow
+          label="Update Phone Number"
+          onPress={() => void _updatePhone(change, currentProfile())}
+        />
         <SettingsRow
           label="Update Date of Birth"
-          onPress={() => void _updateBirthday(change, user)}
+          onPress={() => void _updateBirthday(change, currentProfile())}
         />
         {user !== undefined ? (
           <SettingsRow label="Delete Account" onPress={_deleteAccount} />

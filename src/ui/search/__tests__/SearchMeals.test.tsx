@@ -105,8 +105,8 @@ describe('the item search', () => {
     api.ok('GET', `${SEARCH}sushi`, []);
     await openSearch();
     await submit('sushi');
-    await waitFor(() => expect(api.requestsTo(`${SEARCH}sushi`)).toHaveLength(1));
-    expect(screen.getByText('No Items Found')).toBeTruthy();
+    expect(await screen.findByText('No Items Found')).toBeTruthy();
+    expect(api.requestsTo(`${SEARCH}sushi`)).toHaveLength(1);
   });
 
   it('clears the field with the cancel icon and shows what the empty search returns', async () => {
