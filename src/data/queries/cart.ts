@@ -199,8 +199,28 @@ export function sendCartChange(
 ): Promise<CartChangeOutcome> {
   const change = startChange(request);
   if (change === undefined) return Promise.resolve({ kind: 'notSent' });
-  const mutation = client.getMutationCache().build(client, cartChangeMutation());
-  return outcomeOf(mutation.execute(change), options);
+  return outcomeOf(settleCartChange(change.sent, undefined, client), options);
+}
+
+/**
+ * Runs a change of the cart that takes more than one request (the order placement, with its
+ * retries) as a mutation of the cart: once it settles, whatever the outcome, the cart reloads,
+ * unless the flow says it has asked for the cart itself.
+ */
+export function settleCartChange<T>(
+  flow: Promise<T>,
+  askedForCart: (result: T) => boolean = () => false,
+  client: QueryClient = queryClient,
+): Promise<T> {
+  flow.catch(() => undefined);
+  const mutation = client.getMutationCache().build<T, unknown, void, unknown>(client, {
+    mutationKey: cartKeys.changes(),
+    mutationFn: () => flow,
+    onSettled: (result) => {
+      if (result === undefined || !askedForCart(result)) emit('UpdateCartEvent');
+    },
+  });
+  return mutation.execute(undefined);
 }
 
 /** `sendCartChange` for a screen, with whether a change of it is on its way. */

@@ -22,8 +22,7 @@ import {
 } from '@/data/network/requests/orders';
 import { AppPreferences } from '@/data/preferences/AppPreferences';
 import { deliveredAddressOf } from '@/data/preferences/deliveredAddresses';
-import { currentCart, reloadCart } from '@/data/queries/cart';
-import { emit } from '@/events';
+import { currentCart, reloadCart, settleCartChange } from '@/data/queries/cart';
 import { paymentProvider } from '@/platform/payment';
 import { moneyText } from '@/utils/money';
 
@@ -138,10 +137,12 @@ async function sendPlacement(
   return placement;
 }
 
-/** The order exists: the cart empties and its progress opens, also when the sheet was closed. */
+/**
+ * The order exists: after the pause its progress opens (also when the sheet was closed), and the
+ * placement's settling reloads the now empty cart.
+ */
 async function showPlacedOrder(sheet: CheckoutSheet, orderId: number | undefined) {
   await wait(PLACED_ORDER_PAUSE_MS);
-  emit('UpdateCartEvent');
   if (orderId === undefined) {
     if (sheet.isOpen()) replace('/order-history');
     else push('/order-history');
@@ -151,33 +152,55 @@ async function showPlacedOrder(sheet: CheckoutSheet, orderId: number | undefined
   else push('/order-progress', { orderId });
 }
 
+/** How a placement ended: whether it asked for the cart itself on the way. */
+interface PlacementEnd {
+  askedForCart: boolean;
+}
+
+const ENDED: PlacementEnd = { askedForCart: false };
+
 /**
  * A cash order whose placement got no answer: the cart the platform holds now tells whether the
  * order went in (the cart is empty) or never left (the lines are still there).
  */
-async function settleUnansweredCash(sheet: CheckoutSheet, failure: ApiFailure): Promise<void> {
+async function settleUnansweredCash(
+  sheet: CheckoutSheet,
+  failure: ApiFailure,
+): Promise<PlacementEnd> {
   if (!isConnectionFailure(failure)) {
-    emit('UpdateCartEvent');
     void showErrorDialog(CASH_UNCONFIRMED);
-    return;
+    return ENDED;
   }
+  const asked = { askedForCart: true };
   const cart = await reloadCart();
   if (cart !== undefined && (cart.cartDetails ?? []).length === 0) {
     // The order was placed: it is in the history, not in the cart.
     if (sheet.isOpen()) replace('/order-history');
     else push('/order-history');
-    return;
+    return asked;
   }
   void showErrorDialog(NO_CONNECTION_MESSAGE);
+  return asked;
 }
 
 /**
- * Turns the cart into an order paid by `payment`. A first refusal gives the intent back; the cart
- * reloads whatever the outcome.
+ * Turns the cart into an order paid by `payment`, as one change of the cart: whatever the outcome
+ * the cart reloads once it settles. A first refusal gives the intent back.
  */
-export async function placeOrder(sheet: CheckoutSheet, payment: OrderPayment): Promise<void> {
+export function placeOrder(sheet: CheckoutSheet, payment: OrderPayment): Promise<void> {
   const keys = cartScope();
-  if (keys === undefined) return;
+  if (keys === undefined) return Promise.resolve();
+  return settleCartChange(placement(sheet, keys, payment), (end) => end.askedForCart).then(
+    () => undefined,
+    (error: unknown) => log('Order placement stopped: ', String(error)),
+  );
+}
+
+async function placement(
+  sheet: CheckoutSheet,
+  keys: CartScope,
+  payment: OrderPayment,
+): Promise<PlacementEnd> {
   sheet.setBusy(true);
   const tableNumber = sheet.tableNumber();
   const retryPauses = payment.type === 'card' ? PLACEMENT_RETRY_PAUSES_MS : [];
@@ -187,32 +210,26 @@ export async function placeOrder(sheet: CheckoutSheet, payment: OrderPayment): P
       const delivered = deliveredAddressOf(currentCart());
       if (delivered !== undefined) void AppPreferences().rememberDeliveredAddress(delivered);
       await showPlacedOrder(sheet, placement.orderId);
-      return;
+      return ENDED;
     }
     if (placement.kind === 'refused' && attempt > 0) {
       // An earlier try may have placed the order with this paid intent, and the platform now
       // refuses the same cart again: cancelling could refund an order the kitchen is making.
       sheet.setBusy(false);
-      emit('UpdateCartEvent');
       void showErrorDialog(PAID_BUT_UNCONFIRMED);
-      return;
+      return ENDED;
     }
     if (placement.kind === 'refused') {
       void showErrorDialog(placement.message);
       sheet.setBusy(false);
-      emit('UpdateCartEvent');
       await cancelPaymentIntent(paymentIntentValue(payment));
-      return;
+      return ENDED;
     }
     if (!isRetryable(placement.failure) || attempt >= retryPauses.length) {
       sheet.setBusy(false);
-      if (payment.type === 'card') {
-        emit('UpdateCartEvent');
-        void showErrorDialog(PAID_BUT_UNCONFIRMED);
-      } else {
-        await settleUnansweredCash(sheet, placement.failure);
-      }
-      return;
+      if (payment.type === 'cash') return settleUnansweredCash(sheet, placement.failure);
+      void showErrorDialog(PAID_BUT_UNCONFIRMED);
+      return ENDED;
     }
     await wait(retryPauses[attempt]);
   }

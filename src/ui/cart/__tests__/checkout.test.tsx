@@ -345,6 +345,19 @@ describe('a checkout without a connection or an answer', () => {
     expect(screen.getByText('Pay by Card')).toBeTruthy();
   });
 
+  it.each([
+    ['refused', { body: { data: null, message: 'The kitchen has closed', success: false } }],
+    ['unanswered', { status: 500, body: {} }],
+  ])('reloads the cart once a %s cash placement settles', async (_, answer) => {
+    const api = await renderCart({ reloaded: cartJson({ total: '40.00' }) });
+    api.on('POST', PLACE_ORDER, answer);
+    api.ok('POST', CANCEL_INTENT, null);
+    await press('Pay by Cash');
+    await press('Place');
+    await waitFor(() => expect(api.requestsTo(GET_NESTED)).toHaveLength(1));
+    expect((await screen.findAllByText('$40.00')).length).toBeGreaterThan(0);
+  });
+
   it('says so when the card payment cannot reach the store', async () => {
     const api = await renderCart();
     api.on('POST', CREATE_INTENT, offline);
