@@ -59,6 +59,8 @@ describe('test and demo controls', () => {
             { forwarded: 'for=203.0.113.9;proto=https' },
             { via: '1.1 proxy' },
             { 'x-real-ip': '203.0.113.9' },
+            { 'x-client-ip': '203.0.113.9' },
+            { 'true-client-ip': '203.0.113.9' },
           ] as Record<string, string>[]
         ).map((added): (typeof cases)[number] => [
           `through a proxy that names the platform 127.0.0.1 (${Object.keys(added)[0]})`,

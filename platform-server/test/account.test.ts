@@ -334,6 +334,27 @@ describe('password reset', () => {
     assert.equal(done.body.success, true, done.body.message ?? '');
   });
 
+  it('writes the code to the console only while the demo controls are on', async (t) => {
+    const info = t.mock.method(console, 'info', () => undefined);
+    const printedWith = async (controls: boolean) => {
+      info.mock.resetCalls();
+      const one = makeApp({ controls });
+      try {
+        const asked = await postForm(one, '/api/v2/auth/reset/request/', {
+          phone: DEMO_CUSTOMER.phone,
+        });
+        assert.equal(asked.body.success, true);
+      } finally {
+        await one.close();
+      }
+      return info.mock.calls.map((call) => String(call.arguments[0]));
+    };
+    assert.deepEqual(await printedWith(false), []);
+    const printed = await printedWith(true);
+    assert.equal(printed.length, 1);
+    assert.match(printed[0], /^Password reset code for the phone ending 678: \d{6}$/);
+  });
+
   const refusals: [string, string, Fields, number][] = [
     ['an unknown phone number', 'request', { phone: '0400 123 999' }, 200],
     ['no phone number', 'request', {}, 422],

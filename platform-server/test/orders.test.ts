@@ -22,6 +22,9 @@ import {
   STORE,
 } from './helpers';
 
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
+
 let app: FastifyInstance;
 let items: Map<string, MenuItem>;
 const item = (name: string) => items.get(name)!;
@@ -521,7 +524,11 @@ describe('the order lifecycle', () => {
     }
   });
 
-  it('sends a delivery through the driver statuses with the car moving along the route', async () => {
+  it('sends a delivery through the driver statuses with the car moving along the route', async (t) => {
+    // The car moves with the clock, over the hour the delivering status lasts here.
+    let clock = new Date();
+    const app = makeApp({ now: () => clock, orderStepMs: HOUR, rateLimits: ROOMY_LIMITS });
+    t.after(() => app.close());
     const uuid = device();
     const sam = createCustomer(app);
     await addToCart(app, uuid, item('Roti'));
@@ -559,15 +566,20 @@ describe('the order lifecycle', () => {
     assert.equal(waiting.driver?.partner?.name, 'Priya');
 
     await advance();
-    const positions: [number, number][] = [];
+    const row = () => app.platform.db.prepare('SELECT * FROM orders WHERE id = ?').get(id);
+    const positions: string[] = [];
     for (let i = 0; i < 4; i++) {
-      const t = await track();
-      assert.equal(t.status, 'Delivering to Customer');
-      assert.equal(t.status_video, '');
-      assert.ok(t.driver?.picked_up_at);
-      positions.push([t.driver!.partner!.latitude, t.driver!.partner!.longitude]);
+      const stored = row();
+      const [seen, again] = [await track(), await track()];
+      assert.equal(seen.status, 'Delivering to Customer');
+      assert.equal(seen.status_video, '');
+      assert.ok(seen.driver?.picked_up_at);
+      assert.deepEqual(again.driver, seen.driver, 'reads at one moment see the car at one place');
+      assert.deepEqual(row(), stored, 'reading the order writes nothing');
+      positions.push([seen.driver!.partner!.latitude, seen.driver!.partner!.longitude].join());
+      clock = new Date(clock.getTime() + 10 * MINUTE);
     }
-    assert.equal(new Set(positions.map((p) => p.join())).size, 4, 'the car moves on every poll');
+    assert.equal(new Set(positions).size, 4, 'the car moves on as time passes');
 
     await advance();
     const delivered = await track();

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { PlatformContext } from '../context';
 import { ORDER_TYPES, isOrderType } from './cart';
+import { StoreTime } from './localTime';
 import { mediaUrl } from './media';
 import { money } from './money';
 import { routePath } from './route';
@@ -58,7 +59,6 @@ export interface OrderRow {
   coupon_code: string;
   lines_json: string;
   loyalty_earn_cents: number;
-  driver_progress: number;
   picked_up_at: string | null;
   finished_at: string | null;
 }
@@ -185,10 +185,29 @@ export function orderHistory(db: Database, publicUrl: string, order: OrderRow) {
 const PARTNER = { phone: '0400 046 046', vehicle_registration_number: 'S 046 SFB', name: 'Priya' };
 
 /**
- * The `OrderTracking` record. While the order is out for delivery every read moves the driver one
- * point further along the route, so a polling screen sees the car travel.
+ * How far along the route's points the driver is: in step with the time since they set off, so
+ * the status's time takes them from the store to the door and every read at one moment sees the
+ * car at one place. Reading writes nothing.
  */
-export function orderTracking(db: Database, publicUrl: string, order: OrderRow, store: StoreRow) {
+function driverStep(order: OrderRow, points: number, now: StoreTime, stepMs: number): number {
+  const setOff =
+    order.picked_up_at === null ? null : StoreTime.read(order.picked_up_at, now.timeZone);
+  if (!setOff) return 0;
+  const elapsed = now.instant.getTime() - setOff.instant.getTime();
+  return Math.max(0, Math.min(points - 1, Math.floor((elapsed / stepMs) * (points - 1))));
+}
+
+/**
+ * The `OrderTracking` record. While the order is out for delivery the driver moves along the
+ * route with the clock, so a polling screen sees the car travel.
+ */
+export function orderTracking(
+  db: Database,
+  publicUrl: string,
+  order: OrderRow,
+  store: StoreRow,
+  clock: { now: StoreTime; stepMs: number },
+) {
   const status = statusOf(order);
   let driver: Record<string, unknown> | undefined;
   if (order.order_type === 'delivery' && order.address_lat !== null && order.address_lng !== null) {
@@ -200,8 +219,7 @@ export function orderTracking(db: Database, publicUrl: string, order: OrderRow, 
     );
     let step = 0;
     if (status === 'Delivering to Customer') {
-      step = Math.min(order.driver_progress, path.length - 1);
-      ordersRepository(db).moveDriver(order.id);
+      step = driverStep(order, path.length, clock.now, clock.stepMs);
     } else if (status === 'Delivered to Customer') {
       step = path.length - 1;
     }

@@ -84,7 +84,6 @@ export const ordersRepository = perDatabase((db) => {
               (SELECT COUNT(*) FROM orders WHERE user_id = users.id) AS orders
          FROM users WHERE id = ?`,
     ),
-    moveDriver: db.prepare('UPDATE orders SET driver_progress = driver_progress + 1 WHERE id = ?'),
     paidBy: db.prepare('SELECT id FROM orders WHERE payment_intent = ?'),
     ofCustomer: db.prepare(
       `SELECT * FROM orders WHERE user_id = ? AND store_id = ?
@@ -149,8 +148,6 @@ export const ordersRepository = perDatabase((db) => {
     due: (nowMs: number) => statements.due.all(nowMs) as number[],
     /** The account an order was placed from, with its number of orders. */
     customer: (userId: number) => statements.customer.get(userId) as CustomerRow | undefined,
-    /** Moves the driver one point further along the route. */
-    moveDriver: (id: number) => void statements.moveDriver.run(id),
     /** The id of the order this payment paid for, if one was placed with it. */
     orderPaidBy: (intentId: string) =>
       (statements.paidBy.get(intentId) as { id: number } | undefined)?.id,

@@ -293,8 +293,11 @@ export default async function accountRoutes(app: FastifyInstance) {
       requestedBy: addressOf(request),
     });
     const tail = phone.slice(-3);
-    // No SMS is sent from here: the console is where a developer reads the code.
-    console.info(`Password reset code for the phone ending ${tail}: ${code}`);
+    // No SMS is sent from here: with the demo controls on, the console is where a developer
+    // reads the code; otherwise the code goes nowhere but to the database.
+    if (app.platform.options.controls) {
+      console.info(`Password reset code for the phone ending ${tail}: ${code}`);
+    }
     return ok({ id, ph_tail: tail }, `We sent a code to your phone ending in ${tail}`);
   });
 

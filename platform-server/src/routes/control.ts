@@ -27,6 +27,8 @@ function cameThroughProxy(request: FastifyRequest): boolean {
       name === 'forwarded' ||
       name === 'via' ||
       name === 'x-real-ip' ||
+      name === 'x-client-ip' ||
+      name === 'true-client-ip' ||
       name.startsWith('x-forwarded-'),
   );
 }

@@ -170,7 +170,12 @@ export default async function orderRoutes(app: FastifyInstance) {
       return refuse('This order could not be found.');
     }
     const store = findStore(db, order.store_id)!;
-    return ok(orderTracking(db, publicUrl, order, store));
+    return ok(
+      orderTracking(db, publicUrl, order, store, {
+        now: storeNow(),
+        stepMs: options.orderStepMs,
+      }),
+    );
   });
 
   app.post('/api/v2/orders/rate/', async (request) => {
