@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { runPlatformAndBrowser } from './support/harness';
 import { waitForHome } from './support/pages';
-import { addToCart, api, menuIds, signInDemo, STORE } from './support/platformApi';
+import { api, signedInWithCart, STORE } from './support/platformApi';
 import { openSignedInPhone } from './support/touch';
 
 // A change that reaches the platform but whose answer never comes back: the customer's cart on
@@ -41,14 +40,6 @@ async function platformCart(uuid: string): Promise<PlatformCart> {
   return answer.data;
 }
 
-async function deviceWithCart(lines: [string, number][]) {
-  const uuid = randomUUID();
-  const token = await signInDemo();
-  const ids = await menuIds(uuid);
-  for (const [name, quantity] of lines) await addToCart(uuid, ids.get(name) ?? 0, quantity);
-  return { uuid, token };
-}
-
 async function openCartSheet(page: Page): Promise<void> {
   await visible(page, 'Cart').tap();
   await page.getByLabel('Close cart').waitFor(WAIT);
@@ -70,7 +61,7 @@ runPlatformAndBrowser((_platform, opened) => {
 
 describe('a cart change whose answer is lost', () => {
   it('shows the quantity the platform took and charges for it', async () => {
-    const device = await deviceWithCart([['Saffron Rice', 2]]);
+    const device = await signedInWithCart([['Saffron Rice', 2]]);
     const { page, pageErrors } = await openSignedInPhone(browser, device);
     await waitForHome(page);
     await openCartSheet(page);
@@ -90,7 +81,7 @@ describe('a cart change whose answer is lost', () => {
   });
 
   it('shows an added item the platform took, in the cart button and the sheet', async () => {
-    const device = await deviceWithCart([['Saffron Rice', 2]]);
+    const device = await signedInWithCart([['Saffron Rice', 2]]);
     const { page, pageErrors } = await openSignedInPhone(browser, device);
     await waitForHome(page);
     await visible(page, '$11.00').waitFor(WAIT);

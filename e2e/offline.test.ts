@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { runPlatformAndBrowser } from './support/harness';
 import { waitForHome } from './support/pages';
-import { addToCart, menuIds, placeCashOrder, signInDemo } from './support/platformApi';
+import { placeCashOrder, signedInWithCart } from './support/platformApi';
 import { openSignedInPhone } from './support/touch';
 
 // The phone loses its connection while the customer orders: every control they touch says the
@@ -28,14 +27,6 @@ async function saysNoConnection(page: Page, shot?: string): Promise<void> {
   await visible(page, NO_CONNECTION).waitFor({ state: 'detached', ...WAIT });
 }
 
-async function signedInWith(lines: [string, number][]) {
-  const uuid = randomUUID();
-  const token = await signInDemo();
-  const ids = await menuIds(uuid);
-  for (const [name, quantity] of lines) await addToCart(uuid, ids.get(name) ?? 0, quantity);
-  return { uuid, token };
-}
-
 let browser: Browser;
 
 runPlatformAndBrowser((_platform, opened) => {
@@ -44,7 +35,7 @@ runPlatformAndBrowser((_platform, opened) => {
 
 describe('offline', () => {
   it('the cart says so for plus, minus and Pay by Card, and the item screen for Add to Cart', async () => {
-    const device = await signedInWith([['Saffron Rice', 2]]);
+    const device = await signedInWithCart([['Saffron Rice', 2]]);
     const { page, pageErrors } = await openSignedInPhone(browser, device, '/', {
       deviceScaleFactor: 3,
     });
@@ -72,7 +63,7 @@ describe('offline', () => {
   });
 
   it('a cash order that never left says so', async () => {
-    const device = await signedInWith([['Saffron Rice', 1]]);
+    const device = await signedInWithCart([['Saffron Rice', 1]]);
     const { page } = await openSignedInPhone(browser, device);
     await waitForHome(page);
     await visible(page, 'Cart').tap();
@@ -90,7 +81,7 @@ describe('offline', () => {
   });
 
   it("order progress says it is not up to date while it can't reach the store", async () => {
-    const device = await signedInWith([['Saffron Rice', 1]]);
+    const device = await signedInWithCart([['Saffron Rice', 1]]);
     const orderId = await placeCashOrder(device.uuid, device.token);
     const { page } = await openSignedInPhone(browser, device, `/order-progress/${orderId}`, {
       deviceScaleFactor: 3,

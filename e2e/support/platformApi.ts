@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 
 import { baseUrl, type Platform } from './harness';
 
@@ -99,6 +100,21 @@ export async function addToCart(
     },
   });
   expectSuccess(added);
+}
+
+/** A new device of the signed-in demo customer, whose cart holds `lines` (name, quantity). */
+export async function signedInWithCart(
+  lines: [name: string, quantity: number][],
+): Promise<{ uuid: string; token: string }> {
+  const uuid = randomUUID();
+  const token = await signInDemo();
+  const ids = await menuIds(uuid);
+  for (const [name, quantity] of lines) {
+    const id = ids.get(name);
+    assert.ok(id !== undefined, `${name} is on the menu`);
+    await addToCart(uuid, id, quantity);
+  }
+  return { uuid, token };
 }
 
 /** The number of lines in the device's cart. */
