@@ -139,6 +139,7 @@ describe('limits a phone shows as the customer types', () => {
     await page.keyboard.insertText('x'.repeat(600));
     assert.equal((await note.inputValue()).length, 500);
     await visible(page, '500/500').waitFor(WAIT);
+    await keepScreenshot(page, 'item-note-limit');
 
     const plus = page.getByRole('button', { name: 'Increase quantity', exact: true });
     for (let tap = 0; tap < 100; tap += 1) await plus.tap();
@@ -241,6 +242,7 @@ describe('links on a phone', () => {
     await page.goto(`${baseUrl}/order-progress/${orderId}`);
     await visible(page, 'This order could not be found.').waitFor({ timeout: 20000 });
     assert.equal(await spinners(page), 0);
+    await keepScreenshot(page, 'order-not-found');
     await tapButton(page, 'Back to Home');
     await waitForHome(page);
     await context.close();
