@@ -499,7 +499,9 @@ describe("the phones' scripts", { timeout: 180_000 }, () => {
       const bundle = Buffer.concat(files.map((file) => readFileSync(join(folder, platform, file))));
       // Texts of the home screen itself, so that the search below looks where it should.
       assert.ok(bundle.includes('Search by Category'), platform);
-      for (const webOnly of ['home-frame-released', 'home-frame:first-name', 'overflowAnchor']) {
+      // The frame's contract module ships everywhere, as it holds the greeting rule the phones'
+      // home screen shares with the page; what the web does with the frame must not.
+      for (const webOnly of ['home-frame-released', 'overflowAnchor']) {
         assert.ok(!bundle.includes(webOnly), `${platform} carries ${webOnly}`);
       }
     }
