@@ -2,7 +2,7 @@ import { setAppState, initialAppState } from '@/core/appState';
 import { UserProfile } from '@/data/models/account';
 import { CartModel } from '@/data/models/cart';
 import { RestaurantProfile } from '@/data/models/restaurant';
-import type { FakeApi } from '@/test/fakeApi';
+import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { signInAs } from '@/test/signedIn';
 
 export const UUID = '5b0c7a43-9f59-4e1e-8f7e-5c3a9d6b2f10';
@@ -83,4 +83,25 @@ export function homePlatform(api: FakeApi, { latestOrder = null as unknown } = {
     .ok('GET', 'api/v2/restaurant/46', [
       { id: 46, active: true, is_open: true, quilo_delivery: true },
     ]);
+}
+
+/**
+ * The home screen tests' platform: a fresh one for each test, read through the returned object,
+ * with the clock and every spy restored after the test.
+ */
+export function homePlatformEachTest(): FakeApi {
+  let current: FakeApi | undefined;
+  beforeEach(() => {
+    current = fakeApi();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return new Proxy({} as FakeApi, {
+    get: (_target, key) => {
+      if (current === undefined) throw new Error('The platform is there only inside a test');
+      return Reflect.get(current, key);
+    },
+  });
 }

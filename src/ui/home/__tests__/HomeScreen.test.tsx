@@ -1,36 +1,26 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
-import { homePlatform, sam, startedApp, store, UUID } from '../__fixtures__/homeFixtures';
+import {
+  homePlatform,
+  homePlatformEachTest,
+  sam,
+  startedApp,
+  store,
+  UUID,
+} from '../__fixtures__/homeFixtures';
 import { HomeScreen } from '../HomeScreen';
 
-jest.mock('@/platform/payment', () => ({
-  paymentProvider: { resetCustomer: jest.fn(async () => undefined) },
-}));
+type ListLayout = typeof import('../__fixtures__/listLayout');
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(400, 100)),
-  };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
+  const layout = require('../__fixtures__/listLayout') as ListLayout;
+  return layout.phoneSizedLayout();
 });
 
-let api: FakeApi;
-
-beforeEach(() => {
-  api = fakeApi();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const api = homePlatformEachTest();
 
 const renderHome = () => renderScreen('/home', HomeScreen);
 
