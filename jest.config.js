@@ -29,6 +29,24 @@ module.exports = {
         '<rootDir>/jest/componentTimeout.ts',
         '<rootDir>/jest/animationFrames.ts',
       ],
+      testPathIgnorePatterns: ['\\.node\\.test\\.tsx$'],
+    },
+    {
+      // The web page's home frame, drawn as the platform draws it: react-native-web's server
+      // rendering in Node, from the app's own modules.
+      ...shared,
+      preset: 'jest-expo/node',
+      displayName: 'frame',
+      testMatch: ['**/*.node.test.tsx'],
+      setupFiles: [],
+      setupFilesAfterEnv: ['<rootDir>/jest/componentTimeout.ts'],
+      transform: {
+        '\\.png$': '<rootDir>/jest/webPictureFile.js',
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { caller: { name: 'metro', bundler: 'metro', platform: 'web', isServer: true } },
+        ],
+      },
     },
   ],
 };

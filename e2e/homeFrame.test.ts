@@ -142,41 +142,86 @@ describe('the home frame in the page', () => {
     await page.context().close();
   });
 
-  it('gives way to the live home screen with nothing moved and nothing blanked', async () => {
-    const { page, pageErrors, releaseScripts } = await openWithScriptsHeld(browser);
-    await firstPictureShown(page);
-    // From the moment the app may take over: a font arriving late reflows the frame on its own.
-    await page.evaluate(() => document.fonts.ready);
-    await page.evaluate(() => {
-      // Each shift with what moved, so that a failure names it.
-      const shifts: { value: number; moved: string[] }[] = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as unknown as LayoutShift[]) {
-          const moved = entry.sources.map((source) =>
-            source.node instanceof Element ? source.node.outerHTML.slice(0, 120) : '?',
-          );
-          shifts.push({ value: entry.value, moved });
-        }
-      }).observe({ type: 'layout-shift' });
-      (window as unknown as { shifts: typeof shifts }).shifts = shifts;
-    });
-    const framed = await boxesIn(page, '#home-frame');
-    const framedTop = await page.screenshot({ clip: TOP });
+  // The narrowest and widest phones in use and three common ones between.
+  const PHONES = [
+    { width: 320, height: 568 },
+    { width: 360, height: 800 },
+    { width: 390, height: 844 },
+    { width: 414, height: 896 },
+    { width: 430, height: 932 },
+  ];
+  for (const viewport of PHONES) {
+    it(`gives way to the live home screen with nothing moved and nothing blanked, ${viewport.width} wide`, async () => {
+      const { page, pageErrors, releaseScripts } = await openWithScriptsHeld(browser, { viewport });
+      await firstPictureShown(page);
+      // Down to the popular strip's heading: the frame draws the strip's cards as placeholders.
+      const contentEnd = await page.evaluate(() => {
+        const headings = Array.from(document.querySelectorAll('#home-frame div[dir="auto"]'));
+        const popular = headings.find((element) => element.textContent?.startsWith('Popular'));
+        return popular?.getBoundingClientRect().bottom;
+      });
+      assert.ok(contentEnd !== undefined, 'the frame has the popular heading');
+      const top = {
+        ...TOP,
+        width: viewport.width,
+        height: Math.min(TOP.height, Math.floor(contentEnd)),
+      };
+      // From the moment the app may take over: a font arriving late reflows the frame on its own.
+      await page.evaluate(() => document.fonts.ready);
+      await page.evaluate(() => {
+        // Each shift with what moved, so that a failure names it.
+        const shifts: { value: number; moved: string[] }[] = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as unknown as LayoutShift[]) {
+            const moved = entry.sources.map((source) =>
+              source.node instanceof Element ? source.node.outerHTML.slice(0, 120) : '?',
+            );
+            shifts.push({ value: entry.value, moved });
+          }
+        }).observe({ type: 'layout-shift' });
+        (window as unknown as { shifts: typeof shifts }).shifts = shifts;
+      });
+      const framed = await boxesIn(page, '#home-frame');
+      const framedTop = await page.screenshot({ clip: top });
 
+      releaseScripts();
+      await waitForHome(page);
+      const live = await boxesIn(page, '#root');
+      for (const [name, box] of Object.entries(framed)) assert.deepEqual(live[name], box, name);
+      assert.ok(
+        Object.keys(framed).length >= 8,
+        'the frame has the header, the toggle and the offers',
+      );
+      // A size in vw can land a fraction of a pixel from the live layout's: an edge drawn across
+      // a picture may blend differently in a pixel or two, never more.
+      const differing = await differingPixels(
+        page,
+        framedTop,
+        await page.screenshot({ clip: top }),
+      );
+      assert.ok(differing <= 4, `${differing} pixels differ`);
+      const shifts = await page.evaluate(
+        () => (window as unknown as { shifts: { value: number; moved: string[] }[] }).shifts,
+      );
+      assert.deepEqual(shifts, []);
+      assert.deepEqual(pageErrors, []);
+      await page.context().close();
+    });
+  }
+
+  it('gives way to the logo as soon as the start cannot load the store, long before the retry', async () => {
+    const { page, releaseScripts } = await openWithScriptsHeld(browser, {}, (page) =>
+      page.route('**/api/v2/restaurant/**', (route) => route.abort('connectionreset')),
+    );
+    await firstPictureShown(page);
+    assert.ok((await frame(page).innerText()).includes('Place your order with Saffron Bay Now!'));
     releaseScripts();
-    await waitForHome(page);
-    const live = await boxesIn(page, '#root');
-    for (const [name, box] of Object.entries(framed)) assert.deepEqual(live[name], box, name);
-    assert.ok(
-      Object.keys(framed).length >= 8,
-      'the frame has the header, the toggle and the offers',
-    );
-    assert.equal(await differingPixels(page, framedTop, await page.screenshot({ clip: TOP })), 0);
-    const shifts = await page.evaluate(
-      () => (window as unknown as { shifts: { value: number; moved: string[] }[] }).shifts,
-    );
-    assert.deepEqual(shifts, []);
-    assert.deepEqual(pageErrors, []);
+    const scriptsAsked = Date.now();
+    await frame(page).waitFor({ state: 'detached', timeout: 8000 });
+    assert.ok(Date.now() - scriptsAsked < 8000);
+    await page.locator('#root').getByRole('img', { name: 'Saffron Bay' }).first().waitFor();
+    assert.equal(await page.getByText('Place your order with Saffron Bay Now!').count(), 0);
+    assert.equal(await page.getByText(/^Cart$/).count(), 0);
     await page.context().close();
   });
 

@@ -121,6 +121,9 @@ const APP_SCRIPTS_MARK = "[] /* the app's scripts */";
 /** Where the build writes the frame's renderer, beside the web build and outside what is served. */
 export const FRAME_BUNDLE = 'dist-frame/renderer.js';
 
+/** A store and its offers as the local platform answers them, for the build's own drawing. */
+const SAMPLE_ANSWERS = 'platform-server/src/homeFrame/sampleAnswers.json';
+
 const homeFrameModule = () =>
   tsImport('../platform-server/src/homeFrame/index.ts', import.meta.url);
 
@@ -177,6 +180,9 @@ async function withHomeFrame(root, html) {
     `<style id="home-frame-style">${frameStyle()}</style>\n    ${FRAME_MARKS.head}`,
     'index.html',
   );
+  // Drawn here once from sample answers: a layout the page's CSS cannot follow fails the build,
+  // naming the element, instead of the platform serving the page without its frame.
+  await drawFrameFromFile(root, page, join(root, SAMPLE_ANSWERS));
   const answersFile = process.env.HOME_FRAME_ANSWERS;
   return answersFile ? drawFrameFromFile(root, page, answersFile) : page;
 }

@@ -34,6 +34,33 @@ describe('one frame markup for every screen', () => {
     );
   });
 
+  it('refuses a layout that is not a straight line in the size, naming the element', () => {
+    const layouts = [
+      { name: 'a rounded share', width: (w: number) => Math.round(w * 0.43) },
+      { name: 'a capped width', width: (w: number) => Math.min(w - 48, 360) },
+    ];
+    for (const layout of layouts) {
+      const draw = (w: number, h: number) =>
+        at(
+          w,
+          h,
+          `<div aria-label="Burger Tuesday" style="height:24px;width:${layout.width(w)}px">`,
+        );
+      const phones = [draw(320, 568), draw(430, 932)];
+      assert.throws(
+        () => responsiveMarkup(draw(390, 844), draw(391, 844), draw(390, 845), phones),
+        /the width of "Burger Tuesday" is \d+px at 390 × 844 and \d+px at (320 × 568|430 × 932)/,
+        layout.name,
+      );
+    }
+    // The straight lines pass the same check.
+    const linear = (w: number, h: number) => at(w, h, `<div style="width:${w - 48}px">`);
+    assert.equal(
+      responsiveMarkup(linear(390, 844), linear(391, 844), linear(390, 845), [linear(320, 568)]),
+      '<div style="width:calc(100vw - 48px)">',
+    );
+  });
+
   it('refuses a frame whose markup changes with the screen in more than its sizes', () => {
     const cards = (w: number) => '<i></i>'.repeat(Math.floor(w / 100));
     assert.throws(

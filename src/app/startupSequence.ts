@@ -72,7 +72,10 @@ export function runStartupSequence(view: SplashView): StartupRun {
       if (shown && !reachedHome) view.offerRetry();
     }, RETRY_OFFER_AFTER_MS);
   };
-  const failed = offerRetryInTime;
+  const failed = () => {
+    if (shown && !reachedHome) view.startFailed();
+    offerRetryInTime();
+  };
 
   const onCart = (cart: CartModel | undefined) => {
     if (cart === undefined) {

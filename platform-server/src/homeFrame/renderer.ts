@@ -19,6 +19,16 @@ export interface HomeFrame {
 
 /** The phone the frame is drawn for; its sizes then follow the customer's screen in CSS. */
 const BASE_SCREEN: FrameScreen = { width: 390, height: 844 };
+/**
+ * Phones the frame is drawn for again, to check that its CSS gives there what the app draws
+ * (the narrowest and widest phones in use, and two common ones between).
+ */
+export const CHECKED_SCREENS: readonly FrameScreen[] = [
+  { width: 320, height: 568 },
+  { width: 360, height: 800 },
+  { width: 414, height: 896 },
+  { width: 430, height: 932 },
+];
 
 /** Timers the bundle starts at load must not keep the host's process alive. */
 const unref =
@@ -166,7 +176,11 @@ export interface PageFrames {
  * the store's profile there is no home screen to draw, and the page keeps its logo.
  */
 export function loadPageFrames(bundleFile: string): PageFrames {
-  const app = runFrameBundle(bundleFile);
+  return pageFramesOf(runFrameBundle(bundleFile));
+}
+
+/** The page's frames drawn by a renderer: its drawing at the base phone, checked on the others. */
+export function pageFramesOf(app: FrameRenderer): PageFrames {
   const frameFor = (answers: FrameAnswers): HomeFrame | null => {
     if (answers.store === undefined) return null;
     const { width, height } = BASE_SCREEN;
@@ -177,6 +191,7 @@ export function loadPageFrames(bundleFile: string): PageFrames {
       { screen: BASE_SCREEN, html: base.html },
       { screen: { width: width + 1, height }, html: wider.html },
       { screen: { width, height: height + 1 }, html: taller.html },
+      CHECKED_SCREENS.map((screen) => ({ screen, html: app.draw(answers, screen).html })),
     );
     const preload =
       base.prominentPicture === undefined

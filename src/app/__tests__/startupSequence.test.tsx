@@ -255,7 +255,7 @@ describe('knowing who is signed in', () => {
           answerProfile = () => resolve({ body: { data: user, message: null, success: true } });
         }),
     );
-    const view = { replaceWithHome: jest.fn(), offerRetry: jest.fn() };
+    const view = { replaceWithHome: jest.fn(), offerRetry: jest.fn(), startFailed: jest.fn() };
     const isSettled = settled(runStartupSequence(view));
     await advance(STARTUP_PAUSE_MS);
     await advance(0);
@@ -275,7 +275,11 @@ describe('knowing who is signed in', () => {
     if (token !== undefined) await SecureStore.setItemAsync('USER_TOKEN', token);
     workingPlatform().on('GET', PROFILE, { status: profileStatus, body: {} });
     const isSettled = settled(
-      runStartupSequence({ replaceWithHome: jest.fn(), offerRetry: jest.fn() }),
+      runStartupSequence({
+        replaceWithHome: jest.fn(),
+        offerRetry: jest.fn(),
+        startFailed: jest.fn(),
+      }),
     );
     await advance(STARTUP_PAUSE_MS);
     await advance(0);
@@ -361,7 +365,7 @@ describe('a failed start', () => {
 describe('the sequence without a screen', () => {
   it('sends nothing when the screen goes during the pause', async () => {
     workingPlatform();
-    const view = { replaceWithHome: jest.fn(), offerRetry: jest.fn() };
+    const view = { replaceWithHome: jest.fn(), offerRetry: jest.fn(), startFailed: jest.fn() };
     runStartupSequence(view).cancel();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(RETRY_OFFER_AFTER_MS);
@@ -372,7 +376,7 @@ describe('the sequence without a screen', () => {
 
   it('drops the older signed-out wait when the sequence runs again', async () => {
     workingPlatform();
-    const view = { replaceWithHome: jest.fn(), offerRetry: jest.fn() };
+    const view = { replaceWithHome: jest.fn(), offerRetry: jest.fn(), startFailed: jest.fn() };
     runStartupSequence(view);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);

@@ -23,6 +23,11 @@ export interface SplashView {
   replaceWithHome(): void;
   /** The start has not reached the home screen some time after a failure. */
   offerRetry(): void;
+  /**
+   * A request the start needs has failed: what stands in for the home screen meanwhile (the web
+   * page's frame, which looks live) gives way to the logo until the retry is offered.
+   */
+  startFailed(): void;
 }
 
 export interface StartupRun {
@@ -60,6 +65,7 @@ export function SplashScreen({ startup }: SplashScreenProps) {
         // On the web the way to try again must show through the page's home frame.
         homeFrame.release();
       },
+      startFailed: () => homeFrame.release(),
     });
     return run.cancel;
   }, [navigation, attempt, startup]);
