@@ -63,7 +63,10 @@ function subscribe(listener: () => void): () => void {
 
 /** The last order whose completion this device showed, read from storage on first use. */
 export function useSeenCompletion(): SeenCompletion {
-  return useSyncExternalStore(subscribe, () => seenCompletion);
+  const current = () => seenCompletion;
+  // The same on a server (the web page's home frame is drawn there): React refuses to draw a
+  // store without a server snapshot.
+  return useSyncExternalStore(subscribe, current, current);
 }
 
 /** The customer has seen this order completed: its latest-order button has done its work. */
