@@ -22,8 +22,8 @@ import {
   STORE,
 } from './helpers';
 
-const MINUTE = 60 * 1000;
-const HOUR = 60 * MINUTE;
+const SECOND = 1000;
+const HOUR = 60 * 60 * SECOND;
 
 let app: FastifyInstance;
 let items: Map<string, MenuItem>;
@@ -525,7 +525,7 @@ describe('the order lifecycle', () => {
   });
 
   it('sends a delivery through the driver statuses with the car moving along the route', async (t) => {
-    // The car moves with the clock, over the hour the delivering status lasts here.
+    // The car moves with the clock; the statuses here move only when told to.
     let clock = new Date();
     const app = makeApp({ now: () => clock, orderStepMs: HOUR, rateLimits: ROOMY_LIMITS });
     t.after(() => app.close());
@@ -577,7 +577,7 @@ describe('the order lifecycle', () => {
       assert.deepEqual(again.driver, seen.driver, 'reads at one moment see the car at one place');
       assert.deepEqual(row(), stored, 'reading the order writes nothing');
       positions.push([seen.driver!.partner!.latitude, seen.driver!.partner!.longitude].join());
-      clock = new Date(clock.getTime() + 10 * MINUTE);
+      clock = new Date(clock.getTime() + 6 * SECOND);
     }
     assert.equal(new Set(positions).size, 4, 'the car moves on as time passes');
 

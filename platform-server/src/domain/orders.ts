@@ -184,9 +184,12 @@ export function orderHistory(db: Database, publicUrl: string, order: OrderRow) {
 
 const PARTNER = { phone: '0400 046 046', vehicle_registration_number: 'S 046 SFB', name: 'Priya' };
 
+/** The driver passes a point of the route at least this often, as often as the app polls. */
+const DRIVER_POINT_MS = 5000;
+
 /**
- * How far along the route's points the driver is: in step with the time since they set off, so
- * the status's time takes them from the store to the door and every read at one moment sees the
+ * How far along the route's points the driver is: in step with the time since they set off, a
+ * point every 5 s, or faster when the status ends sooner, so every read at one moment sees the
  * car at one place. Reading writes nothing.
  */
 function driverStep(order: OrderRow, points: number, now: StoreTime, stepMs: number): number {
@@ -194,7 +197,8 @@ function driverStep(order: OrderRow, points: number, now: StoreTime, stepMs: num
     order.picked_up_at === null ? null : StoreTime.read(order.picked_up_at, now.timeZone);
   if (!setOff) return 0;
   const elapsed = now.instant.getTime() - setOff.instant.getTime();
-  return Math.max(0, Math.min(points - 1, Math.floor((elapsed / stepMs) * (points - 1))));
+  const perPoint = Math.min(DRIVER_POINT_MS, stepMs / (points - 1));
+  return Math.max(0, Math.min(points - 1, Math.floor(elapsed / perPoint)));
 }
 
 /**
