@@ -51,6 +51,16 @@ async function press(text: string) {
   });
 }
 
+/** Opens the settings, the birthday dialog and its wheel; settles with the wheel. */
+async function openBirthdayWheel() {
+  renderScreen('/account-settings', AccountSettings);
+  await press('Update Date of Birth');
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Select your Birthday'));
+  });
+  return screen.findByTestId('date-wheel');
+}
+
 function sent(path: string) {
   return api.requestsTo(path).map((request) => [request.bodyKind, request.fields]);
 }
@@ -186,12 +196,7 @@ describe('AccountSettings', () => {
 
   it('takes no birthday after today', async () => {
     api.ok('POST', 'api/v2/account/birthday/', null, 'ok');
-    renderScreen('/account-settings', AccountSettings);
-    await press('Update Date of Birth');
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Select your Birthday'));
-    });
-    const wheel = await screen.findByTestId('date-wheel');
+    const wheel = await openBirthdayWheel();
     const today = new Date();
     expect(new Date(wheel.props.maximumDate).toDateString()).toBe(today.toDateString());
     await act(async () => {
@@ -205,23 +210,13 @@ describe('AccountSettings', () => {
   });
 
   it('opens the wheel at the stored birthday', async () => {
-    renderScreen('/account-settings', AccountSettings);
-    await press('Update Date of Birth');
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Select your Birthday'));
-    });
-    const wheel = await screen.findByTestId('date-wheel');
+    const wheel = await openBirthdayWheel();
     expect(wheel.props.date).toBe(new Date(1985, 0, 2, 12).getTime());
   });
 
   it('shows the turned-to birthday as 05/03/1990 and sends 1990-03-05 once selected', async () => {
     api.ok('POST', 'api/v2/account/birthday/', null, 'ok');
-    renderScreen('/account-settings', AccountSettings);
-    await press('Update Date of Birth');
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Select your Birthday'));
-    });
-    const wheel = await screen.findByTestId('date-wheel');
+    const wheel = await openBirthdayWheel();
     await act(async () => {
       fireEvent(wheel, 'valueChange', { type: 'set' }, new Date(1990, 2, 5));
     });
