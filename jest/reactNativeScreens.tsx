@@ -9,7 +9,8 @@
  *   puts the first screen and every later one presented as 'push' into the navigation controller,
  *   and presents every other one (the modals) above that controller, in order. So a pushed screen
  *   opened over a modal is drawn beneath it. `nativeStack.topmost()` says which screen UIKit
- *   shows on top.
+ *   shows on top. A screen's `onAppear` (ios/RNSScreen.mm, from `viewDidAppear`) comes only once
+ *   UIKit has finished presenting it: `nativeWindow.present(name, screenId)` reports it then.
  */
 import { useEffect, useLayoutEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { View } from 'react-native';
@@ -35,9 +36,13 @@ function FullWindowOverlay({ children }: { children?: ReactNode }) {
 }
 
 export const nativeWindow = {
-  /** UIKit presents a sheet (a native-stack modal) in the window, above what is there. */
-  present(name: string): void {
+  /**
+   * UIKit presents a sheet (a native-stack modal) in the window, above what is there; with the
+   * screen's id, the presentation ends and the screen hears that it has appeared.
+   */
+  present(name: string, screenId?: string): void {
     subviews = [...subviews, { kind: 'sheet', name }];
+    if (screenId !== undefined) appearHandlers.get(screenId)?.();
   },
   dismiss(name: string): void {
     subviews = subviews.filter((view) => !(view.kind === 'sheet' && view.name === name));
@@ -55,9 +60,14 @@ const ActualScreenStackItem = actual.ScreenStackItem;
 
 /** The stack's screens in the order the stack holds them, with how each is presented. */
 const stackScreens = new Map<string, string>();
+const appearHandlers = new Map<string, () => void>();
 
 function ScreenStackItem(props: ComponentProps<typeof ActualScreenStackItem>) {
-  const { screenId, stackPresentation = 'push' } = props;
+  const { screenId, stackPresentation = 'push', onAppear } = props;
+  useLayoutEffect(() => {
+    appearHandlers.set(screenId, () => onAppear?.({} as never));
+    return () => void appearHandlers.delete(screenId);
+  }, [screenId, onAppear]);
   useLayoutEffect(() => {
     stackScreens.set(screenId, 'push');
     return () => void stackScreens.delete(screenId);

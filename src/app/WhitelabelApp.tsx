@@ -9,7 +9,7 @@ import { storeName } from '@/core/buildSettings';
 import { globalNavigatorKey, type RootStackParamList, type RouteName } from '@/core/navigation';
 import { queryClient } from '@/data/network/queryClient';
 import { useAppFonts } from '@/shared_ui/appFonts';
-import { DialogHost } from '@/shared_ui/DialogHost';
+import { DialogHost, dialogHostScreenListeners } from '@/shared_ui/DialogHost';
 
 import { initialiseApp } from './bootstrap';
 import { linking } from './linking';
@@ -34,7 +34,11 @@ export function WhitelabelApp() {
           linking={linking}
           documentTitle={{ formatter: () => storeName }}
         >
-          <Stack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName="/splash"
+            screenOptions={{ headerShown: false }}
+            screenListeners={dialogHostScreenListeners}
+          >
             {routeNames.map((name) => (
               <Stack.Screen
                 key={name}

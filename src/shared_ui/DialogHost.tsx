@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } fr
 import { globalNavigatorKey } from '@/core/navigation';
 
 import { currentDialogs, subscribeToDialogs, type OpenDialog } from './dialogStack';
+import { DialogStateContext } from './dialogState';
 import { FullWindowOverlay } from './fullWindowOverlay';
 import { colors } from './theme';
 
@@ -28,14 +29,11 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
         pointerEvents="box-none"
         style={dialog.placement === 'bottom' ? styles.bottom : styles.center}
       >
-        {dialog.render()}
+        <DialogStateContext value={dialog.kept}>{dialog.render()}</DialogStateContext>
       </KeyboardAvoidingView>
     </View>
   );
 }
-
-/** Time enough for UIKit to have presented a sheet the stack has just opened. */
-export const SHEET_PRESENTED_AFTER_MS = 600;
 
 const SHEET_PRESENTATIONS = new Set([
   'modal',
@@ -47,33 +45,40 @@ const SHEET_PRESENTATIONS = new Set([
   'pageSheet',
 ]);
 
+const appeared = new Set<(routeKey: string) => void>();
+
 /**
- * The key of the sheet last presented over the stack, once it is up. The full-window overlay
- * adds its container to the window when it is mounted and never raises it again, so a sheet
- * presented while a dialog is open would cover the dialog, the loader and every dialog after
- * them; mounted anew once the sheet is up, the overlay goes above it.
+ * The root navigator's screen listeners the dialog layer needs: the native stack reports the end
+ * of a screen's presentation (UIKit's `viewDidAppear`) as its `transitionEnd`, however long the
+ * presentation took.
+ */
+export const dialogHostScreenListeners = {
+  transitionEnd: (event: { target?: string; data?: { closing?: boolean } }) => {
+    if (event.data?.closing === true || event.target === undefined) return;
+    const routeKey = event.target;
+    appeared.forEach((listener) => listener(routeKey));
+  },
+};
+
+/**
+ * The key of the sheet last presented over the stack, once UIKit has presented it. The
+ * full-window overlay adds its container to the window when it is mounted and never raises it
+ * again, so a sheet presented while a dialog is open would cover the dialog, the loader and every
+ * dialog after them; mounted anew once the sheet is up, the overlay goes above it.
  */
 function useLatestSheet(): string {
   const [latest, setLatest] = useState('');
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const check = () => {
+    const onAppeared = (routeKey: string) => {
       if (!globalNavigatorKey.isReady()) return;
-      const route = globalNavigatorKey.getCurrentRoute();
+      if (globalNavigatorKey.getCurrentRoute()?.key !== routeKey) return;
       const { presentation } = (globalNavigatorKey.getCurrentOptions() ?? {}) as {
         presentation?: string;
       };
-      if (route === undefined || !SHEET_PRESENTATIONS.has(presentation ?? '')) return;
-      clearTimeout(timer);
-      timer = setTimeout(() => setLatest(route.key), SHEET_PRESENTED_AFTER_MS);
+      if (SHEET_PRESENTATIONS.has(presentation ?? '')) setLatest(routeKey);
     };
-    const unsubscribeState = globalNavigatorKey.addListener('state', check);
-    const unsubscribeOptions = globalNavigatorKey.addListener('options', check);
-    return () => {
-      unsubscribeState();
-      unsubscribeOptions();
-      clearTimeout(timer);
-    };
+    appeared.add(onAppeared);
+    return () => void appeared.delete(onAppeared);
   }, []);
   return latest;
 }
@@ -94,7 +99,8 @@ export function DialogHost() {
   const layers = dialogs.map((dialog) => <DialogLayer key={dialog.id} dialog={dialog} />);
   if (Platform.OS === 'ios') {
     if (dialogs.length === 0) return null;
-    // A new key mounts the overlay again, above the sheet; the open dialogs are drawn afresh.
+    // A new key mounts the overlay again, above the sheet; the open dialogs are drawn afresh,
+    // with what each keeps (`useDialogState`).
     return (
       <FullWindowOverlay key={latestSheet} unstable_accessibilityContainerViewIsModal>
         <View style={StyleSheet.absoluteFill}>{layers}</View>

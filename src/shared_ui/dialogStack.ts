@@ -20,9 +20,48 @@ export interface DialogHandle<T> {
 export interface OpenDialog {
   id: number;
   render: () => ReactNode;
+  /** What the dialog keeps for as long as it is open, whatever layer draws it. */
+  kept: KeptDialogState;
   dismissible: boolean;
   placement: DialogPlacement;
   dismiss: () => void;
+}
+
+/**
+ * Values a dialog keeps by name while it is open (`useDialogState`), outside the components that
+ * draw it: the layer that carries the dialogs may be mounted again (on iOS, to rise above a sheet
+ * UIKit presents), and what the customer had typed, picked or focused must survive that.
+ */
+export interface KeptDialogState {
+  read(name: string): unknown;
+  has(name: string): boolean;
+  write(name: string, value: unknown): void;
+  subscribe(listener: () => void): () => void;
+  /** After the dialog has closed, writes (an answer that comes late) change nothing. */
+  close(): void;
+}
+
+export function keptDialogState(): KeptDialogState {
+  const values = new Map<string, unknown>();
+  const listeners = new Set<() => void>();
+  let isClosed = false;
+  return {
+    read: (name) => values.get(name),
+    has: (name) => values.has(name),
+    write(name, value) {
+      if (isClosed || (values.has(name) && Object.is(values.get(name), value))) return;
+      values.set(name, value);
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    close() {
+      isClosed = true;
+      values.clear();
+    },
+  };
 }
 
 // Module-level: dialogs open from code outside React (callApi, push handlers) onto the one layer.
@@ -60,15 +99,17 @@ export function openDialog<T>(
     settle = resolve;
   });
   let closed = false;
+  const kept = keptDialogState();
   const close = (value?: T) => {
     if (closed) return;
     closed = true;
     publish(openDialogs.filter((dialog) => dialog.id !== id));
+    kept.close();
     settle(value);
   };
   publish([
     ...openDialogs,
-    { id, render: () => render(close), dismissible, placement, dismiss: () => close() },
+    { id, render: () => render(close), kept, dismissible, placement, dismiss: () => close() },
   ]);
   return { result, close };
 }

@@ -1,8 +1,9 @@
-import { useState, type ReactElement, type Ref } from 'react';
+import { useEffect, useRef, type ReactElement, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { lengthCount } from '@/utils/inputLimits';
 
+import { useDialogState } from './dialogState';
 import { KitTextInput } from './KitTextInput';
 import { sizeBoxH } from './spacing';
 import { textRegular, textSemiBold } from './text';
@@ -51,7 +52,16 @@ export function TextField({
   maxLength,
 }: TextFieldProps) {
   const hasError = errorText !== undefined && errorText !== '';
-  const [isFocused, setIsFocused] = useState(false);
+  // In a dialog the focus is kept with what was typed: drawn again (the dialog layer mounted
+  // anew), the field takes it back, and with it the keyboard.
+  const [isFocused, setIsFocused] = useDialogState(`focused:${label !== '' ? label : hint}`, false);
+  const isMounted = useRef(false);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
   return (
     <View style={styles.container}>
       {label !== '' ? textRegular(label, { size: 16 }) : null}
@@ -73,8 +83,12 @@ export function TextField({
           maxLength={maxLength}
           onSubmitEditing={onSubmitted ? (event) => onSubmitted(event.nativeEvent.text) : undefined}
           {...textInputTap(onTap, { pickerOnly })}
+          autoFocus={isFocused}
           onFocus={() => setIsFocused(true)}
-          onBlur={() => setIsFocused(false)}
+          // The blur of a field taken away with its layer is no blur of the customer's.
+          onBlur={() => {
+            if (isMounted.current) setIsFocused(false);
+          }}
           style={[
             styles.input,
             isFocused ? styles.inputFocused : null,

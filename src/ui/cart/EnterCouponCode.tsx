@@ -1,11 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import type { Coupons } from '@/data/models/account';
 import { couponsQuery } from '@/data/queries/cart';
 import { openDialog } from '@/shared_ui/dialogStack';
+import { useDialogState } from '@/shared_ui/dialogState';
 import { images } from '@/shared_ui/images';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
@@ -23,7 +23,7 @@ const NO_COUPONS: readonly Coupons[] = [];
 
 /** A typed code, or one of the store's offered coupons. */
 export function EnterCouponCode({ activateCoupon, close }: EnterCouponCodeProps) {
-  const [code, setCode] = useState('');
+  const [code, setCode] = useDialogState('code', '');
   // Asked for as the dialog opens; a list that cannot be had leaves only the code input.
   const { data: coupons = NO_COUPONS } = useQuery(couponsQuery());
 

@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cartScope } from '@/core/appState';
@@ -7,6 +6,7 @@ import { log } from '@/core/log';
 import { deliveryCheckQuery, type AddressPick, type DeliveryCheck } from '@/data/queries/cart';
 import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { openDialog } from '@/shared_ui/dialogStack';
+import { useDialogState } from '@/shared_ui/dialogState';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { TextField } from '@/shared_ui/textField';
@@ -40,8 +40,8 @@ export function OrderDeliveryAddress({
   saveAddress,
   close,
 }: OrderDeliveryAddressProps) {
-  const [address, setAddress] = useState('');
-  const [picked, setPicked] = useState<AddressPick>();
+  const [address, setAddress] = useDialogState('address', '');
+  const [picked, setPicked] = useDialogState<AddressPick | undefined>('picked', undefined);
   const check = useQuery(deliveryCheckQuery(picked));
   const { status, isValid } = checkShown(picked, check.data);
 

@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { primaryButtonBlue } from '@/shared_ui/buttons';
 import { openDialog } from '@/shared_ui/dialogStack';
+import { useDialogState } from '@/shared_ui/dialogState';
 import { sizeBoxH } from '@/shared_ui/spacing';
 import { textBold } from '@/shared_ui/text';
 import { textField } from '@/shared_ui/textField';
@@ -23,8 +23,8 @@ export const TABLE_NUMBER_RANGE = 'Please enter a table number from 1 to 999';
 /** One line of text for the order; it starts empty every time, whatever is stored. */
 export function OrderNotes({ title, onAdded, close }: OrderNotesProps) {
   const isTable = title === 'Table Number';
-  const [text, setText] = useState('');
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [text, setText] = useDialogState('text', '');
+  const [error, setError] = useDialogState<string | undefined>('error', undefined);
   const add = () => {
     // A table number is digits from 1 to 999: anything else stays in the dialog to be mended.
     const added = isTable ? readTableNumber(text) : text;

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePlaceSearch } from '@/platform/places/usePlaceSearch';
 import { openDialog } from '@/shared_ui/dialogStack';
+import { useDialogState } from '@/shared_ui/dialogState';
 import { images } from '@/shared_ui/images';
 import { KitTextInput } from '@/shared_ui/KitTextInput';
 import { PlaceSearchResults } from '@/shared_ui/PlaceSearchResults';
@@ -14,7 +14,7 @@ import { DeliveredAddresses } from './DeliveredAddresses';
 
 /** Address predictions as the customer types, Australian addresses only. */
 function PlaceSearch({ close }: { close: (picked?: string) => void }) {
-  const [input, setInput] = useState('');
+  const [input, setInput] = useDialogState('input', '');
   const predictions = usePlaceSearch(input);
   return (
     <View accessibilityViewIsModal style={styles.overlay}>
