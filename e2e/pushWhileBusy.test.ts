@@ -40,12 +40,12 @@ async function configureBurger(page: Page): Promise<void> {
   await card.tap();
   // The home screen's own journey checks the first tap on a card; here the item only has to open.
   const opened = await visible(page, 'Add to Cart')
-    .waitFor({ timeout: 3000 })
+    .waitFor({ timeout: 5000 })
     .then(
       () => true,
       () => false,
     );
-  if (!opened) await card.tap();
+  if (!opened && (await card.isVisible())) await card.tap();
   await visible(page, 'Add to Cart').waitFor(WAIT);
   await page.getByRole('checkbox', { name: 'Plant-based Patty ($2.00)' }).tap();
   await page.getByRole('checkbox', { name: 'Avocado ($2.00)' }).tap();
