@@ -12,10 +12,34 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // The web draws vector pictures with the app's own DOM elements (src/platform/svg/web.tsx)
 // instead of react-native-svg's web build, which carries parsers the app never uses.
 const webSvg = path.join(__dirname, 'src/platform/svg/web.tsx');
+// The native stack's web view gets the few pieces of @react-navigation/elements it draws with,
+// not the package's index with its header (src/platform/navigation/webStackElements.js).
+const webStackElements = path.join(__dirname, 'src/platform/navigation/webStackElements.js');
+const ELEMENTS_FILES = '@react-navigation/elements/lib/module/';
+const elementsRoot = path.dirname(require.resolve('@react-navigation/elements/package.json'));
+const stackWebView = path.join(
+  '@react-navigation',
+  'native-stack',
+  'lib',
+  'module',
+  'views',
+  'NativeStackView.js',
+);
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-svg') {
     return { type: 'sourceFile', filePath: webSvg };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/elements' &&
+    context.originModulePath.endsWith(stackWebView)
+  ) {
+    return { type: 'sourceFile', filePath: webStackElements };
+  }
+  if (context.originModulePath === webStackElements && moduleName.startsWith(ELEMENTS_FILES)) {
+    const file = path.join(elementsRoot, 'lib', 'module', moduleName.slice(ELEMENTS_FILES.length));
+    return { type: 'sourceFile', filePath: file };
   }
   // react-native-web checks each style sheet only in development builds, but its checker (and the
   // CSS value parser it uses) would still ship: a release build gets an empty module instead.

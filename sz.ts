@@ -1,0 +1,2 @@
+import { webJsSizes } from './bench/webBuild';
+console.log(JSON.stringify(webJsSizes().initial_js_gzip_kb));
