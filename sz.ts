@@ -1,2 +1,0 @@
-import { webJsSizes } from './bench/webBuild';
-console.log(JSON.stringify(webJsSizes().initial_js_gzip_kb));
