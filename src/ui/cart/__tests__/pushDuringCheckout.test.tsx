@@ -1,7 +1,7 @@
 import { presentPaymentSheet } from '@stripe/stripe-react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { handleNotification } from '@/app/notifications';
+import { handleNotification, handleReceivedNotification } from '@/app/notifications';
 import { globalNavigatorKey, push } from '@/core/navigation';
 import { paymentProvider } from '@/platform/payment';
 
@@ -108,5 +108,19 @@ describe('a push message during a card payment', () => {
     await act(async () => closeSheet());
     await waitFor(() => expect(routeNames()).toEqual(['/home', '/cart', '/store-messages']));
     expect(api.requestsTo(PLACE_ORDER)).toHaveLength(0);
+  });
+});
+
+describe('a push message that arrives while the cart is open', () => {
+  it('waits until the customer closes the cart, then opens its screen', async () => {
+    await renderCart();
+    act(() => handleReceivedNotification({ id: 'n4', payload: { type: 'new_store_message' } }));
+    await act(async () => undefined);
+    expect(routeNames()).toEqual(['/home', '/cart']);
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Close cart'));
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['/home', '/store-messages']));
   });
 });

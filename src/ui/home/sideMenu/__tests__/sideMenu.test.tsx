@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
+import { handleReceivedNotification } from '@/app/notifications';
 import { facebookUrl } from '@/core/buildSettings';
 import { globalNavigatorKey } from '@/core/navigation';
 import { fakeApi } from '@/test/fakeApi';
@@ -42,6 +43,17 @@ describe('the side menu', () => {
     expect(back.press()).toBe(true);
     await waitFor(() => expect(globalNavigatorKey.getCurrentRoute()?.name).toBe('/home'));
     expect(screen.queryByText('Anonymous User')).toBeNull();
+  });
+
+  it('holds back a push message that arrives while it is open, until it closes', async () => {
+    const back = fakeHardwareBack();
+    await openMenu();
+    const update = { id: 'n9', payload: { type: 'order_update', order_id: 57 } };
+    act(() => handleReceivedNotification(update));
+    await act(async () => undefined);
+    expect(globalNavigatorKey.getCurrentRoute()?.name).toBe('/home');
+    act(() => void back.press());
+    expect(await screen.findByText('/order-progress')).toBeOnTheScreen();
   });
 
   it('opens a web page entry through the launcher', async () => {
