@@ -1,11 +1,24 @@
-import { queryOptions, skipToken, useMutation } from '@tanstack/react-query';
+import {
+  queryOptions,
+  skipToken,
+  useMutation,
+  useQuery,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import { storeId } from '@/core/buildSettings';
 import { log } from '@/core/log';
 import type { CommonCallBack } from '@/data/models/commonCallBack';
-import { OrderHistory } from '@/data/models/order';
+import { OrderHistory, OrderTracking } from '@/data/models/order';
 import { apiAnswer } from '@/data/network/apiAnswer';
-import { getLatestOrder, getOrderHistory, rateOrder } from '@/data/network/requests/orders';
+import type { ApiFailure } from '@/data/network/apiFailure';
+import { queryClient } from '@/data/network/queryClient';
+import {
+  getLatestOrder,
+  getOrderDetails,
+  getOrderHistory,
+  rateOrder,
+} from '@/data/network/requests/orders';
 
 import { listAnswerQuery } from './listAnswer';
 import { DROPPED_WHEN_UNUSED } from './readAnswer';
@@ -28,6 +41,8 @@ export const ordersKeys = {
       signedIn === undefined ? 'signed-out' : signedIn.customer,
     ] as const,
   history: () => ['orders', 'history', storeId] as const,
+  /** The live state of one order, as its progress screen last took it. */
+  tracking: (orderId: number) => ['orders', 'tracking', orderId] as const,
   ratings: () => ['orders', 'rating'] as const,
 };
 
@@ -64,4 +79,46 @@ export function useRateOrderMutation() {
       ),
   });
   return mutation.mutateAsync;
+}
+
+export type TrackingAnswer =
+  | { kind: 'tracking'; tracking: OrderTracking }
+  /** The platform would not show the order (another customer's, a number no order has). */
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; failure: ApiFailure }
+  /** Accepted, but with no order that could be read. */
+  | { kind: 'unreadable' };
+
+/** Asks once for the live state of an order; the progress screen polls with it. */
+export function askOrderTracking(orderId: number): Promise<TrackingAnswer> {
+  return apiAnswer(getOrderDetails(orderId)).then(
+    ({ data }): TrackingAnswer => {
+      if (data.success !== true) return { kind: 'refused', message: data.message ?? '' };
+      const tracking = OrderTracking.tryFromJson(data.data);
+      return tracking === undefined ? { kind: 'unreadable' } : { kind: 'tracking', tracking };
+    },
+    (failure: ApiFailure): TrackingAnswer => ({ kind: 'failed', failure }),
+  );
+}
+
+/** Keeps the answer of a poll as the order's live state, for its screen to show. */
+export function keepOrderTracking(
+  orderId: number,
+  tracking: OrderTracking,
+  client: QueryClient = queryClient,
+): void {
+  client.setQueryData(ordersKeys.tracking(orderId), tracking);
+}
+
+/**
+ * The order's live state as the latest poll the screen took; undefined until one answers. Its
+ * screen polls (`askOrderTracking`) on a timer of its own, so reading it sends nothing, and it
+ * is dropped once the screen goes.
+ */
+export function useOrderTrackingQuery(orderId: number): OrderTracking | undefined {
+  return useQuery<OrderTracking>({
+    queryKey: ordersKeys.tracking(orderId),
+    queryFn: skipToken,
+    gcTime: DROPPED_WHEN_UNUSED,
+  }).data;
 }

@@ -9,6 +9,7 @@ import { useAppState } from '@/core/appState';
 import { storeName } from '@/core/buildSettings';
 import { replace, type RootStackParamList } from '@/core/navigation';
 import type { OrderTracking } from '@/data/models/order';
+import { keepOrderTracking, useOrderTrackingQuery } from '@/data/queries/orders';
 import { useDrivingRoute } from '@/platform/directions/useDrivingRoute';
 import { BackButton } from '@/shared_ui/BackButton';
 import { textMedium, textSemiBold } from '@/shared_ui/text';
@@ -58,7 +59,7 @@ export function OrderProgress() {
   const { orderId } = useRoute<RouteProp<RootStackParamList, '/order-progress'>>().params;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const restaurant = useAppState((s) => s.restaurant);
-  const [tracking, setTracking] = useState<OrderTracking>();
+  const tracking = useOrderTrackingQuery(orderId);
   // The address the player plays. An answer without a video keeps the current one; the same
   // address keeps the player (and the loop) as it is; a new one swaps in a new player.
   const [videoUri, setVideoUri] = useState<string | null>(null);
@@ -75,7 +76,7 @@ export function OrderProgress() {
     orderId,
     (answer) => {
       if (handedOver.current) return;
-      setTracking(answer);
+      keepOrderTracking(orderId, answer);
       if (isHandedOver(answer.status)) {
         handedOver.current = true;
         noteCompletionShown(orderId);

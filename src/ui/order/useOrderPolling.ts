@@ -3,8 +3,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 
 import { log } from '@/core/log';
 import { OrderTracking } from '@/data/models/order';
-import { callApi } from '@/data/network/callApi';
-import { getOrderDetails } from '@/data/network/requests/orders';
+import { askOrderTracking } from '@/data/queries/orders';
 
 export const POLL_INTERVAL_MS = 5000;
 
@@ -45,22 +44,23 @@ export function useOrderPolling(
     const poll = () => {
       sentPolls += 1;
       const sent = sentPolls;
-      void callApi(getOrderDetails(orderId), {
-        onSuccess: ({ data }) => {
-          if (data.success !== true) {
+      void askOrderTracking(orderId).then((answer) => {
+        switch (answer.kind) {
+          case 'refused':
             // A refusal brings nothing new: what is shown, if anything, is out of date.
-            if (settled(sent, true)) onRefusal(data.message ?? '');
+            if (settled(sent, true)) onRefusal(answer.message);
             return;
-          }
-          const tracking = OrderTracking.tryFromJson(data.data);
-          if (tracking === undefined || !settled(sent, false)) return;
-          log('ORDER TRACKING: ', OrderTracking.toJson(tracking));
-          onAnswer(tracking);
-        },
-        onError: (failure) => {
-          log('GETTING ORDER DETAILS FAILED: ', failure.kind);
-          settled(sent, true);
-        },
+          case 'failed':
+            log('GETTING ORDER DETAILS FAILED: ', answer.failure.kind);
+            settled(sent, true);
+            return;
+          case 'unreadable':
+            return;
+          case 'tracking':
+            if (!settled(sent, false)) return;
+            log('ORDER TRACKING: ', OrderTracking.toJson(answer.tracking));
+            onAnswer(answer.tracking);
+        }
       });
     };
     poll();
