@@ -19,8 +19,9 @@ import { rebuildLine, type RebuiltLine } from './rebuildLine';
 /** Sends one add, as the item screen's "Add to Cart" does; the cart reloads once it settles. */
 function addToCart(addition: CartAddition): Promise<CartChangeOutcome> {
   return sendCartChange((uuid, restaurant) => nestedAddToCart(uuid, restaurant, addition), {
-    // Refusals are gathered into the one dialog at the end.
+    // Refusals and a lost connection are told in the one dialog at the end.
     quietRefusal: true,
+    quietFailure: true,
   });
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { OrderHistory } from '@/data/models/order';
+import { NO_CONNECTION_MESSAGE } from '@/data/network/apiFailure';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 import { group, item, option } from '@/ui/food_details/__fixtures__/menu';
@@ -128,6 +129,8 @@ describe('Order Again', () => {
       ].join('\n'),
     );
     expect(api.requestsTo(ADD)).toHaveLength(1);
+    // That one dialog tells the lost connection: no second one over it.
+    expect(screen.queryByText(NO_CONNECTION_MESSAGE)).toBeNull();
   });
 
   describe('with an alcoholic line, asks for the date of birth once, as the item screen does', () => {
