@@ -96,14 +96,15 @@ export async function reloadCart(
 }
 
 /**
- * The cart as the platform last answered it. The cart sheet reads it here; each reload asks for
- * it through `UpdateCartEvent`, so the hook itself never sends.
+ * The cart as the platform last answered it, or the part of it `select` picks (a screen redraws
+ * only when that part changes). Each reload asks for it through `UpdateCartEvent`, so the hook
+ * itself never sends.
  */
-export function useCartQuery() {
+export function useCartQuery<T = CartModel>(select?: (cart: CartModel) => T) {
   const uuid = useAppState((s) => s.deviceUUID);
   const restaurant = useAppState((s) => s.restaurant?.id ?? undefined);
   const scope = uuid === undefined || restaurant === undefined ? undefined : { uuid, restaurant };
-  return useQuery({ ...cartQuery(scope), enabled: false });
+  return useQuery({ ...cartQuery(scope), enabled: false, select });
 }
 
 /** The cart the platform last answered, for code outside React (the checkout, a tapped line). */

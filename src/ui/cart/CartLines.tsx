@@ -1,7 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appState } from '@/core/appState';
 import { log } from '@/core/log';
 import type { CartModel } from '@/data/models/cart';
 import {
@@ -10,7 +9,7 @@ import {
   increaseNestedQty,
   removeFromCart,
 } from '@/data/network/requests/cart';
-import { sendCartChange } from '@/data/queries/cart';
+import { currentCart, sendCartChange } from '@/data/queries/cart';
 import { textBold, textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { withTouchTarget } from '@/shared_ui/touchTarget';
@@ -19,7 +18,7 @@ import { CartItemRow, type LineActions } from './CartItemRow';
 
 /** The cart line at `index` as the latest reload has it, not as it was drawn. */
 function lineIdAt(index: number): number | undefined {
-  return appState().cart?.cartDetails?.[index]?.id ?? undefined;
+  return currentCart()?.cartDetails?.[index]?.id ?? undefined;
 }
 
 function _increaseQuantity(index: number) {
@@ -34,7 +33,7 @@ function _removeFromCart(index: number) {
 
 /** Below 2 the minus takes the line out; otherwise it lowers the quantity by one. */
 function _decreaseQuantity(index: number) {
-  const line = appState().cart?.cartDetails?.[index];
+  const line = currentCart()?.cartDetails?.[index];
   const id = line?.id;
   if (id === undefined || id === null) return;
   if ((line?.quantity ?? 0) < 2) {

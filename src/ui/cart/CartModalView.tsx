@@ -2,11 +2,11 @@ import { memo, useEffect, useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appState, useAppState } from '@/core/appState';
+import { useAppState } from '@/core/appState';
 import { log } from '@/core/log';
 import { pop } from '@/core/navigation';
 import { CartModel } from '@/data/models/cart';
-import { useCartQuery } from '@/data/queries/cart';
+import { currentCart, useCartQuery } from '@/data/queries/cart';
 import { listen } from '@/events';
 import { paymentProvider } from '@/platform/payment';
 import { images } from '@/shared_ui/images';
@@ -36,7 +36,7 @@ import { useCheckout } from './useCheckout';
 function useCartPageRebuild(): () => void {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    const current = appState().cart;
+    const current = currentCart();
     log('CART: ', current ? CartModel.toJson(current) : null);
     return listen('UpdateCartPage', () => {
       log('UpdateCartPage');

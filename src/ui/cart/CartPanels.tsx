@@ -1,6 +1,5 @@
 import { memo } from 'react';
 
-import { appState } from '@/core/appState';
 import { log } from '@/core/log';
 import type { RestaurantProfile } from '@/data/models/restaurant';
 import {
@@ -13,7 +12,7 @@ import {
   setCoupon,
   setDelivery,
 } from '@/data/network/requests/cart';
-import { sendCartChange } from '@/data/queries/cart';
+import { currentCart, sendCartChange } from '@/data/queries/cart';
 import { colors } from '@/shared_ui/theme';
 import { showWelcomeOrderTimeModal } from '@/ui/home/header/WelcomeOrderTimeModal';
 
@@ -212,7 +211,7 @@ export const LoyaltyPanel = memo(function LoyaltyPanel({
       onPress={() => {
         log('Tapped Loyalty Rewards');
         // The flag is read from the latest reload, so two quick taps both activate.
-        if (appState().cart?.usingLoyalty === true) {
+        if (currentCart()?.usingLoyalty === true) {
           void sendCartChange(deactivateLoyalty);
         } else {
           void sendCartChange(activateLoyalty);

@@ -3,14 +3,13 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setupUserCartEventBus } from '@/app/cartSync';
-import { appState, initialAppState, setAppState } from '@/core/appState';
+import { initialAppState, setAppState } from '@/core/appState';
 import { push } from '@/core/navigation';
 import type { CartModel } from '@/data/models/cart';
 import type { JsonObject } from '@/data/models/record';
 import type { RestaurantProfile } from '@/data/models/restaurant';
-import { queryClient } from '@/data/network/queryClient';
-import { cartKeys } from '@/data/queries/cart';
 import { currentDialogs } from '@/shared_ui/dialogStack';
+import { answerCart } from '@/test/answerCart';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 import { CartModal } from '@/ui/cart/CartModal';
@@ -32,13 +31,6 @@ export const GET_NESTED = 'api/v2/cart/actions/get_nested/';
 export const fieldsOf = (request: { fields: [string, unknown][] }) =>
   Object.fromEntries(request.fields);
 
-/** Makes `cart` the cart the platform last answered, as a reload would. */
-export function showCart(cart: CartModel): void {
-  const restaurant = appState().restaurant?.id ?? undefined;
-  if (restaurant === undefined) throw new Error('The cart needs the store first');
-  queryClient.setQueryData(cartKeys.cart({ uuid: DEVICE, restaurant }), cart);
-}
-
 let stopCartSync: (() => void) | undefined;
 
 export interface CartSetup {
@@ -59,7 +51,7 @@ export async function renderCart(setup: CartSetup = {}): Promise<FakeApi> {
     deviceUUID: DEVICE,
     restaurant: setup.restaurant ?? restaurantOf(),
   });
-  showCart(setup.cart ?? cartOf());
+  answerCart(setup.cart ?? cartOf());
   if (setup.reloaded !== undefined) api.ok('POST', GET_NESTED, setup.reloaded);
   stopCartSync = setupUserCartEventBus();
   renderScreen('/home', HomeBelow, undefined, {

@@ -2,6 +2,7 @@ import { setAppState, initialAppState } from '@/core/appState';
 import { UserProfile } from '@/data/models/account';
 import { CartModel } from '@/data/models/cart';
 import { RestaurantProfile } from '@/data/models/restaurant';
+import { answerCart } from '@/test/answerCart';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { signInAs } from '@/test/signedIn';
 
@@ -65,8 +66,8 @@ export function startedApp({
     ...initialAppState,
     restaurant,
     deviceUUID: UUID,
-    cart: CartModel.fromJson({ id: 1, total, order_type_id: 0, cart_details: [] }),
   });
+  answerCart(CartModel.fromJson({ id: 1, total, order_type_id: 0, cart_details: [] }));
   signInAs(user);
 }
 

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '@/core/appState';
 import { useProfileQuery } from '@/data/queries/account';
+import { useCartQuery } from '@/data/queries/cart';
 import { images } from '@/shared_ui/images';
 import { squareImageFromAsset } from '@/shared_ui/squareImageFromAsset';
 import { textBold, textMedium, textSemiBold } from '@/shared_ui/text';
@@ -23,7 +24,7 @@ export interface HomeHeaderProps {
 export function HomeHeader({ onOpenMenu, onOrderTypeSelected, onBellPressed }: HomeHeaderProps) {
   const user = useProfileQuery();
   const restaurant = useAppState((s) => s.restaurant);
-  const selected = useAppState((s) => s.cart?.orderTypeId ?? 0);
+  const { data: selected = 0 } = useCartQuery((cart) => cart.orderTypeId ?? 0);
   const segments = orderTypeSegments(restaurant);
 
   return (

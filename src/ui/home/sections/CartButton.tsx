@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '@/core/appState';
+import { useCartQuery } from '@/data/queries/cart';
 import { textMedium } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { moneyText } from '@/utils/money';
@@ -23,7 +24,7 @@ export function onCartButtonPressed(): void {
 export const CartButton = memo(function CartButton() {
   const isOpen = useAppState((s) => s.restaurant?.isOpen === true);
   // Until the platform has sent a cart there is no total to show, not a made-up "0.00".
-  const total = useAppState((s) => s.cart?.total ?? '');
+  const { data: total = '' } = useCartQuery((cart) => cart.total ?? '');
   const insets = useSafeAreaInsets();
   return (
     <Pressable

@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { initialAppState, setAppState } from '@/core/appState';
 import { CartModel } from '@/data/models/cart';
 import { RestaurantProfile } from '@/data/models/restaurant';
+import { answerCart } from '@/test/answerCart';
 import { renderScreen } from '@/test/renderScreen';
 
 import { CartButton } from '../CartButton';
@@ -16,9 +17,10 @@ describe('the cart button of an open store', () => {
   ])('with %s', async (_case, cart, prices) => {
     setAppState({
       ...initialAppState,
+      deviceUUID: 'device-1',
       restaurant: RestaurantProfile.fromJson({ id: 46, is_open: true }),
-      cart: cart === undefined ? undefined : CartModel.fromJson(cart),
     });
+    if (cart !== undefined) answerCart(CartModel.fromJson(cart));
     renderScreen('/home', CartButton);
     expect(await screen.findByText('Cart')).toBeOnTheScreen();
     expect(screen.queryAllByText(/^\$/).map((node) => node.props.children)).toEqual(prices);
