@@ -1,14 +1,7 @@
 // What the web export leaves to the build: the fonts, the page's head, the web app manifest, the
 // service worker and the compressed copies of every text file. Run by build-web.mjs on dist/.
 import { createHash } from 'node:crypto';
-import {
-  copyFileSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -42,25 +35,95 @@ const PRELOADED_WEIGHTS = new Set([500, 600, 800]);
 
 const shortHash = (bytes) => createHash('md5').update(bytes).digest('hex');
 
-/** Copies the WOFF2 faces into dist/ under hashed names; answers their @font-face and preloads. */
-function copyFonts(root, dist) {
+/** The font files' own range: Latin with its accents and the common punctuation. */
+const LATIN_RANGE =
+  'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, ' +
+  'U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
+
+/** Every file of the app's own texts, whose characters the preloaded faces must draw. */
+function appSources(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : appSources(path);
+    return /\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** Beside printable ASCII: the no-break space the screens join words with, curly quotes, dashes. */
+const TYPOGRAPHY = [0xa0, 0x2013, 0x2014, 0x2018, 0x2019, 0x201c, 0x201d];
+
+/**
+ * The characters the app shows in its own texts: printable ASCII and common typography (the
+ * store's data is English: names, prices, times) and every other character its sources write
+ * (escapes included), in code point order.
+ */
+export function appCharacters(root) {
+  const found = new Set(TYPOGRAPHY);
+  for (let code = 0x20; code <= 0x7e; code += 1) found.add(code);
+  for (const file of appSources(join(root, 'src'))) {
+    const source = readFileSync(file, 'utf8');
+    for (const character of source) {
+      const code = character.codePointAt(0);
+      if (code > 0x7e) found.add(code);
+    }
+    for (const [, hex] of source.matchAll(/\\u([0-9a-fA-F]{4})/g)) found.add(parseInt(hex, 16));
+  }
+  // Only what the font files draw: other characters (emoji, arrows) come from the system's fonts.
+  return [...found].filter(inLatinRange).sort((a, b) => a - b);
+}
+
+function inLatinRange(code) {
+  return LATIN_RANGE.split(', ').some((range) => {
+    const [from, to = from] = range.slice(2).split('-');
+    return code >= parseInt(from, 16) && code <= parseInt(to, 16);
+  });
+}
+
+/** Code points as a CSS unicode-range, runs joined. */
+export function unicodeRange(codes) {
+  const hex = (code) => code.toString(16).toUpperCase().padStart(4, '0');
+  const runs = [];
+  for (const code of codes) {
+    const last = runs.at(-1);
+    if (last !== undefined && code === last[1] + 1) last[1] = code;
+    else runs.push([code, code]);
+  }
+  return runs.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(', ');
+}
+
+/**
+ * Copies the WOFF2 faces into dist/ under hashed names, each twice: cut down to the characters
+ * the app shows (what the first screen needs, preloaded for the weights it draws with), and whole
+ * for any other Latin character (an accent in a menu item's name), which the browser fetches only
+ * when the page has one. Answers the @font-face rules and the preloads.
+ */
+async function copyFonts(root, dist) {
+  const { default: subsetFont } = await import('subset-font');
   const source = join(root, 'node_modules/@fontsource/metropolis/files');
   const target = join(dist, 'assets/fonts');
   mkdirSync(target, { recursive: true });
+  const codes = appCharacters(root);
+  const text = String.fromCodePoint(...codes);
   const faces = [];
   const preloads = [];
-  for (const face of FACES) {
-    const file = join(source, `metropolis-latin-${face.weight}-normal.woff2`);
-    const name = `metropolis-${face.weight}.${shortHash(readFileSync(file))}.woff2`;
-    copyFileSync(file, join(target, name));
-    const href = `/assets/fonts/${name}`;
-    faces.push(
-      `@font-face{font-family:'${face.family}';src:url(${href}) format('woff2');` +
-        `font-weight:${face.weight};font-style:normal;font-display:swap}`,
-    );
-    if (PRELOADED_WEIGHTS.has(face.weight)) {
+  const write = (label, bytes) => {
+    const name = `metropolis-${label}.${shortHash(bytes)}.woff2`;
+    writeFileSync(join(target, name), bytes);
+    return `/assets/fonts/${name}`;
+  };
+  const face = (family, weight, href, range) =>
+    `@font-face{font-family:'${family}';src:url(${href}) format('woff2');` +
+    `font-weight:${weight};font-style:normal;font-display:swap;unicode-range:${range}}`;
+  for (const { family, weight } of FACES) {
+    const whole = readFileSync(join(source, `metropolis-latin-${weight}-normal.woff2`));
+    const shown = await subsetFont(whole, text, { targetFormat: 'woff2' });
+    const shownHref = write(`${weight}-app`, shown);
+    // Where ranges overlap the face declared last is tried first: the small one.
+    faces.push(face(family, weight, write(String(weight), whole), LATIN_RANGE));
+    faces.push(face(family, weight, shownHref, unicodeRange(codes)));
+    if (PRELOADED_WEIGHTS.has(weight)) {
       preloads.push(
-        `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
+        `<link rel="preload" href="${shownHref}" as="font" type="font/woff2" crossorigin />`,
       );
     }
   }
@@ -364,7 +427,7 @@ function precompress(dist) {
 
 export async function finishWebBuild(root, dist) {
   const settings = await webSettings();
-  const fontHead = copyFonts(root, dist);
+  const fontHead = await copyFonts(root, dist);
   writeManifest(dist, settings);
   await finishPage(root, dist, settings, fontHead);
   await writeServiceWorker(dist, settings);
