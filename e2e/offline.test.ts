@@ -21,6 +21,8 @@ const visible = (page: Page, text: string) =>
 async function saysNoConnection(page: Page, shot?: string): Promise<void> {
   await visible(page, NO_CONNECTION).waitFor(WAIT);
   if (SHOTS !== undefined && shot !== undefined) {
+    // The dialog fades in: the picture is of it once it has.
+    await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/${shot}.png` });
   }
   await page.getByRole('button', { name: 'Okay 👍', exact: true }).tap();
