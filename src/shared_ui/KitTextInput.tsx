@@ -5,6 +5,7 @@ import { useActivityWhile } from '@/core/customerActivity';
 
 import { fontFor } from './fonts';
 import { colors } from './theme';
+import { useScreenFocus } from './useScreenFocus';
 
 export type KitTextInputProps = TextInputProps & { ref?: Ref<TextInput> };
 
@@ -13,13 +14,15 @@ export type KitTextInputProps = TextInputProps & { ref?: Ref<TextInput> };
  * icons). Like every text of the kit it ignores the system's font scaling and is set in Metropolis
  * (medium unless the screen's style says otherwise); size its font with `scaledFontSize` or
  * `typography` so it follows the kit's 0.9 scale. In the browser it draws no square focus ring
- * inside the screen's rounded frame: the caret shows where typing goes. While it has the focus,
- * a push message that arrives waits, so that its screen does not take the customer away from
- * what they are typing.
+ * inside the screen's rounded frame: the caret shows where typing goes. While it has the focus
+ * (and its screen is on top: a field left focused under another screen types nothing), a push
+ * message that arrives waits, so that its screen does not take the customer away from what they
+ * are typing.
  */
 export function KitTextInput({ ref, style, onFocus, onBlur, ...props }: KitTextInputProps) {
   const [isFocused, setFocused] = useState(false);
-  useActivityWhile('typing', isFocused);
+  const isOnTop = useScreenFocus();
+  useActivityWhile('typing', isFocused && isOnTop);
   return (
     <TextInput
       ref={ref}
