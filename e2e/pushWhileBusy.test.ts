@@ -33,19 +33,11 @@ async function phoneWithAnOrder(platform: Platform, browser: Browser) {
 
 /** Patty, avocado and a note: the customer is halfway through the item. */
 async function configureBurger(page: Page): Promise<void> {
-  const card = page
+  await page
     .getByRole('button', { name: 'Classic Beef Burger', exact: true })
     .filter({ visible: true })
-    .first();
-  await card.tap();
-  // The home screen's own journey checks the first tap on a card; here the item only has to open.
-  const opened = await visible(page, 'Add to Cart')
-    .waitFor({ timeout: 5000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (!opened && (await card.isVisible())) await card.tap();
+    .first()
+    .tap();
   await visible(page, 'Add to Cart').waitFor(WAIT);
   await page.getByRole('checkbox', { name: 'Plant-based Patty ($2.00)' }).tap();
   await page.getByRole('checkbox', { name: 'Avocado ($2.00)' }).tap();
@@ -74,10 +66,14 @@ async function assertStillConfiguring(page: Page): Promise<void> {
 let platform: Platform;
 let browser: Browser;
 
-runPlatformAndBrowser((started, opened) => {
-  platform = started;
-  browser = opened;
-});
+// The order moves on only when the journey moves it: each status change is a push of its own.
+runPlatformAndBrowser(
+  (started, opened) => {
+    platform = started;
+    browser = opened;
+  },
+  { orderStepMs: 600_000 },
+);
 
 describe('an order update that arrives while the customer configures an item', () => {
   it('waits, keeping the selection, and opens the order once the item is in the cart', async () => {
