@@ -72,8 +72,8 @@ let shownReload = 0;
 
 /**
  * Asks the platform for this device's cart and, when it answers with one, makes it the cart every
- * screen shows. Settles with the cart, or undefined when there is none to show (not sent yet,
- * refused, failed, or overtaken by a later reload).
+ * screen shows. Settles with the cart shown once its answer came (a later reload's, when that one
+ * answered first), or undefined when it brought none (not sent, refused, failed).
  */
 export async function reloadCart(
   client: QueryClient = queryClient,
@@ -89,7 +89,7 @@ export async function reloadCart(
     log('Cart not reloaded: ', error instanceof Error ? error.message : String(error));
     return undefined;
   }
-  if (reload < shownReload) return undefined;
+  if (reload < shownReload) return client.getQueryData<CartModel>(cartKeys.cart(scope));
   shownReload = reload;
   client.setQueryData(cartKeys.cart(scope), cart);
   return cart;

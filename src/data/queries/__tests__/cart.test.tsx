@@ -32,7 +32,7 @@ describe('the cart the platform last answered', () => {
     held[1](cartAnswer('16.50'));
     expect((await second)?.total).toBe('16.50');
     held[0](cartAnswer('11.00'));
-    expect(await first).toBeUndefined();
+    expect((await first)?.total).toBe('16.50');
     expect(currentCart()?.total).toBe('16.50');
   });
 
