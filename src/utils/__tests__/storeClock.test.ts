@@ -39,9 +39,23 @@ describe("a zone's clock", () => {
     expect(dateTimeText(wallTimeIn(now, 'Not/A_Zone'))).toBe('2026-12-17T12:40:00');
   });
 
-  it('reads the parts Hermes on iOS builds from the written form', () => {
+  /** An engine without formatToParts, as Hermes was before it had one. */
+  function withoutFormatToParts(): () => void {
+    const { prototype } = Intl.DateTimeFormat;
+    const own = Object.getOwnPropertyDescriptor(prototype, 'formatToParts')!;
+    Reflect.deleteProperty(prototype, 'formatToParts');
+    return () => Object.defineProperty(prototype, 'formatToParts', own);
+  }
+
+  it.each([
     // Foundation's pattern for the store clock's numeric en-US form on the 23-hour cycle.
-    const restore = formatToPartsAsHermesOnIos('M/d/yyyy, HH:mm:ss');
+    [
+      'the parts Hermes on iOS builds from the written form',
+      () => formatToPartsAsHermesOnIos('M/d/yyyy, HH:mm:ss'),
+    ],
+    ['the written form where the engine has no formatToParts', withoutFormatToParts],
+  ])('reads %s', (_, engine) => {
+    const restore = engine();
     try {
       jest.isolateModules(() => {
         const clock = jest.requireActual<typeof import('@/utils/storeClock')>('@/utils/storeClock');
@@ -53,25 +67,6 @@ describe("a zone's clock", () => {
       });
     } finally {
       restore();
-    }
-  });
-
-  it('reads the written form where the engine has no formatToParts', () => {
-    const { prototype } = Intl.DateTimeFormat;
-    const formatToParts = Object.getOwnPropertyDescriptor(prototype, 'formatToParts')!;
-    Reflect.deleteProperty(prototype, 'formatToParts');
-    try {
-      expect(new Intl.DateTimeFormat().formatToParts).toBeUndefined();
-      jest.isolateModules(() => {
-        const clock = jest.requireActual<typeof import('@/utils/storeClock')>('@/utils/storeClock');
-        const read = (instant: string) =>
-          dateTimeText(clock.wallTimeIn(new Date(instant), ADELAIDE));
-        expect(read('2026-12-17T02:10:00Z')).toBe('2026-12-17T12:40:00');
-        expect(read('2026-12-16T13:30:00Z')).toBe('2026-12-17T00:00:00');
-        expect(read('2026-12-17T06:00:05Z')).toBe('2026-12-17T16:30:05');
-      });
-    } finally {
-      Object.defineProperty(prototype, 'formatToParts', formatToParts);
     }
   });
 });
