@@ -12,11 +12,20 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // The web draws vector pictures with the app's own DOM elements (src/platform/svg/web.tsx)
 // instead of react-native-svg's web build, which carries parsers the app never uses.
 const webSvg = path.join(__dirname, 'src/platform/svg/web.tsx');
+// The phones take the elements the app draws from their own files, not the package's index.
+const nativeSvg = path.join(__dirname, 'src/platform/svg/nativeElements.js');
+const appSources = path.join(__dirname, 'src') + path.sep;
 // The native stack's web view gets the few pieces of @react-navigation/elements it draws with,
 // not the package's index with its header (src/platform/navigation/webStackElements.js).
 const webStackElements = path.join(__dirname, 'src/platform/navigation/webStackElements.js');
 const ELEMENTS_FILES = '@react-navigation/elements/lib/module/';
 const elementsRoot = path.dirname(require.resolve('@react-navigation/elements/package.json'));
+// The phones' stack views likewise (src/platform/navigation/nativeStackElements.js).
+const nativeStackElements = path.join(__dirname, 'src/platform/navigation/nativeStackElements.js');
+const stackViews = path.join('@react-navigation', 'native-stack', 'lib', 'module', 'views');
+const stackNativeViews = ['NativeStackView.native.js', 'useHeaderConfigProps.js'].map((file) =>
+  path.join(stackViews, file),
+);
 const stackWebView = path.join(
   '@react-navigation',
   'native-stack',
@@ -31,13 +40,31 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: webSvg };
   }
   if (
+    platform !== 'web' &&
+    moduleName === 'react-native-svg' &&
+    context.originModulePath.startsWith(appSources)
+  ) {
+    return { type: 'sourceFile', filePath: nativeSvg };
+  }
+  if (
     platform === 'web' &&
     moduleName === '@react-navigation/elements' &&
     context.originModulePath.endsWith(stackWebView)
   ) {
     return { type: 'sourceFile', filePath: webStackElements };
   }
-  if (context.originModulePath === webStackElements && moduleName.startsWith(ELEMENTS_FILES)) {
+  if (
+    platform !== 'web' &&
+    moduleName === '@react-navigation/elements' &&
+    stackNativeViews.some((view) => context.originModulePath.endsWith(view))
+  ) {
+    return { type: 'sourceFile', filePath: nativeStackElements };
+  }
+  if (
+    (context.originModulePath === webStackElements ||
+      context.originModulePath === nativeStackElements) &&
+    moduleName.startsWith(ELEMENTS_FILES)
+  ) {
     const file = path.join(elementsRoot, 'lib', 'module', moduleName.slice(ELEMENTS_FILES.length));
     return { type: 'sourceFile', filePath: file };
   }

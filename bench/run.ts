@@ -16,6 +16,7 @@ import { measureFirstTap } from './firstTap';
 import { measureLargeMenu } from './largeMenu';
 import { measureLighthouse } from './lighthouse';
 import { measureNativeBundles } from './nativeBundles';
+import { measureNativeStart } from './nativeStart';
 import { menu, type MenuEntry } from './platformApi';
 import { measurePlatformCartOps } from './platformCart';
 import { measureRepeatStart, measureStartToHome } from './startToHome';
@@ -165,8 +166,12 @@ async function main() {
   log('platform cart operations over 10,000 carts and 100,000 orders');
   await measure(['platform_cart_op_ms'], measurePlatformCartOps);
 
-  if (skipNative) skip(['native_bundle_kb'], 'skipped with --skip-native');
-  else await measure(['native_bundle_kb'], () => measureNativeBundles(log));
+  const NATIVE = ['native_bundle_kb', 'native_start_modules', 'native_start_kb'];
+  if (skipNative) skip(NATIVE, 'skipped with --skip-native');
+  else {
+    await measure(['native_bundle_kb'], () => measureNativeBundles(log));
+    await measure(['native_start_modules', 'native_start_kb'], () => measureNativeStart(log));
+  }
 
   const cpu = cpus();
   const result = {

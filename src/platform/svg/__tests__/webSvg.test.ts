@@ -48,3 +48,14 @@ describe("the web's vector elements", () => {
     expect(typeof (webSvg as Record<string, unknown>)[name]).toBe('function');
   });
 });
+
+// The phones resolve the app's imports of the package to its elements' own files.
+describe("the phones' vector elements", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain module of re-exports
+  const nativeSvg = require('../nativeElements') as Record<string, unknown>;
+
+  it.each(importedNames())('include %s (imported by %s)', (name) => {
+    expect(['function', 'object']).toContain(typeof nativeSvg[name]);
+    expect(nativeSvg[name]).toBeTruthy();
+  });
+});
