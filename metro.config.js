@@ -18,6 +18,19 @@ const appSources = path.join(__dirname, 'src') + path.sep;
 // The native stack's web view gets the few pieces of @react-navigation/elements it draws with,
 // not the package's index with its header (src/platform/navigation/webStackElements.js).
 const webStackElements = path.join(__dirname, 'src/platform/navigation/webStackElements.js');
+// react-native-web's list components load on first use, in one script of their own: every import
+// of them but the one in webLists.js gets a stand-in (src/platform/lists/lazyList.js).
+const lists = path.join(__dirname, 'src/platform/lists');
+const webLists = path.join(lists, 'webLists.js');
+const rnwRoot = path.dirname(require.resolve('react-native-web/package.json'));
+const listStandIns = new Map(
+  Object.entries({
+    'exports/FlatList/index.js': 'webFlatList.js',
+    'exports/SectionList/index.js': 'webSectionList.js',
+    'vendor/react-native/Animated/components/AnimatedFlatList.js': 'webAnimatedFlatList.js',
+    'vendor/react-native/Animated/components/AnimatedSectionList.js': 'webAnimatedSectionList.js',
+  }).map(([file, standIn]) => [path.join(rnwRoot, 'dist', file), path.join(lists, standIn)]),
+);
 const ELEMENTS_FILES = '@react-navigation/elements/lib/module/';
 const elementsRoot = path.dirname(require.resolve('@react-navigation/elements/package.json'));
 // The phones' stack views likewise (src/platform/navigation/nativeStackElements.js).
@@ -80,6 +93,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const listStandIn =
+    platform === 'web' && resolution.type === 'sourceFile'
+      ? listStandIns.get(resolution.filePath)
+      : undefined;
+  if (listStandIn !== undefined && context.originModulePath !== webLists) {
+    return { type: 'sourceFile', filePath: listStandIn };
+  }
+  return resolution;
 };
 module.exports = config;

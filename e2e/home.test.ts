@@ -36,6 +36,42 @@ describe('the home screen', () => {
     assert.deepEqual(pageErrors, []);
   });
 
+  it('the popular strip draws every popular item in order and swipes to the last', async () => {
+    const context = await browser.newContext(phoneContext);
+    // More items than the strip draws in its first pass and in the batch after it.
+    const names = Array.from({ length: 24 }, (_, index) => `Popular ${index + 1}`);
+    await context.route('**/api/v2/menu/popular_updated/', async (route) => {
+      const answer = await route.fetch();
+      const envelope = (await answer.json()) as { data: Record<string, unknown>[] };
+      const [first] = envelope.data;
+      envelope.data = names.map((name, index) => ({ ...first, id: 90000 + index, name }));
+      await route.fulfill({ response: answer, json: envelope });
+    });
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/`);
+    await waitForHome(page);
+    const cards = page.locator('[role="button"][aria-label^="Popular "]');
+    await cards.nth(names.length - 1).waitFor({ state: 'attached' });
+    const drawn = await cards.evaluateAll((all) =>
+      all.map((card) => card.getAttribute('aria-label')),
+    );
+    assert.deepEqual(drawn, names);
+
+    const last = cards.last();
+    const fitsOnScreen = async () => {
+      const box = await last.boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= phoneContext.viewport.width;
+    };
+    const strip = await cards.first().boundingBox();
+    assert.ok(strip, 'the first card shows');
+    const y = strip.y + strip.height / 2;
+    for (let drag = 0; drag < 30 && !(await fitsOnScreen()); drag += 1) {
+      await fingerDrag(page, { x: 340, y }, { x: 40, y }, 8);
+    }
+    assert.ok(await fitsOnScreen(), 'the last card swipes into view');
+    await context.close();
+  });
+
   it('Back to top leaves the text of an empty last category readable at the end of the menu', async () => {
     const context = await browser.newContext(phoneContext);
     // The seeded menu has no empty category: the last one is made empty on the way.

@@ -1,10 +1,12 @@
-import { FlatList, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CategoryData } from '@/data/models/menu';
 import { textBold } from '@/shared_ui/text';
 import { colors } from '@/shared_ui/theme';
 import { ItemCard } from '@/ui/special_offers/ItemCard';
 import { navigateToAddons } from '@/ui/special_offers/navigateToAddons';
+
+import { CardStrip } from './cardStrip';
 
 const SIDE_MARGIN = 24;
 
@@ -28,11 +30,10 @@ export function PopularItemsSection({ items, isLoading }: PopularItemsSectionPro
   return (
     <View style={styles.section}>
       <View style={styles.title}>{textBold('Popular Items ✨', { size: 18 })}</View>
-      <FlatList
-        horizontal
-        data={items}
-        keyExtractor={(item, index) => String(item.id ?? index)}
-        renderItem={({ item }) => (
+      <CardStrip
+        items={items}
+        keyOf={(item, index) => String(item.id ?? index)}
+        renderCard={(item) => (
           <ItemCard
             item={item}
             width={cardWidth}
@@ -40,10 +41,9 @@ export function PopularItemsSection({ items, isLoading }: PopularItemsSectionPro
             onPress={() => navigateToAddons(item)}
           />
         )}
-        initialNumToRender={firstCards}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={isLoading ? <PlaceholderCards width={cardWidth} /> : null}
-        showsHorizontalScrollIndicator={false}
+        firstCards={firstCards}
+        gap={CARD_GAP}
+        empty={isLoading ? <PlaceholderCards width={cardWidth} /> : null}
         contentContainerStyle={styles.strip}
         style={styles.list}
       />
@@ -61,16 +61,11 @@ function PlaceholderCards({ width }: { width: number }) {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   section: { paddingBottom: 8 },
   title: { paddingHorizontal: SIDE_MARGIN, paddingBottom: 12 },
   list: { height: 200, flexGrow: 0 },
   strip: { paddingHorizontal: SIDE_MARGIN, alignItems: 'flex-start' },
-  separator: { width: CARD_GAP },
   placeholders: { flexDirection: 'row', gap: CARD_GAP },
   placeholderCard: { height: 180, borderRadius: 24, backgroundColor: colors.placeholder },
 });
