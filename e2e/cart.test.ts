@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { type AppPage, runPlatformAndBrowser } from './support/harness';
 import { closeDialog, openSignedIn, waitForHome, type SignedInDevice } from './support/pages';
-import { addToCart, api, cartLines, menuIds, signInDemo } from './support/platformApi';
+import { api, cartLines, signedInWithCart } from './support/platformApi';
 
 const WAIT = { timeout: 15000 };
 const EMPTY_CART = 'Your cart is empty. \nPlease add item(s) to your cart';
@@ -19,14 +18,7 @@ async function openCart(
   browser: Browser,
   lines: [name: string, quantity: number][],
 ): Promise<AppPage & SignedInDevice> {
-  const uuid = randomUUID();
-  const token = await signInDemo();
-  const ids = await menuIds(uuid);
-  for (const [name, quantity] of lines) {
-    const id = ids.get(name);
-    assert.ok(id !== undefined, `${name} is on the menu`);
-    await addToCart(uuid, id, quantity);
-  }
+  const { uuid, token } = await signedInWithCart(lines);
   const { page, pageErrors } = await openSignedIn(browser, { uuid, token });
   await waitForHome(page);
   await page.getByText('Cart', { exact: true }).click();

@@ -12,7 +12,7 @@ import {
   api,
   expectSuccess,
   menuIds,
-  orderPlainItem,
+  signedInWithOrder,
   signInDemo,
   STORE,
 } from './support/platformApi';
@@ -232,7 +232,7 @@ describe('links on a phone', () => {
   });
 
   it("another customer's order says it cannot be found instead of spinning", async () => {
-    const orderId = await orderPlainItem(randomUUID(), await signInDemo());
+    const { orderId } = await signedInWithOrder();
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       hasTouch: true,

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, openApp, type Platform, runPlatformAndBrowser } from './support/harness';
 import { closeDialog, openSideMenu, openSignedIn, waitForHome } from './support/pages';
-import { orderPlainItem, signInDemo } from './support/platformApi';
+import { signedInWithOrder, signInDemo } from './support/platformApi';
 import { fingerDrag, openSignedInPhone, phoneContext } from './support/touch';
 
 const CATEGORIES = ['Burgers', 'Curries', 'Rice & Breads', 'Sides', 'Drinks', 'Desserts'];
@@ -458,9 +458,7 @@ describe('the home screen, signed in', () => {
   );
 
   it('the latest-order button opens the order in progress', async () => {
-    const uuid = randomUUID();
-    const token = await signInDemo();
-    const orderId = await orderPlainItem(uuid, token);
+    const { uuid, token, orderId } = await signedInWithOrder();
     const { page, pageErrors } = await openSignedIn(browser, { uuid, token });
     await waitForHome(page);
     await page.getByRole('button', { name: 'Latest order' }).click();
@@ -469,9 +467,7 @@ describe('the home screen, signed in', () => {
   });
 
   it('the latest-order button covers no tab, heading or link while a finger scrolls the menu', async () => {
-    const uuid = randomUUID();
-    const token = await signInDemo();
-    await orderPlainItem(uuid, token);
+    const { uuid, token } = await signedInWithOrder();
     const { page, pageErrors } = await openSignedInPhone(browser, { uuid, token });
     await waitForHome(page);
     const button = page.getByRole('button', { name: 'Latest order' });
@@ -561,9 +557,7 @@ describe('the home screen, signed in', () => {
   });
 
   it('an offline store can be asked again, and the menu shows once it is back', async (t) => {
-    const uuid = randomUUID();
-    const token = await signInDemo();
-    await orderPlainItem(uuid, token);
+    const { uuid, token } = await signedInWithOrder();
     await platform.control('store', { state: 'offline' });
     t.after(() => platform.control('store', { state: 'open' }));
     const { page, pageErrors } = await openSignedInPhone(browser, { uuid, token });

@@ -1,46 +1,26 @@
 import assert from 'node:assert/strict';
-import { createServer, type Server } from 'node:net';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Response } from 'playwright-core';
 
-import {
-  baseUrl,
-  launchBrowser,
-  newAppPage,
-  PLATFORM_PORT,
-  startPlatform,
-  type Platform,
-} from './support/harness';
+import { baseUrl, newAppPage, runPlatformAndBrowser, type Platform } from './support/harness';
 import { waitForHome } from './support/pages';
+import { openUnderServiceWorker, stopAndHoldPort } from './support/platformGone';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const OFFLINE_MESSAGE =
   "We couldn't reach Saffron Bay. Please check your connection and try again.";
 
-/**
- * Holds the port once the platform has stopped, so the browser meets a dead address rather than
- * another run's platform starting in the gap.
- */
-function holdPort(): Promise<Server> {
-  return new Promise((resolve, reject) => {
-    const server = createServer((socket) => socket.destroy());
-    server.once('error', reject);
-    server.listen(PLATFORM_PORT, '127.0.0.1', () => resolve(server));
-  });
-}
-
 describe('the web app as an installable, cached app', () => {
   let platform: Platform;
   let browser: Browser;
-  before(async () => {
-    platform = await startPlatform();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await platform?.stop();
-  });
+  runPlatformAndBrowser(
+    (started, opened) => {
+      platform = started;
+      browser = opened;
+    },
+    { resetEach: false },
+  );
 
   it('sends its scripts compressed, cached for good, and the page checked on every load', async () => {
     const { page, pageErrors } = await newAppPage(browser);
@@ -115,21 +95,15 @@ describe('the web app as an installable, cached app', () => {
 
   // Last: it stops the platform.
   it('opens its own screen on a second visit with the platform stopped', async () => {
-    const { page, pageErrors } = await newAppPage(browser);
-    await page.goto(baseUrl);
-    await waitForHome(page);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
-      timeout: 30000,
-    });
-    await platform.stop();
-    const port = await holdPort();
+    const { page, pageErrors } = await openUnderServiceWorker(browser);
+    const port = await stopAndHoldPort(platform, 'refuse');
     try {
       await page.goto(baseUrl);
       await page.getByText(OFFLINE_MESSAGE).waitFor({ timeout: 30000 });
       assert.ok(await page.getByRole('img', { name: 'Saffron Bay' }).first().isVisible());
       assert.deepEqual(pageErrors, []);
     } finally {
-      await new Promise((resolve) => port.close(resolve));
+      await port.close();
     }
   });
 });

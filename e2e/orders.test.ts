@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -14,6 +14,7 @@ import {
   orderPlainItem,
   placeCashOrder,
   plainItemId,
+  signedInWithOrder,
   signInDemo,
   STORE,
 } from './support/platformApi';
@@ -37,17 +38,12 @@ runPlatformAndBrowser(
   },
   { orderStepMs: 3_600_000 },
 );
-beforeEach(async () => {
-  await platform.control('store', { state: 'open' });
-});
 
 const advance = (orderId: number) => advanceOrder(platform, orderId);
 
 /** A signed-in customer's new order of one plain item, opened on its progress screen. */
 async function followNewOrder(options?: { deliverTo: string }) {
-  const uuid = randomUUID();
-  const token = await signInDemo();
-  const orderId = await orderPlainItem(uuid, token, options);
+  const { uuid, token, orderId } = await signedInWithOrder(options);
   const opened = await openSignedIn(browser, { uuid, token }, `/order-progress/${orderId}`);
   return { orderId, ...opened };
 }
@@ -346,9 +342,7 @@ describe("the browser's back", () => {
   }
 
   it('from order progress lands on the home screen, not on the history it came from', async () => {
-    const uuid = randomUUID();
-    const token = await signInDemo();
-    const orderId = await orderPlainItem(uuid, token);
+    const { uuid, token, orderId } = await signedInWithOrder();
     const { page, pageErrors } = await openProgressFromHistory(orderId, uuid, token);
 
     await page.goBack();
@@ -357,9 +351,7 @@ describe("the browser's back", () => {
   });
 
   it('from order completion lands on the home screen', async () => {
-    const uuid = randomUUID();
-    const token = await signInDemo();
-    const orderId = await orderPlainItem(uuid, token);
+    const { uuid, token, orderId } = await signedInWithOrder();
     const { page, pageErrors } = await openProgressFromHistory(orderId, uuid, token);
     for (let step = 0; step < 3; step += 1) await advance(orderId);
     await page.waitForURL(/\/order-completed$/, WAIT);

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -8,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { runPlatformAndBrowser, type Platform } from './support/harness';
 import { waitForHome } from './support/pages';
-import { advanceOrder, api, orderPlainItem, pushToDevice, signInDemo } from './support/platformApi';
+import { advanceOrder, api, pushToDevice, signedInWithOrder } from './support/platformApi';
 import { openSignedInPhone } from './support/touch';
 
 // An order update arrives as a push while the customer, on a phone, is halfway through an item.
@@ -22,8 +21,7 @@ const visible = (page: Page, text: string | RegExp) =>
 
 /** A signed-in phone on the home screen, with an order under way and its push stream open. */
 async function phoneWithAnOrder(platform: Platform, browser: Browser) {
-  const device = { uuid: randomUUID(), token: await signInDemo() };
-  const orderId = await orderPlainItem(device.uuid, device.token);
+  const { orderId, ...device } = await signedInWithOrder();
   const opened = await openSignedInPhone(browser, device, '/', { deviceScaleFactor: 3 });
   await waitForHome(opened.page);
   // A message of a type the app ignores tells when the device's push stream is open.

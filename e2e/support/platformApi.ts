@@ -117,6 +117,15 @@ export async function signedInWithCart(
   return { uuid, token };
 }
 
+/** A new device of the signed-in demo customer with an order of one plain item, as `orderPlainItem` places it. */
+export async function signedInWithOrder(
+  options?: Parameters<typeof orderPlainItem>[2],
+): Promise<{ uuid: string; token: string; orderId: number }> {
+  const uuid = randomUUID();
+  const token = await signInDemo();
+  return { uuid, token, orderId: await orderPlainItem(uuid, token, options) };
+}
+
 /** The number of lines in the device's cart. */
 export async function cartLines(uuid: string): Promise<number> {
   const cart = await api<{ cart_details: unknown[] | null }>('api/v2/cart/actions/get_nested/', {
