@@ -5,7 +5,7 @@ import { FullWindowOverlay } from 'react-native-screens';
 
 import { showErrorDialog } from '@/data/network/dialogs';
 import { DialogHost } from '@/shared_ui/DialogHost';
-import { currentDialogs } from '@/shared_ui/dialogStack';
+import { dismissDialogs } from '@/test/deviceAtStore';
 
 type Rendered = ReturnType<typeof screen.getByText>;
 
@@ -17,7 +17,7 @@ function isInside(node: Rendered, type: ComponentType<never>): boolean {
 }
 
 afterEach(() => {
-  act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
+  dismissDialogs();
   jest.restoreAllMocks();
 });
 

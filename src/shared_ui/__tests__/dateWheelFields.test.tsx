@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { initialAppState, setAppState } from '@/core/appState';
 import { UserProfile } from '@/data/models/account';
-import { RestaurantProfile } from '@/data/models/restaurant';
-import { currentDialogs } from '@/shared_ui/dialogStack';
+import { dismissDialogs, startAtTheStore } from '@/test/deviceAtStore';
 import { fakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 import { signInAs } from '@/test/signedIn';
@@ -48,14 +46,10 @@ const fields = [
 
 beforeEach(() => {
   softKeyboard.reset();
-  setAppState({
-    ...initialAppState,
-    deviceUUID: 'device-1',
-    restaurant: RestaurantProfile.fromJson({ id: 46 }),
-  });
+  startAtTheStore();
 });
 afterEach(() => {
-  act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
+  dismissDialogs();
 });
 
 describe.each(fields)('$name', ({ label, open }) => {

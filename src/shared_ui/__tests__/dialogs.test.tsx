@@ -11,8 +11,8 @@ import {
   showSuccessDialog,
 } from '@/data/network/dialogs';
 import { DialogHost } from '@/shared_ui/DialogHost';
-import { currentDialogs } from '@/shared_ui/dialogStack';
 import { colors } from '@/shared_ui/theme';
+import { dismissDialogs } from '@/test/deviceAtStore';
 
 /** Opens a dialog inside act and records how its promise settled. */
 function open<T>(show: () => Promise<T>) {
@@ -67,7 +67,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
+  dismissDialogs();
   jest.restoreAllMocks();
 });
 

@@ -8,8 +8,9 @@ import {
 } from 'react-native';
 
 import { DialogHost } from '@/shared_ui/DialogHost';
-import { openDialog, currentDialogs } from '@/shared_ui/dialogStack';
+import { openDialog } from '@/shared_ui/dialogStack';
 import { textField } from '@/shared_ui/textField';
+import { dismissDialogs } from '@/test/deviceAtStore';
 import { renderScreen } from '@/test/renderScreen';
 import { GetStarted } from '@/ui/authentication/GetStarted';
 import { Login } from '@/ui/authentication/Login';
@@ -53,7 +54,7 @@ async function roomBelowWithKeyboard() {
 }
 
 afterEach(() => {
-  act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
+  dismissDialogs();
   jest.restoreAllMocks();
 });
 

@@ -8,8 +8,8 @@ import { push } from '@/core/navigation';
 import type { CartModel } from '@/data/models/cart';
 import type { JsonObject } from '@/data/models/record';
 import type { RestaurantProfile } from '@/data/models/restaurant';
-import { currentDialogs } from '@/shared_ui/dialogStack';
 import { answerCart } from '@/test/answerCart';
+import { dismissDialogs } from '@/test/deviceAtStore';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 import { CartModal } from '@/ui/cart/CartModal';
@@ -66,5 +66,5 @@ export async function renderCart(setup: CartSetup = {}): Promise<FakeApi> {
 export function cleanUpCart() {
   stopCartSync?.();
   stopCartSync = undefined;
-  act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
+  dismissDialogs();
 }

@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/data/models/record';
+import type { UpgradeEntry } from '@/ui/food_details/options';
 
 export function option(id: number, name: string, price: string, nested?: JsonObject[]): JsonObject {
   return {
@@ -19,6 +20,20 @@ export function group(
   options: JsonObject[],
 ): JsonObject {
   return { id, name, upsellandextra: options, required, number_of_options: numberOfOptions };
+}
+
+/**
+ * The cart entry of an upgrade: `quantity` of upgrade `upsell` in group `option`, chosen under
+ * option `modifier` of the item's group `group`.
+ */
+export function upgradeEntry(
+  modifier: number,
+  group: number,
+  upsell: number,
+  option: number,
+  quantity = 1,
+): UpgradeEntry {
+  return { modifier, group, upsell, option, nested_option: { upsell, option, quantity } };
 }
 
 export function item(overrides: JsonObject = {}): JsonObject {

@@ -9,12 +9,12 @@ import type { JsonObject } from '@/data/models/record';
 import { RestaurantProfile } from '@/data/models/restaurant';
 import { listen } from '@/events';
 import { createOneSignalPush } from '@/platform/push/oneSignal/index.native';
-import { currentDialogs } from '@/shared_ui/dialogStack';
+import { dismissDialogs } from '@/test/deviceAtStore';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
 import { oneSignalControl } from '../../../../jest/oneSignal';
-import { configurableGroups, group, item, option } from '../__fixtures__/menu';
+import { configurableGroups, group, item, option, upgradeEntry } from '../__fixtures__/menu';
 import { FoodDetails, ITEM_NOT_FOUND } from '../FoodDetails';
 import { FoodOptions } from '../FoodOptions';
 
@@ -75,7 +75,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
+  dismissDialogs();
 });
 
 describe('the running price', () => {
@@ -251,20 +251,8 @@ describe('adding to the cart', () => {
     await screen.findByText('Menu');
     expect(JSON.parse(String(sentForm(api).modifiers))).toEqual([
       { modifier: 102, group: 10, nested_option: [] },
-      {
-        modifier: 201,
-        group: 20,
-        upsell: 302,
-        option: 30,
-        nested_option: { upsell: 302, option: 30, quantity: 1 },
-      },
-      {
-        modifier: 201,
-        group: 20,
-        upsell: 403,
-        option: 40,
-        nested_option: { upsell: 403, option: 40, quantity: 2 },
-      },
+      upgradeEntry(201, 20, 302, 30),
+      upgradeEntry(201, 20, 403, 40, 2),
     ]);
     // Changing Onion's quantity rewrote its choice after Halloumi's; the keys keep the cart's order.
     expect(String(sentForm(api).modifiers)).toContain(

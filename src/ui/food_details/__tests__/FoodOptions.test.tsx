@@ -4,9 +4,10 @@ import { Text } from 'react-native';
 import { globalNavigatorKey } from '@/core/navigation';
 import { CategoryData, type NestedModifiers } from '@/data/models/menu';
 import { currentDialogs } from '@/shared_ui/dialogStack';
+import { dismissDialogs } from '@/test/deviceAtStore';
 import { renderScreen } from '@/test/renderScreen';
 
-import { configurableGroups, item } from '../__fixtures__/menu';
+import { configurableGroups, item, upgradeEntry } from '../__fixtures__/menu';
 import { FoodOptions } from '../FoodOptions';
 import type { SelectedModifier } from '../options';
 import { chooseUpgrades, type UpgradeVisitResult } from '../upgradeVisits';
@@ -56,7 +57,7 @@ async function closeOptions(outcome: { result?: UpgradeVisitResult }) {
 }
 
 afterEach(() => {
-  act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
+  dismissDialogs();
 });
 
 describe('the upgrade options screen', () => {
@@ -78,7 +79,7 @@ describe('the upgrade options screen', () => {
     await press('Jalapeños ($0.50)');
     await press('Onion ');
     expect(screen.getByText('You can select only 2 items from Toppings')).toBeTruthy();
-    act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
+    dismissDialogs();
     await press('Olives ($0.50)');
     await press('Jalapeños ($0.50)');
     const result = await closeOptions(outcome);
@@ -102,15 +103,7 @@ describe('the upgrade options screen', () => {
   it('returns nothing when closed untouched, keeping earlier choices selected', async () => {
     const groups = loadedUpgrades();
     groups[0].upsellandextra![0].isSelected = true;
-    const earlier: SelectedModifier[] = [
-      {
-        modifier: 201,
-        group: 20,
-        upsell: 301,
-        option: 30,
-        nested_option: { upsell: 301, option: 30, quantity: 1 },
-      },
-    ];
+    const earlier: SelectedModifier[] = [upgradeEntry(201, 20, 301, 30)];
     const outcome = await openOptions(groups, earlier);
     const result = await closeOptions(outcome);
     expect(result.newSelections).toEqual([]);

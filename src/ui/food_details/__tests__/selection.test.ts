@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { CategoryData, type ModifierDetails } from '@/data/models/menu';
 
-import { configurableGroups, item } from '../__fixtures__/menu';
+import { configurableGroups, item, upgradeEntry } from '../__fixtures__/menu';
 import {
   applyUpgrades,
   entriesOfOption,
@@ -186,35 +186,15 @@ describe('the selection entries', () => {
     ]);
     state = close(state, visit);
     expect(state.entries).toEqual([
-      {
-        modifier: 201,
-        group: 20,
-        upsell: 302,
-        option: 30,
-        nested_option: { upsell: 302, option: 30, quantity: 1 },
-      },
-      {
-        modifier: 201,
-        group: 20,
-        upsell: 403,
-        option: 40,
-        nested_option: { upsell: 403, option: 40, quantity: 2 },
-      },
+      upgradeEntry(201, 20, 302, 30),
+      upgradeEntry(201, 20, 403, 40, 2),
     ]);
 
     // A revisit that only unselects one upgrade keeps the other's entry and returns nothing new.
     visit = visitTap(openLoaded(state), 1, 2);
     expect(visit.newSelections).toEqual([]);
     state = close(state, visit);
-    expect(state.entries).toEqual([
-      {
-        modifier: 201,
-        group: 20,
-        upsell: 302,
-        option: 30,
-        nested_option: { upsell: 302, option: 30, quantity: 1 },
-      },
-    ]);
+    expect(state.entries).toEqual([upgradeEntry(201, 20, 302, 30)]);
 
     // Unselecting the option drops its entries and resets its upgrades.
     state = tap(state, 1, 0);

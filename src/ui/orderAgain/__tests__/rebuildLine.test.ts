@@ -1,7 +1,13 @@
 import { CategoryData } from '@/data/models/menu';
 import { OrderDetails } from '@/data/models/order';
 import type { JsonObject } from '@/data/models/record';
-import { configurableGroups, group, item, option } from '@/ui/food_details/__fixtures__/menu';
+import {
+  configurableGroups,
+  group,
+  item,
+  option,
+  upgradeEntry,
+} from '@/ui/food_details/__fixtures__/menu';
 
 import { rebuildLine } from '../rebuildLine';
 
@@ -65,20 +71,8 @@ describe('rebuilding an order line against the menu of today', () => {
       ]),
       modifiers: [
         { modifier: 101, group: 10, nested_option: [] },
-        {
-          modifier: 201,
-          group: 20,
-          upsell: 302,
-          option: 30,
-          nested_option: { upsell: 302, option: 30, quantity: 1 },
-        },
-        {
-          modifier: 201,
-          group: 20,
-          upsell: 401,
-          option: 40,
-          nested_option: { upsell: 401, option: 40, quantity: 2 },
-        },
+        upgradeEntry(201, 20, 302, 30),
+        upgradeEntry(201, 20, 401, 40, 2),
       ],
     },
     {

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { initialAppState, setAppState } from '@/core/appState';
 import { globalNavigatorKey } from '@/core/navigation';
-import { RestaurantProfile } from '@/data/models/restaurant';
 import { emit } from '@/events';
-import { currentDialogs } from '@/shared_ui/dialogStack';
+import { dismissDialogs, startAtTheStore } from '@/test/deviceAtStore';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -19,15 +17,11 @@ let api: FakeApi;
 
 beforeEach(() => {
   api = fakeApi();
-  setAppState({
-    ...initialAppState,
-    deviceUUID: 'device-1',
-    restaurant: RestaurantProfile.fromJson({ id: 46 }),
-  });
+  startAtTheStore();
 });
 
 afterEach(() => {
-  act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
+  dismissDialogs();
   jest.useRealTimers();
 });
 
@@ -107,7 +101,7 @@ describe('the table booking screen', () => {
     act(() => fireEvent(people, 'submitEditing', { nativeEvent: { text: '' } }));
     // The date is picked on its wheel, which opens.
     expect(await screen.findByTestId('date-wheel')).toBeOnTheScreen();
-    act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
+    dismissDialogs();
     fireEvent.changeText(people, '1');
     fireEvent.changeText(people, '12');
     expect(people.instance.blur).not.toHaveBeenCalled();

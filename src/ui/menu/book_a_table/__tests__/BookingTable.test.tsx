@@ -2,10 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 
-import { initialAppState, setAppState } from '@/core/appState';
 import { globalNavigatorKey, push } from '@/core/navigation';
-import { RestaurantProfile } from '@/data/models/restaurant';
 import { currentDialogs } from '@/shared_ui/dialogStack';
+import { dismissDialogs, startAtTheStore } from '@/test/deviceAtStore';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 import { RouteNameScreen } from '@/test/RouteNameScreen';
@@ -26,15 +25,11 @@ function ParamsScreen() {
 beforeEach(() => {
   jest.useFakeTimers();
   api = fakeApi();
-  setAppState({
-    ...initialAppState,
-    deviceUUID: 'device-1',
-    restaurant: RestaurantProfile.fromJson({ id: 46 }),
-  });
+  startAtTheStore();
 });
 
 afterEach(() => {
-  act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
+  dismissDialogs();
   jest.useRealTimers();
 });
 
@@ -129,7 +124,7 @@ describe('the booking progress', () => {
     await waitFor(() => expect(screen.getByLabelText('Not sent')).toBeOnTheScreen());
     if (c.dialog) {
       expect(currentDialogs()).toHaveLength(1);
-      act(() => currentDialogs().forEach((dialog) => dialog.dismiss()));
+      dismissDialogs();
     } else {
       expect(currentDialogs()).toEqual([]);
     }

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { initialAppState, setAppState } from '@/core/appState';
 import { globalNavigatorKey, push } from '@/core/navigation';
-import { RestaurantProfile } from '@/data/models/restaurant';
 import { listen } from '@/events';
+import { startAtTheStore } from '@/test/deviceAtStore';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 import { RouteNameScreen } from '@/test/RouteNameScreen';
@@ -24,11 +23,7 @@ let stopListening: () => void;
 
 beforeEach(() => {
   api = fakeApi();
-  setAppState({
-    ...initialAppState,
-    deviceUUID: 'device-1',
-    restaurant: RestaurantProfile.fromJson({ id: 46 }),
-  });
+  startAtTheStore();
   bookingChanges = jest.fn();
   stopListening = listen('UpdateTableBookingEvent', bookingChanges);
 });
