@@ -42,26 +42,47 @@ async function sendUpdate(change: ProfileChange, request: () => Promise<HttpAnsw
   void (answer.success === true ? showSuccessDialog(message) : showErrorDialog(message));
 }
 
-async function _updateEmail(change: ProfileChange, user: UserProfile | undefined) {
-  const email = await showUpdateEmailModal(user?.email ?? '');
-  if (email !== undefined) await sendUpdate(change, () => updateEmail(email));
-}
+/** A change the customer asks for in its dialog: the request that sends it, or none if dismissed. */
+type AskForChange = (
+  user: UserProfile | undefined,
+) => Promise<(() => Promise<HttpAnswer>) | undefined>;
 
-async function _updateName(change: ProfileChange, user: UserProfile | undefined) {
-  const name = await showUpdateNameModal(user?.firstName ?? '', user?.lastName ?? '');
-  if (name !== undefined) {
-    await sendUpdate(change, () => updateName(name.first_name, name.last_name));
-  }
-}
+/** The profile's changes, as the screen lists them. */
+const PROFILE_CHANGES: readonly { label: string; ask: AskForChange }[] = [
+  {
+    label: 'Update Quilo ID Email Address',
+    ask: async (user) => {
+      const email = await showUpdateEmailModal(user?.email ?? '');
+      return email === undefined ? undefined : () => updateEmail(email);
+    },
+  },
+  {
+    label: 'Update Name',
+    ask: async (user) => {
+      const name = await showUpdateNameModal(user?.firstName ?? '', user?.lastName ?? '');
+      return name === undefined ? undefined : () => updateName(name.first_name, name.last_name);
+    },
+  },
+  {
+    label: 'Update Phone Number',
+    ask: async (user) => {
+      const phone = await showUpdatePhoneModal(user?.phone ?? '');
+      return phone === undefined ? undefined : () => updatePhone(phone);
+    },
+  },
+  {
+    label: 'Update Date of Birth',
+    ask: async (user) => {
+      const birthday = await showUpdateBirthdayModal(user?.birthday ?? '');
+      return birthday === undefined ? undefined : () => updateBirthday(birthday);
+    },
+  },
+];
 
-async function _updatePhone(change: ProfileChange, user: UserProfile | undefined) {
-  const phone = await showUpdatePhoneModal(user?.phone ?? '');
-  if (phone !== undefined) await sendUpdate(change, () => updatePhone(phone));
-}
-
-async function _updateBirthday(change: ProfileChange, user: UserProfile | undefined) {
-  const birthday = await showUpdateBirthdayModal(user?.birthday ?? '');
-  if (birthday !== undefined) await sendUpdate(change, () => updateBirthday(birthday));
+/** Asks for the change with the profile as the platform last answered it, read at the tap. */
+async function changeProfile(change: ProfileChange, ask: AskForChange) {
+  const request = await ask(currentProfile());
+  if (request !== undefined) await sendUpdate(change, request);
 }
 
 function _deleteAccount() {
@@ -93,7 +114,6 @@ function SettingsRow({ label, onPress }: { label: string; onPress: () => void })
 
 export function AccountSettings() {
   const user = useProfileQuery();
-  // Each dialog opens with the profile as the platform last answered it, read at the tap.
   const change = useProfileMutation();
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
@@ -102,22 +122,9 @@ export function AccountSettings() {
         {textBold('Account Settings', { size: 20 })}
       </View>
       <ScrollView contentContainerStyle={styles.rows}>
-        <SettingsRow
-          label="Update Quilo ID Email Address"
-          onPress={() => void _updateEmail(change, currentProfile())}
-        />
-        <SettingsRow
-          label="Update Name"
-          onPress={() => void _updateName(change, currentProfile())}
-        />
-        <SettingsRow
-          label="Update Phone Number"
-          onPress={() => void _updatePhone(change, currentProfile())}
-        />
-        <SettingsRow
-          label="Update Date of Birth"
-          onPress={() => void _updateBirthday(change, currentProfile())}
-        />
+        {PROFILE_CHANGES.map(({ label, ask }) => (
+          <SettingsRow key={label} label={label} onPress={() => void changeProfile(change, ask)} />
+        ))}
         {user !== undefined ? (
           <SettingsRow label="Delete Account" onPress={_deleteAccount} />
         ) : null}
