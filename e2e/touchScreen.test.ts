@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -6,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { baseUrl, runPlatformAndBrowser } from './support/harness';
 import { closeDialog, waitForHome } from './support/pages';
 import { DEMO } from './support/platformApi';
+import { fingerDrag } from './support/touch';
 
 // A phone's screen: taps arrive as touch events, and each tap's click follows the finger's lift.
 // A control that reacts to the finger going down passes every click-driven journey.
@@ -16,6 +19,8 @@ const PHONE = {
   isMobile: true,
 };
 const WAIT = { timeout: 15000 };
+/** Where a run keeps its screenshots, when asked to. */
+const ARTIFACTS = process.env.E2E_ARTIFACTS;
 
 async function openPhone(browser: Browser): Promise<{ page: Page; pageErrors: Error[] }> {
   const context = await browser.newContext(PHONE);
@@ -82,6 +87,36 @@ describe('on a touch screen', () => {
     await visible(page, 'Add to Cart').tap();
     await visible(page, 'Cart').waitFor(WAIT);
     await visible(page, '$22.40').waitFor(WAIT);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it("scrolls an item's note and its count clear of the Back to top button", async () => {
+    const { page, pageErrors } = await openPhone(browser);
+    await visible(page, 'Saffron Chicken Burger').tap();
+    await visible(page, 'Add to Cart').waitFor(WAIT);
+    const note = field(page, 'Any Additional Notes for this Item?');
+    const count = visible(page, '0/500');
+    const backToTop = page.getByRole('button', { name: 'Back to top', exact: true });
+    // Finger drags up the screen until the end of the item shows.
+    for (let drag = 0; drag < 12; drag += 1) {
+      await fingerDrag(page, { x: 195, y: 600 }, { x: 195, y: 150 });
+    }
+    await backToTop.waitFor(WAIT);
+    const button = (await backToTop.boundingBox())!;
+    if (ARTIFACTS !== undefined) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      await page.screenshot({ path: join(ARTIFACTS, 'item-scrolled-to-its-end.png') });
+    }
+    for (const [name, locator] of [
+      ['the note', note],
+      ['its count', count],
+    ] as const) {
+      const box = (await locator.boundingBox())!;
+      assert.ok(
+        box.y + box.height <= button.y,
+        `${name} ends at ${box.y + box.height}, above the button at ${button.y}`,
+      );
+    }
     assert.deepEqual(pageErrors, []);
   });
 

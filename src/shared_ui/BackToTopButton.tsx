@@ -3,6 +3,9 @@ import Svg, { Path } from 'react-native-svg';
 
 import { colors, floatingShadow } from './theme';
 
+/** Its width and height: a screen whose last row must show whole ends its scroll above it. */
+export const BACK_TO_TOP_SIZE = 56;
+
 export interface BackToTopButtonProps {
   onPress: () => void;
   /** Where it floats: its distance from the bottom of the screen, above the screen's footer. */
@@ -30,9 +33,9 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     right: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: BACK_TO_TOP_SIZE,
+    height: BACK_TO_TOP_SIZE,
+    borderRadius: BACK_TO_TOP_SIZE / 2,
     backgroundColor: colors.primaryRed,
     alignItems: 'center',
     justifyContent: 'center',

@@ -18,7 +18,7 @@ import { useActivityWhile } from '@/core/customerActivity';
 import type { RootStackParamList } from '@/core/navigation';
 import { CategoryData, type ModifierDetails } from '@/data/models/menu';
 import { BackButton } from '@/shared_ui/BackButton';
-import { BackToTopButton } from '@/shared_ui/BackToTopButton';
+import { BACK_TO_TOP_SIZE, BackToTopButton } from '@/shared_ui/BackToTopButton';
 import { images } from '@/shared_ui/images';
 import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 import { sizeBoxH } from '@/shared_ui/spacing';
@@ -152,6 +152,7 @@ function ItemDetails({ item }: { item: CategoryData }) {
         scrollEventThrottle={16}
         automaticallyAdjustKeyboardInsets
         keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: SCROLL_END + bottomInset }}
       >
         <NetworkPicture uri={item.image} veil={0} style={{ width, height: height * 0.35 }} />
         <View style={styles.content}>
@@ -175,14 +176,13 @@ function ItemDetails({ item }: { item: CategoryData }) {
             label: 'Any Additional Notes for this Item?',
             maxLength: ITEM_NOTE_MAX_LENGTH,
           })}
-          {sizeBoxH(102 + bottomInset)}
         </View>
       </ScrollView>
       <FloatingBackButton />
       {showBackToTop ? (
         <BackToTopButton
           onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
-          bottom={FOOTER_HEIGHT + 48 + bottomInset}
+          bottom={BACK_TO_TOP_BOTTOM + bottomInset}
         />
       ) : null}
       <Pressable
@@ -244,6 +244,9 @@ function ModifierGroup({
 
 /** The "Add to Cart" bar's height: Back to top floats above it. */
 const FOOTER_HEIGHT = 80;
+const BACK_TO_TOP_BOTTOM = FOOTER_HEIGHT + 48;
+/** The scroll ends above Back to top, so nothing it covers is the last of the item. */
+const SCROLL_END = BACK_TO_TOP_BOTTOM + BACK_TO_TOP_SIZE + 16;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
