@@ -13,7 +13,7 @@ const SECRET_PARAMETERS = ['push_id', 'uuid', 'token', 'access_token'];
 const SECRET_IN_QUERY = new RegExp(`([?&](?:${SECRET_PARAMETERS.join('|')})=)[^&#]*`, 'gi');
 
 /** The request's address as the log keeps it: secrets in the query replaced by "[masked]". */
-export function maskedUrl(url: string): string {
+function maskedUrl(url: string): string {
   return url.replace(SECRET_IN_QUERY, '$1[masked]');
 }
 

@@ -25,7 +25,7 @@ export function moneyText(amount: Amount): string {
 }
 
 /** A reduction of the total (a discount, loyalty points): "-$" and the amount. */
-export function reductionText(amount: Amount): string {
+function reductionText(amount: Amount): string {
   return `-$${amount ?? ''}`;
 }
 

@@ -23,7 +23,7 @@ const EMAIL_PATTERN = /^[^\s@<>()[\]\\,;:"]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
 const GENDERS = new Set(['F', 'M', 'O']);
 
 /** The number as the customer wrote it, without blanks: how the profile shows it. */
-export function shownPhone(text: string): string {
+function shownPhone(text: string): string {
   return text.replace(/[\s\-()]/g, '');
 }
 

@@ -21,7 +21,7 @@ import { DROPPED_WHEN_UNUSED, readOrFail } from './readAnswer';
 export type MenuCategory = readonly [name: string, items: CategoryData[]];
 
 /** Reads the menu answer's object, keeping the categories in the order the platform sent them. */
-export function menuCategoriesFromJson(json: unknown): MenuCategory[] {
+function menuCategoriesFromJson(json: unknown): MenuCategory[] {
   return [...Menu.fromJson(json)];
 }
 

@@ -11,7 +11,7 @@ export function mapsSearchUrl(query: string): string {
  * own, so the app, the cart and a form in progress stay where the customer left them. Opened
  * without a handle back to the app's window.
  */
-export async function openPageInNewTab(url: string): Promise<void> {
+async function openPageInNewTab(url: string): Promise<void> {
   window.open(url, '_blank', 'noopener,noreferrer');
 }
 

@@ -8,10 +8,7 @@ export type LinkedItem =
   { kind: 'loading' } | { kind: 'found'; item: CategoryData } | { kind: 'notFound' };
 
 /** The item of the menu with this id, as an answer's categories hold it. */
-export function itemInMenu(
-  categories: readonly MenuCategory[],
-  itemId: number,
-): CategoryData | undefined {
+function itemInMenu(categories: readonly MenuCategory[], itemId: number): CategoryData | undefined {
   for (const [, items] of categories) {
     const item = items.find((candidate) => candidate.id === itemId);
     if (item !== undefined) return item;

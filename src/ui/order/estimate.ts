@@ -31,7 +31,7 @@ export function estimateLabel(tracking: OrderTracking): string {
  * The order's time on the store's clock: a text with no zone is that clock's reading already; one
  * with a zone ("…T09:05:00.123Z") names an instant, shown as the store's clock reads it then.
  */
-export function orderTimeOnStoreClock(orderTime: string): WallTime | undefined {
+function orderTimeOnStoreClock(orderTime: string): WallTime | undefined {
   const read = readIsoDateTime(orderTime);
   if (read === undefined) return undefined;
   if (read.offsetMinutes === undefined) return read.wall;
