@@ -2,14 +2,12 @@ import type { ModifierDetails, ModifierItem, NestedModifiers } from '@/data/mode
 
 import {
   idOf,
-  isChooseOne,
-  isFull,
   isShort,
   isUpgrade,
-  limitMessage,
   nestedGroupsOf,
   optionsOf,
   replaceOption,
+  tapOnUnchosen,
   shortMessage,
   shortUpgradeMessage,
   upgradeKey,
@@ -17,6 +15,7 @@ import {
   type SelectedModifier,
   type StepResult,
   type UpgradeChoice,
+  type WhenFull,
   type UpgradeEntry,
 } from './options';
 
@@ -121,12 +120,6 @@ function withOptionUnselected(state: ItemSelection, at: OptionRef): ItemSelectio
   return withOptionRebuilt(state, groups, at);
 }
 
-/**
- * How a full group takes another option: a customer's tap in a choose-one group switches to it;
- * `add` (a choice replayed from an earlier order) is refused, so no choice is dropped silently.
- */
-export type WhenFull = 'switch' | 'refuse';
-
 /** A tap on an option row of the item screen. */
 export function tapOption(
   state: ItemSelection,
@@ -136,15 +129,13 @@ export function tapOption(
   const group = state.groups[at.group];
   const option = optionsOf(group)[at.option];
   if (option.isSelected) return { kind: 'changed', state: withOptionUnselected(state, at) };
-  let from = state;
-  if (isFull(group)) {
-    if (whenFull === 'refuse' || !isChooseOne(group)) {
-      return { kind: 'refused', message: limitMessage(group) };
-    }
-    // In a choose-one group the tap moves the choice: the option chosen before lets go.
-    const chosen = optionsOf(group).findIndex((o) => o.isSelected);
-    if (chosen !== -1) from = withOptionUnselected(state, { group: at.group, option: chosen });
-  }
+  const tap = tapOnUnchosen(group, whenFull);
+  if (tap.kind === 'refused') return tap;
+  // In a choose-one group the tap moves the choice: the option chosen before lets go.
+  const from =
+    tap.kind === 'move' && tap.from !== -1
+      ? withOptionUnselected(state, { group: at.group, option: tap.from })
+      : state;
   const groups = replaceOption(from.groups, at, (o) => ({ ...o, isSelected: true }));
   return { kind: 'changed', state: withOptionRebuilt(from, groups, at) };
 }

@@ -74,6 +74,28 @@ export function isChooseOne(group: ModifierDetails): boolean {
   return limitOf(group) === 1;
 }
 
+/**
+ * How a full group takes another option: a customer's tap in a choose-one group switches to it;
+ * `refuse` (a choice replayed from an earlier order) is refused, so no choice is dropped silently.
+ */
+export type WhenFull = 'switch' | 'refuse';
+
+/**
+ * What a tap on an unchosen row of the group does: the group has room; or it is full and refuses
+ * the row; or it is a choose-one group whose choice moves from the row chosen before (`from`, -1
+ * when none is).
+ */
+export function tapOnUnchosen(
+  group: ModifierDetails,
+  whenFull: WhenFull,
+): { kind: 'room' } | { kind: 'refused'; message: string } | { kind: 'move'; from: number } {
+  if (!isFull(group)) return { kind: 'room' };
+  if (whenFull === 'refuse' || !isChooseOne(group)) {
+    return { kind: 'refused', message: limitMessage(group) };
+  }
+  return { kind: 'move', from: optionsOf(group).findIndex((o) => o.isSelected) };
+}
+
 export function isShort(group: ModifierDetails): boolean {
   return group.required === true && chosenAmount(group) < limitOf(group);
 }

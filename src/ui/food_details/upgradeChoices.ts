@@ -1,18 +1,17 @@
 import type { ModifierItem, NestedModifiers } from '@/data/models/menu';
 
-import type { WhenFull } from './itemSelection';
 import {
   idOf,
-  isChooseOne,
   isFull,
   isUpgrade,
-  limitMessage,
   optionsOf,
   replaceOption,
+  tapOnUnchosen,
   type OptionRef,
   type SelectedModifier,
   type StepResult,
   type UpgradeChoice,
+  type WhenFull,
 } from './options';
 
 /** One visit of the upgrade options screen. */
@@ -86,15 +85,13 @@ export function tapUpgrade(
   const nested = visit.groups[at.group];
   const upgrade = optionsOf(nested)[at.option];
   if (upgrade.isSelected) return { kind: 'changed', state: withUpgradeUnselected(visit, at) };
-  let from = visit;
-  if (isFull(nested)) {
-    if (whenFull === 'refuse' || !isChooseOne(nested)) {
-      return { kind: 'refused', message: limitMessage(nested) };
-    }
-    // In a choose-one group the tap moves the choice to this upgrade.
-    const chosen = optionsOf(nested).findIndex((u) => u.isSelected);
-    if (chosen !== -1) from = withUpgradeUnselected(visit, { group: at.group, option: chosen });
-  }
+  const tap = tapOnUnchosen(nested, whenFull);
+  if (tap.kind === 'refused') return tap;
+  // In a choose-one group the tap moves the choice to this upgrade.
+  const from =
+    tap.kind === 'move' && tap.from !== -1
+      ? withUpgradeUnselected(visit, { group: at.group, option: tap.from })
+      : visit;
   const selected = withUpgrade(from, at, (u) => ({ ...u, isSelected: true }));
   return {
     kind: 'changed',
