@@ -99,13 +99,15 @@ function withOptionRebuilt(
   };
 }
 
-function clearedUpgrades(nested: readonly NestedModifiers[]): NestedModifiers[] {
-  return nested.map((nestedGroup) => ({
-    ...nestedGroup,
-    upsellandextra: optionsOf(nestedGroup).map((upgrade) => ({
-      ...upgrade,
+/** The groups as they arrive on a fresh item screen: nothing chosen, at any depth. */
+export function unchosen(groups: readonly ModifierDetails[]): ModifierDetails[] {
+  return groups.map((group) => ({
+    ...group,
+    upsellandextra: optionsOf(group).map((option) => ({
+      ...option,
       isSelected: false,
       quantity: 1,
+      nestedModifiers: option.nestedModifiers === null ? null : unchosen(option.nestedModifiers),
     })),
   }));
 }
@@ -115,7 +117,7 @@ function withOptionUnselected(state: ItemSelection, at: OptionRef): ItemSelectio
   const groups = replaceOption(state.groups, at, (o) => ({
     ...o,
     isSelected: false,
-    nestedModifiers: o.nestedModifiers === null ? null : clearedUpgrades(o.nestedModifiers),
+    nestedModifiers: o.nestedModifiers === null ? null : unchosen(o.nestedModifiers),
   }));
   return withOptionRebuilt(state, groups, at);
 }

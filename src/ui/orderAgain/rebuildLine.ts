@@ -7,6 +7,7 @@ import {
   initialSelection,
   missingChoices,
   tapOption,
+  unchosen,
   type ItemSelection,
 } from '@/ui/food_details/itemSelection';
 import {
@@ -38,19 +39,6 @@ const notAvailable = (name: string): string => `${name} is not available today`;
 
 const noLongerOffered = (itemName: string, what: string): string =>
   `${itemName}: the ${what} you chose is no longer offered`;
-
-/** The item's groups as they arrive on a fresh item screen: nothing chosen. */
-function unchosen(groups: readonly ModifierDetails[]): ModifierDetails[] {
-  return groups.map((group) => ({
-    ...group,
-    upsellandextra: optionsOf(group).map((option) => ({
-      ...option,
-      isSelected: false,
-      quantity: 1,
-      nestedModifiers: option.nestedModifiers === null ? null : unchosen(option.nestedModifiers),
-    })),
-  }));
-}
 
 function findIn(
   groups: readonly ModifierDetails[],
