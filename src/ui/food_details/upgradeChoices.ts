@@ -73,7 +73,8 @@ function withUpgradeUnselected(visit: UpgradeVisit, at: OptionRef): UpgradeVisit
   const nested = visit.groups[at.group];
   const upgrade = optionsOf(nested)[at.option];
   const without = withoutRecord(visit, idOf(nested.id), idOf(upgrade.id));
-  return withUpgrade(without, at, (u) => ({ ...u, isSelected: false }));
+  // Let go at one: chosen again, it counts once against its group's allowance, as when fresh.
+  return withUpgrade(without, at, (u) => ({ ...u, isSelected: false, quantity: 1 }));
 }
 
 /** A tap on an upgrade row; `whenFull` as for the item screen's options. */

@@ -250,6 +250,19 @@ describe('the options screen rules', () => {
     expect(after).toBe(visit);
     expect(openLoaded(close(state, visit)).newSelections).toEqual([]);
   });
+
+  it('takes an upgrade chosen again at one, so its group stays within what it allows', () => {
+    const state = tap(initialSelection(freshGroups()), 1, 0);
+    const jalapenos = { group: 1, option: 1 };
+    // Two Jalapeños fill the two toppings allowed; let go, then Olives and Jalapeños again.
+    let visit = changeUpgradeQuantity(visitTap(openLoaded(state), 1, 1), jalapenos, 1);
+    visit = visitTap(visitTap(visitTap(visit, 1, 1), 1, 0), 1, 1);
+    expect(chosenAmount(visit.groups[1])).toBe(2);
+    expect(visit.newSelections).toEqual([
+      { product: 201, option: 40, upsell: 401, quantity: 1 },
+      { product: 201, option: 40, upsell: 402, quantity: 1 },
+    ]);
+  });
 });
 
 describe('the checks before adding', () => {
