@@ -65,15 +65,8 @@ async function audit(t: TestContext, page: Page, screen: string): Promise<void> 
 }
 
 describe('accessibility of the main screens', () => {
-  let browser: Browser;
-
   // Orders stay at their first status, so the progress screen shows a known one.
-  runPlatformAndBrowser(
-    (started, opened) => {
-      browser = opened;
-    },
-    { orderStepMs: 3_600_000 },
-  );
+  const { browser } = runPlatformAndBrowser({ orderStepMs: 3_600_000 });
 
   it('home screen', async (t) => {
     const page = await openOnDevice(browser, randomUUID(), '/');

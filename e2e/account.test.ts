@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { randomInt, randomUUID } from 'node:crypto';
 import { before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, openApp, type Platform, runPlatformAndBrowser } from './support/harness';
+import { baseUrl, openApp, runPlatformAndBrowser } from './support/harness';
 import { closeDialog, openSideMenu, openSignedIn, waitForHome } from './support/pages';
 import { api, DEMO, issuedResetCode, signInDemo } from './support/platformApi';
 import { openSignedInPhone } from './support/touch';
@@ -52,18 +52,10 @@ async function storedProfile(page: Page): Promise<Record<string, unknown>> {
 }
 
 describe('a customer account, from registration to deletion', () => {
-  let platform: Platform;
-  let browser: Browser;
   let page: Page;
   let pageErrors: Error[];
 
-  runPlatformAndBrowser(
-    (started, opened) => {
-      platform = started;
-      browser = opened;
-    },
-    { resetEach: false },
-  );
+  const { platform, browser } = runPlatformAndBrowser({ resetEach: false });
   before(async () => {
     await platform.reset();
     ({ page, pageErrors } = await openApp(browser));
@@ -179,10 +171,7 @@ describe('a customer account, from registration to deletion', () => {
 });
 
 describe('a customer whose session the platform has ended', () => {
-  let browser: Browser;
-  runPlatformAndBrowser((_platform, opened) => {
-    browser = opened;
-  });
+  const { browser } = runPlatformAndBrowser();
 
   it('starts signed out and logs in again', async () => {
     const token = await signInDemo();
@@ -211,10 +200,7 @@ describe('a customer whose session the platform has ended', () => {
 });
 
 describe('what a customer saves in the account settings, on a phone', () => {
-  let browser: Browser;
-  runPlatformAndBrowser((_platform, opened) => {
-    browser = opened;
-  });
+  const { browser } = runPlatformAndBrowser();
 
   const button = (page: Page, name: string) =>
     page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();

@@ -44,11 +44,7 @@ function isOnTop(locator: Locator): Promise<boolean> {
   });
 }
 
-let browser: Browser;
-
-runPlatformAndBrowser((_platform, opened) => {
-  browser = opened;
-});
+const { browser } = runPlatformAndBrowser();
 
 describe('the cart sheet', () => {
   it('changes quantities and clears the cart', async () => {

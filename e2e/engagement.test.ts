@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import { format } from 'date-fns/format';
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, openApp, type Platform, runPlatformAndBrowser } from './support/harness';
+import { baseUrl, openApp, runPlatformAndBrowser } from './support/harness';
 import { closeDialog, newSignedInPage, openSignedIn } from './support/pages';
 import {
   advanceOrder,
@@ -34,13 +34,7 @@ async function loyaltyAmount(token: string): Promise<string> {
 }
 
 describe('bookings, loyalty, promotions and messages', () => {
-  let platform: Platform;
-  let browser: Browser;
-
-  runPlatformAndBrowser((started, opened) => {
-    platform = started;
-    browser = opened;
-  });
+  const { platform, browser } = runPlatformAndBrowser();
 
   it('books a table: date, time and party size, then the confirmation', async () => {
     const { page, pageErrors, uuid } = await openSignedInDemo(browser, '/book-a-table');

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
 import { baseUrl, runPlatformAndBrowser } from './support/harness';
 import { waitForHome } from './support/pages';
 import { phoneContext } from './support/touch';
@@ -10,10 +8,7 @@ import { phoneContext } from './support/touch';
 const FONT_FILES = /\/assets\/fonts\/(metropolis-[^/]+\.woff2)$/;
 
 describe("the page's font faces", () => {
-  let browser: Browser;
-  runPlatformAndBrowser((_platform, opened) => {
-    browser = opened;
-  });
+  const { browser } = runPlatformAndBrowser();
 
   it('start with the faces cut to what the app shows, and fetch a whole face only for another letter', async () => {
     const context = await browser.newContext(phoneContext);

@@ -31,11 +31,7 @@ async function cartTotal(page: Page, total: string): Promise<void> {
   await page.getByText(total, { exact: true }).first().waitFor(WAIT);
 }
 
-let browser: Browser;
-
-runPlatformAndBrowser((_platform, opened) => {
-  browser = opened;
-});
+const { browser } = runPlatformAndBrowser();
 
 describe('configuring an item and adding it to the cart', () => {
   it('adds a popular item with a required upgrade and the cart total follows', async () => {

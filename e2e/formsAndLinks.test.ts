@@ -52,11 +52,7 @@ async function openSignedInDemo(browser: Browser, path = '/'): Promise<AppPage &
   return { ...opened, uuid: device.uuid };
 }
 
-let browser: Browser;
-
-runPlatformAndBrowser((_platform, opened) => {
-  browser = opened;
-});
+const { browser } = runPlatformAndBrowser();
 
 describe('a table booking on a phone', () => {
   async function prepareBooking(page: Page) {

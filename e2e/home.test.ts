@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, openApp, type Platform, runPlatformAndBrowser } from './support/harness';
+import { baseUrl, openApp, runPlatformAndBrowser } from './support/harness';
 import { closeDialog, openSideMenu, openSignedIn, waitForHome } from './support/pages';
 import { signedInWithOrder, signInDemo } from './support/platformApi';
 import { fingerDrag, openSignedInPhone, phoneContext } from './support/touch';
@@ -16,13 +16,7 @@ const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
 
 describe('the home screen', () => {
-  let platform: Platform;
-  let browser: Browser;
-
-  runPlatformAndBrowser((started, opened) => {
-    platform = started;
-    browser = opened;
-  });
+  const { platform, browser } = runPlatformAndBrowser();
 
   it('greets, shows offers, popular items and every category', async () => {
     const { page, pageErrors } = await openApp(browser);
@@ -293,13 +287,7 @@ describe('the home screen', () => {
 });
 
 describe('addresses and reloads keep the gates of their controls', () => {
-  let platform: Platform;
-  let browser: Browser;
-
-  runPlatformAndBrowser((started, opened) => {
-    platform = started;
-    browser = opened;
-  });
+  const { platform, browser } = runPlatformAndBrowser();
 
   const askedToLogIn: [path: string, prompt: string][] = [
     [
@@ -379,11 +367,7 @@ describe('addresses and reloads keep the gates of their controls', () => {
 });
 
 describe('the menu after opening an item', () => {
-  let browser: Browser;
-
-  runPlatformAndBrowser((_started, opened) => {
-    browser = opened;
-  });
+  const { browser } = runPlatformAndBrowser();
 
   /** The "Search by Category" bars a customer sees: on screen and not covered. */
   const barsOnScreen = (page: Page) =>
@@ -445,17 +429,8 @@ describe('the menu after opening an item', () => {
 });
 
 describe('the home screen, signed in', () => {
-  let platform: Platform;
-  let browser: Browser;
-
   // A slow order clock keeps the placed order in progress for the whole journey.
-  runPlatformAndBrowser(
-    (started, opened) => {
-      platform = started;
-      browser = opened;
-    },
-    { orderStepMs: 600000, resetEach: false },
-  );
+  const { platform, browser } = runPlatformAndBrowser({ orderStepMs: 600000, resetEach: false });
 
   it('the latest-order button opens the order in progress', async () => {
     const { uuid, token, orderId } = await signedInWithOrder();
@@ -601,14 +576,7 @@ describe('the home screen, signed in', () => {
 });
 
 describe('the home screen with a menu of 50 categories of 40 items', () => {
-  let browser: Browser;
-
-  runPlatformAndBrowser(
-    (started, opened) => {
-      browser = opened;
-    },
-    { seed: 'large', resetEach: false },
-  );
+  const { browser } = runPlatformAndBrowser({ seed: 'large', resetEach: false });
 
   it('renders only what is near the screen and still reaches the last category', async () => {
     const { page, pageErrors } = await openApp(browser);

@@ -112,10 +112,7 @@ function differingPixels(page: Page, first: Buffer, second: Buffer): Promise<num
 }
 
 describe('the home frame in the page', () => {
-  let browser: Browser;
-  runPlatformAndBrowser((_platform, opened) => {
-    browser = opened;
-  });
+  const { browser } = runPlatformAndBrowser();
 
   it("shows the store's header, greeting and first offer before any script has arrived", async () => {
     const { page, scriptsAnswered, releaseScripts } = await openWithScriptsHeld(browser);

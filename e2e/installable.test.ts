@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Response } from 'playwright-core';
+import type { Response } from 'playwright-core';
 
-import { baseUrl, newAppPage, runPlatformAndBrowser, type Platform } from './support/harness';
+import { baseUrl, newAppPage, runPlatformAndBrowser } from './support/harness';
 import { waitForHome } from './support/pages';
 import { openUnderServiceWorker, stopAndHoldPort } from './support/platformGone';
 
@@ -12,15 +12,7 @@ const OFFLINE_MESSAGE =
   "We couldn't reach Saffron Bay. Please check your connection and try again.";
 
 describe('the web app as an installable, cached app', () => {
-  let platform: Platform;
-  let browser: Browser;
-  runPlatformAndBrowser(
-    (started, opened) => {
-      platform = started;
-      browser = opened;
-    },
-    { resetEach: false },
-  );
+  const { platform, browser } = runPlatformAndBrowser({ resetEach: false });
 
   it('sends its scripts compressed, cached for good, and the page checked on every load', async () => {
     const { page, pageErrors } = await newAppPage(browser);

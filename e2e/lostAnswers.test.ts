@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { runPlatformAndBrowser } from './support/harness';
 import { waitForHome } from './support/pages';
@@ -53,11 +53,7 @@ async function cardSheetChargesPlatformTotal(page: Page, uuid: string): Promise<
   await visible(page, `$${total}`).waitFor(WAIT);
 }
 
-let browser: Browser;
-
-runPlatformAndBrowser((_platform, opened) => {
-  browser = opened;
-});
+const { browser } = runPlatformAndBrowser();
 
 describe('a cart change whose answer is lost', () => {
   it('shows the quantity the platform took and charges for it', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { runPlatformAndBrowser } from './support/harness';
 import { waitForHome } from './support/pages';
@@ -29,11 +29,7 @@ async function saysNoConnection(page: Page, shot?: string): Promise<void> {
   await visible(page, NO_CONNECTION).waitFor({ state: 'detached', ...WAIT });
 }
 
-let browser: Browser;
-
-runPlatformAndBrowser((_platform, opened) => {
-  browser = opened;
-});
+const { browser } = runPlatformAndBrowser();
 
 describe('offline', () => {
   it('the cart says so for plus, minus and Pay by Card, and the item screen for Add to Cart', async () => {

@@ -4,9 +4,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { type Platform, runPlatformAndBrowser } from './support/harness';
+import { runPlatformAndBrowser } from './support/harness';
 import { waitForHome } from './support/pages';
 import {
   advanceOrder,
@@ -26,17 +26,8 @@ const ARTIFACTS = join(__dirname, 'artifacts');
 const DELIVERY_ADDRESS = '12 King William Street, Adelaide SA, Australia';
 const ADD = '**/api/v2/cart/actions/nested_add_to_cart/';
 
-let platform: Platform;
-let browser: Browser;
-
 // Orders move on only when a journey says so.
-runPlatformAndBrowser(
-  (started, opened) => {
-    platform = started;
-    browser = opened;
-  },
-  { orderStepMs: 3_600_000 },
-);
+const { platform, browser } = runPlatformAndBrowser({ orderStepMs: 3_600_000 });
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();

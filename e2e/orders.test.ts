@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { type Platform, runPlatformAndBrowser } from './support/harness';
+import { runPlatformAndBrowser } from './support/harness';
 import { openSignedIn, waitForHome } from './support/pages';
 import {
   addToCart,
@@ -26,18 +26,9 @@ const DELIVERY_ADDRESS = '150 Unley Road, Unley SA, Australia';
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
 
-let platform: Platform;
-let browser: Browser;
-
 // Orders move on only when a journey says so: the screen polls every 5 seconds, so a clock
 // that advanced on its own would let statuses pass between two polls unseen.
-runPlatformAndBrowser(
-  (started, opened) => {
-    platform = started;
-    browser = opened;
-  },
-  { orderStepMs: 3_600_000 },
-);
+const { platform, browser } = runPlatformAndBrowser({ orderStepMs: 3_600_000 });
 
 const advance = (orderId: number) => advanceOrder(platform, orderId);
 

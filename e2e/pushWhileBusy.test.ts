@@ -61,17 +61,8 @@ async function assertStillConfiguring(page: Page): Promise<void> {
   );
 }
 
-let platform: Platform;
-let browser: Browser;
-
 // The order moves on only when the journey moves it: each status change is a push of its own.
-runPlatformAndBrowser(
-  (started, opened) => {
-    platform = started;
-    browser = opened;
-  },
-  { orderStepMs: 600_000 },
-);
+const { platform, browser } = runPlatformAndBrowser({ orderStepMs: 600_000 });
 
 describe('an order update that arrives while the customer configures an item', () => {
   it('waits, keeping the selection, and opens the order once the item is in the cart', async () => {

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, newAppPage, type Platform, runPlatformAndBrowser } from './support/harness';
+import { baseUrl, newAppPage, runPlatformAndBrowser } from './support/harness';
 import { waitForHome } from './support/pages';
 import { pushToDevice, signInDemo } from './support/platformApi';
 
@@ -28,12 +28,7 @@ function countViolations() {
 const violations = (page: Page) => page.evaluate(() => window.__violations);
 
 describe('the app under its Content-Security-Policy', () => {
-  let platform: Platform;
-  let browser: Browser;
-  runPlatformAndBrowser((started, opened) => {
-    platform = started;
-    browser = opened;
-  });
+  const { platform, browser } = runPlatformAndBrowser();
 
   it('opens home, an item, the cart, pays by card and gets a push with nothing refused', async () => {
     const uuid = randomUUID();

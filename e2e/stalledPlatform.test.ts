@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { baseUrl, runPlatformAndBrowser, type Platform } from './support/harness';
+import { baseUrl, runPlatformAndBrowser } from './support/harness';
 import { openUnderServiceWorker, stopAndHoldPort } from './support/platformGone';
 import { NAVIGATION_TIMEOUT_SECONDS } from '../scripts/webShell.mjs';
 
@@ -12,15 +10,7 @@ const RETRY_MESSAGE = "We couldn't reach Saffron Bay. Please check your connecti
 const SLACK_MS = 3000;
 
 describe('a platform that never answers', () => {
-  let platform: Platform;
-  let browser: Browser;
-  runPlatformAndBrowser(
-    (started, opened) => {
-      platform = started;
-      browser = opened;
-    },
-    { resetEach: false },
-  );
+  const { platform, browser } = runPlatformAndBrowser({ resetEach: false });
 
   it("gets a screen's address from the worker's copy in time, and the way out 10 s after the first request", async (t) => {
     const { page, pageErrors } = await openUnderServiceWorker(browser);

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  baseUrl,
-  newAppPage,
-  openApp,
-  type Platform,
-  runPlatformAndBrowser,
-} from './support/harness';
+import { baseUrl, newAppPage, openApp, runPlatformAndBrowser } from './support/harness';
 import { newSignedInPage, waitForHome } from './support/pages';
 import { DEMO, pushToDevice, signInDemo } from './support/platformApi';
 
@@ -40,13 +34,7 @@ async function deviceUuid(page: Page): Promise<string> {
 }
 
 describe('starting the web app', () => {
-  let platform: Platform;
-  let browser: Browser;
-
-  runPlatformAndBrowser((started, opened) => {
-    platform = started;
-    browser = opened;
-  });
+  const { platform, browser } = runPlatformAndBrowser();
 
   it('shows the logo, then the home screen, without page errors', async () => {
     const { page, pageErrors } = await openApp(browser);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { baseUrl, runPlatformAndBrowser } from './support/harness';
 import { waitForHome } from './support/pages';
@@ -26,10 +26,7 @@ async function dragUntilOnScreen(page: Page, name: string) {
 }
 
 describe('a menu card on a slow phone, after an item was seen and the page reloaded', () => {
-  let browser: Browser;
-  runPlatformAndBrowser((_platform, opened) => {
-    browser = opened;
-  });
+  const { browser } = runPlatformAndBrowser();
 
   it('takes the tap that follows a finger drag and opens its item', async () => {
     const context = await browser.newContext(phoneContext);

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, type Platform, runPlatformAndBrowser } from './support/harness';
+import { baseUrl, runPlatformAndBrowser } from './support/harness';
 import { waitForHome } from './support/pages';
 import { addToCart, api, placeCashOrder, plainItemId, signInDemo } from './support/platformApi';
 import { openSignedInPhone } from './support/touch';
@@ -81,16 +81,7 @@ async function openPhone(browser: Browser, timezoneId: string, path = '/') {
 }
 
 describe("times on a phone near the store and on one far from it are the store's", () => {
-  let platform: Platform;
-  let browser: Browser;
-
-  runPlatformAndBrowser(
-    (started, opened) => {
-      platform = started;
-      browser = opened;
-    },
-    { machineTimeZone: MACHINE_ZONE },
-  );
+  const { platform, browser } = runPlatformAndBrowser({ machineTimeZone: MACHINE_ZONE });
 
   for (const zone of PHONE_ZONES) {
     it(`in ${zone}: the cart's order time, its slots and the order follow the store's clock`, async (t) => {

@@ -64,11 +64,7 @@ async function logInByTap(page: Page): Promise<void> {
   await visible(page, /^Good (Morning|Afternoon|Evening) \S+!$/).waitFor({ timeout: 20000 });
 }
 
-let browser: Browser;
-
-runPlatformAndBrowser((_platform, opened) => {
-  browser = opened;
-});
+const { browser } = runPlatformAndBrowser();
 
 describe('on a touch screen', () => {
   it('shows the price the cart charges for an item with a priced upgrade', async () => {

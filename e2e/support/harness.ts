@@ -216,20 +216,40 @@ export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
   return opened;
 }
 
+/** The platform and the browser a suite runs; use them inside its tests and hooks. */
+export interface Journey {
+  platform: Platform;
+  browser: Browser;
+}
+
 /**
- * Runs the platform and a browser for the enclosing suite and hands both over once they are up.
- * Each journey starts from the seeded state unless `resetEach` is false.
+ * Stands for what `current` gives once the suite's `before` has started it, so a journey file can
+ * name it at the top and use it in its tests.
  */
-export function runPlatformAndBrowser(
-  use: (platform: Platform, browser: Browser) => void,
-  { resetEach = true, ...options }: PlatformOptions & { resetEach?: boolean } = {},
-): void {
+function startedLater<T extends object>(name: string, current: () => T | undefined): T {
+  return new Proxy({} as T, {
+    get(_stand, key) {
+      const target = current();
+      if (target === undefined) throw new Error(`The ${name} starts in the suite's before hook`);
+      const value: unknown = Reflect.get(target, key, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
+/**
+ * Runs the platform and a browser for the enclosing suite. Each journey starts from the seeded
+ * state unless `resetEach` is false.
+ */
+export function runPlatformAndBrowser({
+  resetEach = true,
+  ...options
+}: PlatformOptions & { resetEach?: boolean } = {}): Journey {
   let platform: Platform | undefined;
   let browser: Browser | undefined;
   before(async () => {
     platform = await startPlatform(options);
     browser = await launchBrowser();
-    use(platform, browser);
   });
   if (resetEach) {
     beforeEach(async () => {
@@ -240,4 +260,8 @@ export function runPlatformAndBrowser(
     await browser?.close();
     await platform?.stop();
   });
+  return {
+    platform: startedLater('platform', () => platform),
+    browser: startedLater('browser', () => browser),
+  };
 }
