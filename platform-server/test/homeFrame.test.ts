@@ -79,14 +79,14 @@ describe('the frame in the page', () => {
   it('marks the greeting, takes no focus and draws the first picture itself, escaped', () => {
     const markup = frameMarkup(
       '<div>Good Evening!</div><button tabindex="0" aria-label="Menu">=</button>' +
-        '<div data-expoimage="true"><div><img alt="" src="/logo.png" style="object-fit:contain"/></div></div>',
+        '<div><div><img alt="" src="/logo.png" style="object-fit:contain"/></div><img data-network-picture="true" alt="" src="/offer.webp" style="opacity:0"/></div>',
       { greeting: 'Good Evening!', prominentPicture: 'https://cdn.test/a.webp?x=1&y="2"' },
     );
     assert.equal(
       markup,
       '<div><span id="home-frame-greeting">Good Evening!</span></div><div aria-label="Menu">=</div>' +
-        '<div data-expoimage="true"><div><img alt="" src="https://cdn.test/a.webp?x=1&amp;y=&quot;2&quot;" ' +
-        'fetchpriority="high" style="position:absolute;left:0;top:0;width:100%;height:100%;object-fit:cover"/></div></div>',
+        '<div><div><img alt="" src="/logo.png" style="object-fit:contain"/></div><img alt="" src="https://cdn.test/a.webp?x=1&amp;y=&quot;2&quot;" ' +
+        'fetchpriority="high" style="position:absolute;left:0;top:0;width:100%;height:100%;object-fit:cover"/></div>',
     );
   });
 

@@ -10,6 +10,7 @@ import {
   type FrameRenderer,
   type FrameScreen,
 } from '../../../src/platform/homeFrame/types';
+import { NETWORK_PICTURE_MARK } from '../../../src/shared_ui/NetworkPicture/types';
 
 /** The frame as the page takes it: what goes in its head, and the frame itself. */
 export interface HomeFrame {
@@ -152,9 +153,9 @@ export function frameMarkup(
     );
   }
   if (prominentPicture !== undefined) {
-    const container = markup.indexOf('data-expoimage="true"');
-    const start = container < 0 ? -1 : markup.indexOf('<img', container);
-    const end = start < 0 ? -1 : markup.indexOf('>', start);
+    const mark = markup.indexOf(NETWORK_PICTURE_MARK);
+    const start = mark < 0 ? -1 : markup.lastIndexOf('<img', mark);
+    const end = start < 0 ? -1 : markup.indexOf('>', mark);
     if (end < 0) throw new Error('The frame draws no offer picture');
     const picture =
       `<img alt="" src="${escapeAttribute(prominentPicture)}" fetchpriority="high" ` +

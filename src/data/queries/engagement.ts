@@ -1,5 +1,4 @@
 import { queryOptions, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 
 import { storeId } from '@/core/buildSettings';
 import { log } from '@/core/log';
@@ -15,6 +14,7 @@ import {
   getStoreMessages,
 } from '@/data/network/requests/engagement';
 import { getPromotions } from '@/data/network/requests/store';
+import { prefetchPicture } from '@/shared_ui/NetworkPicture';
 
 import { listAnswerQuery, listOfAnswer } from './listAnswer';
 import { DROPPED_WHEN_UNUSED, readOrFail } from './readAnswer';
@@ -62,7 +62,7 @@ export function prefetchSpecialOffers(client: QueryClient): Promise<void> {
       const image = offers[0]?.image;
       return image === null || image === undefined || image === ''
         ? undefined
-        : Image.prefetch(image, 'memory-disk');
+        : prefetchPicture(image);
     })
     .then(
       () => undefined,

@@ -1,5 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+// expo-video's web player extends the shared object class that expo-modules-core sets up as it
+// loads, without importing it: this loads it first, whatever the start has loaded before.
+import 'expo-modules-core';
 import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';

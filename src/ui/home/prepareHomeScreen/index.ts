@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Image } from 'expo-image';
 import Svg from 'react-native-svg';
 
+import { NetworkPicture } from '@/shared_ui/NetworkPicture';
 import { startupTasks, type Cancel } from '@/shared_ui/startupTasks';
 import { ItemCard } from '@/ui/special_offers/ItemCard';
 import { PromotionCard } from '@/ui/special_offers/PromotionCard';
@@ -28,7 +28,7 @@ import { SideMenu } from '../sideMenu/SideMenu';
 const steps: readonly (() => unknown)[] = [
   () => [Svg, MenuGridCard],
   () => [HomeHeader, HomeHeading, CartButton, SideMenu],
-  () => [SpecialOffersSection, PromotionCard, PopularItemsSection, ItemCard, Image],
+  () => [SpecialOffersSection, PromotionCard, PopularItemsSection, ItemCard, NetworkPicture],
   () => [CategoryBar, RestaurantMenuView, useVirtualizer, useQuery],
   prepareStoreClock,
 ];

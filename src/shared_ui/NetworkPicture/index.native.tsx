@@ -1,32 +1,14 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { images } from '@/shared_ui/images';
 
-const PLACEHOLDER_BACKGROUND = '#E9EFF6';
+import { pictureStyles as styles } from './pictureStyles';
+import type { NetworkPictureComponent, NetworkPictureProps, PrefetchPicture } from './types';
 
-export interface NetworkPictureProps {
-  uri: string | null | undefined;
-  /** Black veil over the picture, 0 to 1. */
-  veil: number;
-  /** Show the logo in place of a picture that cannot be loaded. */
-  logoOnError?: boolean;
-  style?: StyleProp<ViewStyle>;
-  /** What the picture shows, for screen readers; pictures beside their own name stay silent. */
-  alt?: string;
-  /**
-   * The largest picture of the screen as it opens: fetched before the others and drawn the moment
-   * it arrives, without waiting to scroll into view or fading in.
-   */
-  isProminent?: boolean;
-}
-
-/**
- * A picture from the network, kept in memory and on disk so scrolling back never downloads it
- * again; the store logo stands in while it loads.
- */
-export function NetworkPicture({
+/** The phones' picture: expo-image, which keeps pictures in memory and on disk. */
+export const NetworkPicture: NetworkPictureComponent = function NetworkPicture({
   uri,
   veil,
   logoOnError = false,
@@ -71,9 +53,6 @@ export function NetworkPicture({
       />
     </View>
   );
-}
+};
 
-const styles = StyleSheet.create({
-  frame: { backgroundColor: PLACEHOLDER_BACKGROUND, overflow: 'hidden' },
-  logo: { position: 'absolute', top: 24, left: 24, right: 24, bottom: 24 },
-});
+export const prefetchPicture: PrefetchPicture = (uri) => Image.prefetch(uri, 'memory-disk');
