@@ -57,5 +57,12 @@ export function cartScope(): CartScope | undefined {
   return { uuid: deviceUUID, restaurant: id };
 }
 
+/** `cartScope()` for a component, which draws again once the start knows both. */
+export function useCartScope(): CartScope | undefined {
+  const uuid = useAppState((s) => s.deviceUUID);
+  const restaurant = useAppState((s) => s.restaurant?.id ?? undefined);
+  return uuid === undefined || restaurant === undefined ? undefined : { uuid, restaurant };
+}
+
 /** The signed-in state, for screens that only need to know whether someone is logged in. */
 export const useIsLoggedIn = (): boolean => useAppState((s) => s.signedIn);

@@ -6,7 +6,7 @@ import {
   useQueryClient,
 } from '@tanstack/react-query';
 
-import { useAppState, type CartScope } from '@/core/appState';
+import { useCartScope, type CartScope } from '@/core/appState';
 import { BookingDetails } from '@/data/models/account';
 import type { CommonCallBack } from '@/data/models/commonCallBack';
 import { Timeslots } from '@/data/models/restaurant';
@@ -36,13 +36,6 @@ export const bookingKeys = {
   changes: () => ['booking', 'change'] as const,
 };
 
-/** The device and store that name the draft, once the start knows both. */
-export function useBookingScope(): CartScope | undefined {
-  const uuid = useAppState((s) => s.deviceUUID);
-  const restaurant = useAppState((s) => s.restaurant?.id ?? undefined);
-  return uuid === undefined || restaurant === undefined ? undefined : { uuid, restaurant };
-}
-
 // Every field of a draft has a default, so an unreadable one is simply an empty draft.
 function readDraft(json: unknown): BookingDetails {
   return BookingDetails.tryFromJson(json) ?? BookingDetails.fromJson({});
@@ -66,7 +59,7 @@ export const bookingDraftQuery = (scope: CartScope | undefined) =>
 
 /** The draft the booking form shows, asked for as it opens; `reload` asks again. */
 export function useBookingDraftQuery() {
-  const scope = useBookingScope();
+  const scope = useCartScope();
   const query = useQuery(bookingDraftQuery(scope));
   return { draft: query.data, reload: query.refetch };
 }
@@ -90,7 +83,7 @@ type BookingRequest = (uuid: string, restaurant: number) => Promise<HttpAnswer>;
  */
 function useBookingChange() {
   const client = useQueryClient();
-  const scope = useBookingScope();
+  const scope = useCartScope();
   const mutation = useMutation({
     mutationKey: bookingKeys.changes(),
     mutationFn: ({ request, scope }: { request: BookingRequest; scope: CartScope }) =>
@@ -126,7 +119,7 @@ export type BookingOutcome =
 
 /** Sends the prepared booking with the party size as typed. */
 export function useBookTableMutation() {
-  const scope = useBookingScope();
+  const scope = useCartScope();
   const mutation = useMutation({
     mutationKey: bookingKeys.changes(),
     mutationFn: ({ people, scope }: { people: string; scope: CartScope }) =>

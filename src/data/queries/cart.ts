@@ -6,7 +6,7 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
-import { cartScope, setAppState, useAppState, type CartScope } from '@/core/appState';
+import { cartScope, setAppState, useCartScope, type CartScope } from '@/core/appState';
 import { storeId } from '@/core/buildSettings';
 import { log } from '@/core/log';
 import { Coupons } from '@/data/models/account';
@@ -101,10 +101,7 @@ export async function reloadCart(
  * itself never sends.
  */
 export function useCartQuery<T = CartModel>(select?: (cart: CartModel) => T) {
-  const uuid = useAppState((s) => s.deviceUUID);
-  const restaurant = useAppState((s) => s.restaurant?.id ?? undefined);
-  const scope = uuid === undefined || restaurant === undefined ? undefined : { uuid, restaurant };
-  return useQuery({ ...cartQuery(scope), enabled: false, select });
+  return useQuery({ ...cartQuery(useCartScope()), enabled: false, select });
 }
 
 /** The cart the platform last answered, for code outside React (the checkout, a tapped line). */

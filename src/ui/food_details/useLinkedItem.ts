@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useAppState } from '@/core/appState';
+import { useCartScope } from '@/core/appState';
 import type { CategoryData } from '@/data/models/menu';
 import { menuQuery, type MenuCategory } from '@/data/queries/menu';
 
@@ -22,13 +22,8 @@ function itemInMenu(categories: readonly MenuCategory[], itemId: number): Catego
  * item that cannot be found.
  */
 export function useLinkedItem(itemId: number | undefined): LinkedItem {
-  const uuid = useAppState((s) => s.deviceUUID);
-  const restaurant = useAppState((s) => s.restaurant?.id ?? undefined);
-  const scope =
-    itemId === undefined || uuid === undefined || restaurant === undefined
-      ? undefined
-      : { uuid, restaurant };
-  const menu = useQuery(menuQuery(scope));
+  const scope = useCartScope();
+  const menu = useQuery(menuQuery(itemId === undefined ? undefined : scope));
   if (itemId === undefined) return { kind: 'notFound' };
   if (menu.data !== undefined) {
     const item = itemInMenu(menu.data, itemId);

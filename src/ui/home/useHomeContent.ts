@@ -6,7 +6,7 @@ import {
 } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { cartScope, useAppState } from '@/core/appState';
+import { cartScope, useAppState, useCartScope } from '@/core/appState';
 import type { Promotions } from '@/data/models/account';
 import type { CategoryData } from '@/data/models/menu';
 import type { OrderHistory } from '@/data/models/order';
@@ -39,10 +39,10 @@ const readOnly = { enabled: false } as const;
  */
 export function useHomeContent() {
   const client = useQueryClient();
-  const uuid = useAppState((s) => s.deviceUUID);
+  const scope = useCartScope();
+  // The latest order is the signed-in customer's at the store, whichever device asks.
   const restaurant = useAppState((s) => s.restaurant?.id ?? undefined);
   const profile = useProfileQuery();
-  const scope = uuid === undefined || restaurant === undefined ? undefined : { uuid, restaurant };
 
   const offers = useQuery({ ...promotionsQuery(), ...readOnly });
   const popular = useQuery({ ...popularItemsQuery(scope), ...readOnly });

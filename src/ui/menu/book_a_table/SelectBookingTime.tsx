@@ -1,13 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { useCartScope } from '@/core/appState';
 import { storeName } from '@/core/buildSettings';
 import { pop } from '@/core/navigation';
-import {
-  bookingTimesQuery,
-  useBookingScope,
-  useSetBookingTimeMutation,
-} from '@/data/queries/booking';
+import { bookingTimesQuery, useSetBookingTimeMutation } from '@/data/queries/booking';
 import { useListQuery } from '@/data/queries/listAnswer';
 import { emit } from '@/events';
 import { textMedium } from '@/shared_ui/text';
@@ -21,7 +18,7 @@ import { BookingTopBar } from './BookingTopBar';
 export function SelectBookingTime() {
   const [chosen, setChosen] = useState(0);
   // Without the device and store there is nothing to ask for.
-  const scope = useBookingScope();
+  const scope = useCartScope();
   const { list: times, isLoading } = useListQuery(bookingTimesQuery(scope));
   const setTime = useSetBookingTimeMutation();
 
