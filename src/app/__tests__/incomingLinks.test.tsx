@@ -11,7 +11,7 @@ import { UserProfile } from '@/data/models/account';
 import { paymentProvider } from '@/platform/payment';
 import { sheetParams } from '@/platform/payment/__tests__/sheetHarness';
 import { DialogHost } from '@/shared_ui/DialogHost';
-import { dismissDialogs } from '@/test/deviceAtStore';
+import { closeAllDialogs } from '@/test/dialogs';
 import { signInAs } from '@/test/signedIn';
 import { loginPrompts } from '@/ui/home/routeGates';
 
@@ -68,7 +68,7 @@ beforeEach(() => {
   linkingControl.reset();
   setAppState({ ...initialAppState });
 });
-afterEach(dismissDialogs);
+afterEach(closeAllDialogs);
 
 describe('links on the phones', () => {
   it('opens a link that arrives after a normal launch, at once', async () => {

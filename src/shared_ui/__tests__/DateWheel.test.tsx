@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { showDateWheel } from '@/shared_ui/DateWheel';
 import type { DateWheelOptions } from '@/shared_ui/DateWheel/types';
 import { DialogHost } from '@/shared_ui/DialogHost';
-import { dismissDialogs } from '@/test/deviceAtStore';
+import { closeAllDialogs } from '@/test/dialogs';
 
 const today = new Date(2024, 5, 20, 9, 30);
 const birthday = new Date(1990, 2, 5, 9, 30);
@@ -49,7 +49,7 @@ describe('date wheel sheet (iOS)', () => {
   });
 
   afterEach(() => {
-    dismissDialogs();
+    closeAllDialogs();
   });
 
   it('reports every turn and confirms the value last shown', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showDateWheel } from '@/shared_ui/DateWheel/index.tsx';
 import type { DateWheelOptions } from '@/shared_ui/DateWheel/types';
 import { DialogHost } from '@/shared_ui/DialogHost';
-import { dismissDialogs } from '@/test/deviceAtStore';
+import { closeAllDialogs } from '@/test/dialogs';
 
 // The browser build uses the browser's own date and time inputs inside the sheet.
 const today = new Date(2024, 5, 20, 9, 30);
@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  dismissDialogs();
+  closeAllDialogs();
 });
 
 describe('date wheel in the browser', () => {

@@ -5,7 +5,7 @@ import { FullWindowOverlay } from 'react-native-screens';
 
 import { showErrorDialog } from '@/data/network/dialogs';
 import { DialogHost } from '@/shared_ui/DialogHost';
-import { dismissDialogs } from '@/test/deviceAtStore';
+import { closeAllDialogs } from '@/test/dialogs';
 
 type Rendered = ReturnType<typeof screen.getByText>;
 
@@ -17,7 +17,7 @@ function isInside(node: Rendered, type: ComponentType<never>): boolean {
 }
 
 afterEach(() => {
-  dismissDialogs();
+  closeAllDialogs();
   jest.restoreAllMocks();
 });
 

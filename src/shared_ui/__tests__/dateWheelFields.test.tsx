@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserProfile } from '@/data/models/account';
-import { dismissDialogs, startAtTheStore } from '@/test/deviceAtStore';
+import { startAtTheStore } from '@/test/deviceAtStore';
+import { closeAllDialogs } from '@/test/dialogs';
 import { fakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 import { signInAs } from '@/test/signedIn';
@@ -49,7 +50,7 @@ beforeEach(() => {
   startAtTheStore();
 });
 afterEach(() => {
-  dismissDialogs();
+  closeAllDialogs();
 });
 
 describe.each(fields)('$name', ({ label, open }) => {

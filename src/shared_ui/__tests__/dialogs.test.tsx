@@ -12,7 +12,7 @@ import {
 } from '@/data/network/dialogs';
 import { DialogHost } from '@/shared_ui/DialogHost';
 import { colors } from '@/shared_ui/theme';
-import { dismissDialogs } from '@/test/deviceAtStore';
+import { closeAllDialogs } from '@/test/dialogs';
 
 /** Opens a dialog inside act and records how its promise settled. */
 function open<T>(show: () => Promise<T>) {
@@ -67,7 +67,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  dismissDialogs();
+  closeAllDialogs();
   jest.restoreAllMocks();
 });
 

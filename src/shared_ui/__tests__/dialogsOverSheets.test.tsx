@@ -8,7 +8,7 @@ import { globalNavigatorKey, push, type RootStackParamList } from '@/core/naviga
 import { showErrorDialog } from '@/data/network/dialogs';
 import { queryClient } from '@/data/network/queryClient';
 import { DialogHost, dialogHostScreenListeners } from '@/shared_ui/DialogHost';
-import { dismissDialogs } from '@/test/deviceAtStore';
+import { closeAllDialogs } from '@/test/dialogs';
 import { fakeApi } from '@/test/fakeApi';
 import { showEnterCouponCode } from '@/ui/cart/EnterCouponCode';
 import { showOrderNotes } from '@/ui/cart/OrderNotes';
@@ -78,7 +78,7 @@ beforeEach(() => {
   softKeyboard.reset();
 });
 afterEach(() => {
-  dismissDialogs();
+  closeAllDialogs();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DialogHost } from '@/shared_ui/DialogHost';
-import { dismissDialogs } from '@/test/deviceAtStore';
+import { closeAllDialogs } from '@/test/dialogs';
 
 import type { PaymentSheetParams } from '../types';
 
@@ -19,7 +19,7 @@ export function withDialogLayer(): void {
     render(<DialogHost />);
   });
   afterEach(() => {
-    dismissDialogs();
+    closeAllDialogs();
   });
 }
 

@@ -7,10 +7,11 @@ import { dioActivateHeaders, httpClient } from '@/data/network/httpClient';
 import { AppPreferences } from '@/data/preferences/AppPreferences';
 import { currentProfile } from '@/data/queries/account';
 import { paymentProvider } from '@/platform/payment';
+import { closeAllDialogs } from '@/test/dialogs';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 import { signInAs } from '@/test/signedIn';
-import { closeAllDialogs, tapOutside } from '@/ui/authentication/__fixtures__/dialogs';
+import { tapOutside } from '@/ui/authentication/__fixtures__/dialogs';
 import { isoDate } from '@/utils/dateText';
 
 import { AccountSettings } from '../AccountSettings';

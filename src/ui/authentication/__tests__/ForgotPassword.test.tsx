@@ -2,10 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { closeAllDialogs } from '@/test/dialogs';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
-import { closeAllDialogs } from '../__fixtures__/dialogs';
 import { ForgotPassword } from '../ForgotPassword';
 
 const REQUEST = 'api/v2/auth/reset/request/';

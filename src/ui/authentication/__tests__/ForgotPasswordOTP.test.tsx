@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/core/navigation';
+import { closeAllDialogs } from '@/test/dialogs';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
-import { closeAllDialogs } from '../__fixtures__/dialogs';
 import { ForgotPasswordOTP } from '../ForgotPasswordOTP';
 
 const CONFIRM = 'api/v2/auth/reset/confirm/';

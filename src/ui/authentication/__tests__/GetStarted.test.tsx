@@ -5,10 +5,11 @@ import { appState, initialAppState, setAppState } from '@/core/appState';
 import { termsUrl } from '@/core/buildSettings';
 import { httpClient } from '@/data/network/httpClient';
 import { AppPreferences } from '@/data/preferences/AppPreferences';
+import { closeAllDialogs } from '@/test/dialogs';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
-import { closeAllDialogs, tapOutside } from '../__fixtures__/dialogs';
+import { tapOutside } from '../__fixtures__/dialogs';
 import { GetStarted } from '../GetStarted';
 
 const REGISTER = 'api/v2/auth/register/';

@@ -4,10 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appState, initialAppState, setAppState } from '@/core/appState';
 import { httpClient } from '@/data/network/httpClient';
 import { AppPreferences } from '@/data/preferences/AppPreferences';
+import { closeAllDialogs } from '@/test/dialogs';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
-import { closeAllDialogs } from '../__fixtures__/dialogs';
 import { Login } from '../Login';
 
 const LOGIN = 'api/v2/auth/login/';

@@ -10,7 +10,7 @@ import {
 import { DialogHost } from '@/shared_ui/DialogHost';
 import { openDialog } from '@/shared_ui/dialogStack';
 import { textField } from '@/shared_ui/textField';
-import { dismissDialogs } from '@/test/deviceAtStore';
+import { closeAllDialogs } from '@/test/dialogs';
 import { renderScreen } from '@/test/renderScreen';
 import { GetStarted } from '@/ui/authentication/GetStarted';
 import { Login } from '@/ui/authentication/Login';
@@ -54,7 +54,7 @@ async function roomBelowWithKeyboard() {
 }
 
 afterEach(() => {
-  dismissDialogs();
+  closeAllDialogs();
   jest.restoreAllMocks();
 });
 

@@ -9,7 +9,7 @@ import type { CartModel } from '@/data/models/cart';
 import type { JsonObject } from '@/data/models/record';
 import type { RestaurantProfile } from '@/data/models/restaurant';
 import { answerCart } from '@/test/answerCart';
-import { dismissDialogs } from '@/test/deviceAtStore';
+import { closeAllDialogs } from '@/test/dialogs';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 import { CartModal } from '@/ui/cart/CartModal';
@@ -66,5 +66,5 @@ export async function renderCart(setup: CartSetup = {}): Promise<FakeApi> {
 export function cleanUpCart() {
   stopCartSync?.();
   stopCartSync = undefined;
-  dismissDialogs();
+  closeAllDialogs();
 }

@@ -9,7 +9,7 @@ import type { JsonObject } from '@/data/models/record';
 import { RestaurantProfile } from '@/data/models/restaurant';
 import { listen } from '@/events';
 import { createOneSignalPush } from '@/platform/push/oneSignal/index.native';
-import { dismissDialogs } from '@/test/deviceAtStore';
+import { closeAllDialogs } from '@/test/dialogs';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -75,7 +75,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  dismissDialogs();
+  closeAllDialogs();
 });
 
 describe('the running price', () => {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { globalNavigatorKey } from '@/core/navigation';
 import { CategoryData, type NestedModifiers } from '@/data/models/menu';
 import { currentDialogs } from '@/shared_ui/dialogStack';
-import { dismissDialogs } from '@/test/deviceAtStore';
+import { closeAllDialogs } from '@/test/dialogs';
 import { renderScreen } from '@/test/renderScreen';
 
 import { configurableGroups, item, upgradeEntry } from '../__fixtures__/menu';
@@ -57,7 +57,7 @@ async function closeOptions(outcome: { result?: UpgradeVisitResult }) {
 }
 
 afterEach(() => {
-  dismissDialogs();
+  closeAllDialogs();
 });
 
 describe('the upgrade options screen', () => {
@@ -79,7 +79,7 @@ describe('the upgrade options screen', () => {
     await press('Jalapeños ($0.50)');
     await press('Onion ');
     expect(screen.getByText('You can select only 2 items from Toppings')).toBeTruthy();
-    dismissDialogs();
+    closeAllDialogs();
     await press('Olives ($0.50)');
     await press('Jalapeños ($0.50)');
     const result = await closeOptions(outcome);

@@ -4,7 +4,7 @@ import { initialAppState, setAppState } from '@/core/appState';
 import { globalNavigatorKey } from '@/core/navigation';
 import { UserProfile } from '@/data/models/account';
 import { RestaurantProfile } from '@/data/models/restaurant';
-import { dismissDialogs } from '@/test/deviceAtStore';
+import { closeAllDialogs } from '@/test/dialogs';
 import { fakeApi, type FakeAnswer, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 import { signInAs } from '@/test/signedIn';
@@ -46,7 +46,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  dismissDialogs();
+  closeAllDialogs();
 });
 
 /** An answer the test releases when it chooses. */

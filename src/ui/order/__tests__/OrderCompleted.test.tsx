@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { dismissDialogs } from '@/test/deviceAtStore';
+import { closeAllDialogs } from '@/test/dialogs';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  dismissDialogs();
+  closeAllDialogs();
 });
 
 async function openRating() {
@@ -104,7 +104,7 @@ describe('the completion screen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Enter any comments here'), 'Lovely curry');
     await send();
     await waitFor(() => expect(api.requestsTo(RATE)).toHaveLength(1));
-    dismissDialogs();
+    closeAllDialogs();
     fireEvent.press(screen.getByText('Rate your Order'));
     expect(await screen.findByText('Rate your Experience')).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter any comments here')).toHaveDisplayValue(

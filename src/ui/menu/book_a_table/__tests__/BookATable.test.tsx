@@ -3,7 +3,8 @@ import { TextInput } from 'react-native';
 
 import { globalNavigatorKey } from '@/core/navigation';
 import { emit } from '@/events';
-import { dismissDialogs, startAtTheStore } from '@/test/deviceAtStore';
+import { startAtTheStore } from '@/test/deviceAtStore';
+import { closeAllDialogs } from '@/test/dialogs';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -21,7 +22,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  dismissDialogs();
+  closeAllDialogs();
   jest.useRealTimers();
 });
 
@@ -101,7 +102,7 @@ describe('the table booking screen', () => {
     act(() => fireEvent(people, 'submitEditing', { nativeEvent: { text: '' } }));
     // The date is picked on its wheel, which opens.
     expect(await screen.findByTestId('date-wheel')).toBeOnTheScreen();
-    dismissDialogs();
+    closeAllDialogs();
     fireEvent.changeText(people, '1');
     fireEvent.changeText(people, '12');
     expect(people.instance.blur).not.toHaveBeenCalled();

@@ -4,7 +4,8 @@ import { ActivityIndicator, Text } from 'react-native';
 
 import { globalNavigatorKey, push } from '@/core/navigation';
 import { currentDialogs } from '@/shared_ui/dialogStack';
-import { dismissDialogs, startAtTheStore } from '@/test/deviceAtStore';
+import { startAtTheStore } from '@/test/deviceAtStore';
+import { closeAllDialogs } from '@/test/dialogs';
 import { fakeApi, type FakeApi } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 import { RouteNameScreen } from '@/test/RouteNameScreen';
@@ -29,7 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  dismissDialogs();
+  closeAllDialogs();
   jest.useRealTimers();
 });
 
@@ -124,7 +125,7 @@ describe('the booking progress', () => {
     await waitFor(() => expect(screen.getByLabelText('Not sent')).toBeOnTheScreen());
     if (c.dialog) {
       expect(currentDialogs()).toHaveLength(1);
-      dismissDialogs();
+      closeAllDialogs();
     } else {
       expect(currentDialogs()).toEqual([]);
     }
