@@ -5,8 +5,17 @@ import { join } from 'node:path';
 import { ensureDependencies, root, run } from './lib.mjs';
 
 ensureDependencies();
+// The export drops what no module uses of what it imports (Expo's tree shaking, which needs the
+// whole graph before it optimises); the journeys run the paths it could break, the card payment
+// and push among them.
 run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: process.env.CI ?? '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  },
 });
 // Imported once the dependencies are in place: workbox-build is one of them.
 const { finishWebBuild, FRAME_BUNDLE } = await import('./webShell.mjs');
