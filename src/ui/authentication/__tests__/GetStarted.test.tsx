@@ -23,7 +23,10 @@ beforeEach(async () => {
   await AppPreferences().clearAll();
 });
 
-afterEach(closeAllDialogs);
+afterEach(() => {
+  closeAllDialogs();
+  jest.useRealTimers();
+});
 
 const field = (caption: string) => screen.getByLabelText(caption);
 
@@ -62,6 +65,14 @@ async function openBirthdaySheet() {
     fireEvent.press(field('Enter your Birth date (optional)'));
   });
   expect(await screen.findByText('Set your Birthday')).toBeOnTheScreen();
+}
+
+/** A filled-in form, whose sending is refused, with its birthday sheet open. */
+async function openBirthdayOfFilledForm() {
+  api.refuse('POST', REGISTER, 'nope');
+  renderScreen('/register-get-started', GetStarted);
+  fillIn();
+  await openBirthdaySheet();
 }
 
 describe('GetStarted', () => {
@@ -170,10 +181,7 @@ describe('GetStarted', () => {
   });
 
   it('shows the turned-to birthday as dd/MM/yyyy and sends the confirmed one as yyyy-MM-dd', async () => {
-    api.refuse('POST', REGISTER, 'nope');
-    renderScreen('/register-get-started', GetStarted);
-    fillIn();
-    await openBirthdaySheet();
+    await openBirthdayOfFilledForm();
     await turnWheelTo(new Date(1990, 2, 5));
     expect(field('Enter your Birth date (optional)').props.value).toBe('05/03/1990');
     await press('Confirm');
@@ -183,44 +191,27 @@ describe('GetStarted', () => {
 
   it("confirms today's date when the wheel was not turned, and shows it", async () => {
     jest.useFakeTimers({ now: new Date(2024, 6, 14, 9, 30), doNotFake: ['nextTick'] });
-    try {
-      api.refuse('POST', REGISTER, 'nope');
-      renderScreen('/register-get-started', GetStarted);
-      fillIn();
-      await openBirthdaySheet();
-      await press('Confirm');
-      expect(field('Enter your Birth date (optional)').props.value).toBe('14/07/2024');
-      await createAccount();
-      await waitFor(() => expect(sentField('birthday')).toBe('2024-07-14'));
-    } finally {
-      jest.useRealTimers();
-    }
+    await openBirthdayOfFilledForm();
+    await press('Confirm');
+    expect(field('Enter your Birth date (optional)').props.value).toBe('14/07/2024');
+    await createAccount();
+    await waitFor(() => expect(sentField('birthday')).toBe('2024-07-14'));
   });
 
   it('offers no birthday after today, and takes a later date typed in as today', async () => {
     jest.useFakeTimers({ now: new Date(2024, 6, 14, 9, 30), doNotFake: ['nextTick'] });
-    try {
-      api.refuse('POST', REGISTER, 'nope');
-      renderScreen('/register-get-started', GetStarted);
-      fillIn();
-      await openBirthdaySheet();
-      const wheel = await screen.findByTestId('date-wheel');
-      expect(new Date(wheel.props.maximumDate)).toEqual(new Date(2024, 6, 14, 23, 59, 59, 999));
-      await turnWheelTo(new Date(2030, 0, 1));
-      expect(field('Enter your Birth date (optional)').props.value).toBe('14/07/2024');
-      await press('Confirm');
-      await createAccount();
-      await waitFor(() => expect(sentField('birthday')).toBe('2024-07-14'));
-    } finally {
-      jest.useRealTimers();
-    }
+    await openBirthdayOfFilledForm();
+    const wheel = await screen.findByTestId('date-wheel');
+    expect(new Date(wheel.props.maximumDate)).toEqual(new Date(2024, 6, 14, 23, 59, 59, 999));
+    await turnWheelTo(new Date(2030, 0, 1));
+    expect(field('Enter your Birth date (optional)').props.value).toBe('14/07/2024');
+    await press('Confirm');
+    await createAccount();
+    await waitFor(() => expect(sentField('birthday')).toBe('2024-07-14'));
   });
 
   it('a birthday only turned to, never confirmed, is not sent', async () => {
-    api.refuse('POST', REGISTER, 'nope');
-    renderScreen('/register-get-started', GetStarted);
-    fillIn();
-    await openBirthdaySheet();
+    await openBirthdayOfFilledForm();
     await turnWheelTo(new Date(1990, 2, 5));
     await tapOutside();
     await createAccount();
