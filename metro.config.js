@@ -31,6 +31,19 @@ const listStandIns = new Map(
     'vendor/react-native/Animated/components/AnimatedSectionList.js': 'webAnimatedSectionList.js',
   }).map(([file, standIn]) => [path.join(rnwRoot, 'dist', file), path.join(lists, standIn)]),
 );
+// The web takes the parts of TanStack Query the app uses from their own files
+// (src/platform/query/webReactQuery.js), not the packages' indexes.
+const queryDir = path.join(__dirname, 'src/platform/query');
+const webQuery = {
+  '@tanstack/react-query': path.join(queryDir, 'webReactQuery.js'),
+  '@tanstack/query-core': path.join(queryDir, 'webQueryCore.js'),
+};
+const queryPackages = Object.fromEntries(
+  Object.keys(webQuery).map((name) => [
+    name,
+    path.dirname(require.resolve(`${name}/package.json`)),
+  ]),
+);
 const ELEMENTS_FILES = '@react-navigation/elements/lib/module/';
 const elementsRoot = path.dirname(require.resolve('@react-navigation/elements/package.json'));
 // The phones' stack views likewise (src/platform/navigation/nativeStackElements.js).
@@ -80,6 +93,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     const file = path.join(elementsRoot, 'lib', 'module', moduleName.slice(ELEMENTS_FILES.length));
     return { type: 'sourceFile', filePath: file };
+  }
+  if (
+    platform === 'web' &&
+    moduleName in webQuery &&
+    context.originModulePath !== webQuery[moduleName]
+  ) {
+    return { type: 'sourceFile', filePath: webQuery[moduleName] };
+  }
+  if (platform === 'web' && context.originModulePath.startsWith(queryDir + path.sep)) {
+    const name = Object.keys(queryPackages).find((pkg) => moduleName.startsWith(`${pkg}/build/`));
+    if (name !== undefined) {
+      const file = path.join(queryPackages[name], moduleName.slice(name.length + 1));
+      return { type: 'sourceFile', filePath: file };
+    }
   }
   // react-native-web checks each style sheet only in development builds, but its checker (and the
   // CSS value parser it uses) would still ship: a release build gets an empty module instead.
