@@ -10,4 +10,9 @@ export const startupTasks = {
   afterPaint: runNow,
 } satisfies StartupTasks;
 
+/** The phones draw a screen at once: their native views are laid out on a thread of their own. */
+export function useLaterPartShown(): boolean {
+  return true;
+}
+
 export type { Cancel } from './types';

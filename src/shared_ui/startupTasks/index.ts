@@ -1,3 +1,5 @@
+import { startTransition, useEffect, useState } from 'react';
+
 import type { StartupTasks } from './types';
 
 /** A hidden page paints nothing; the work still runs when its frames do not come. */
@@ -27,5 +29,19 @@ export const startupTasks = {
     return cancel;
   },
 } satisfies StartupTasks;
+
+/**
+ * Whether a screen's later part is drawn yet: not in the screen's first commit, which then draws
+ * only what shows first, but in a transition right after it, which React draws in slices
+ * between frames. A drawing on the server (the page's home frame) has no later commit and draws
+ * everything at once.
+ */
+export function useLaterPartShown(): boolean {
+  const [isShown, setIsShown] = useState(typeof document === 'undefined');
+  useEffect(() => {
+    startTransition(() => setIsShown(true));
+  }, []);
+  return isShown;
+}
 
 export type { Cancel } from './types';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appState, useAppState } from '@/core/appState';
 import { useProfileQuery } from '@/data/queries/account';
 import { homeFrame } from '@/platform/homeFrame';
-import { startupTasks } from '@/shared_ui/startupTasks';
+import { startupTasks, useLaterPartShown } from '@/shared_ui/startupTasks';
 import { colors } from '@/shared_ui/theme';
 import { openPromotion } from '@/ui/special_offers/PromotionCard';
 
@@ -75,13 +75,16 @@ export function HomeScreen() {
   const latestOrderAsked = useRef(false);
   const firstName = useProfileQuery()?.firstName ?? undefined;
   const firstOffer = isLoading.offers ? undefined : (specialOfferList[0]?.image ?? null);
+  // On the web the first commit draws the header alone and the body follows in a transition,
+  // drawn in slices between frames, so that no single task keeps a tap waiting for long.
+  const isBodyShown = useLaterPartShown();
 
   // On the web the page opens on a frame of this screen: it gives way once the screen is drawn
   // with the frame's picture (or offline, with no offers to wait for).
   useEffect(() => {
     if (!isActive) homeFrame.release();
-    else if (firstOffer !== undefined) homeFrame.releaseWhenPictureShows(firstOffer);
-  }, [isActive, firstOffer]);
+    else if (isBodyShown && firstOffer !== undefined) homeFrame.releaseWhenPictureShows(firstOffer);
+  }, [isActive, isBodyShown, firstOffer]);
   useEffect(() => homeFrame.keepFirstName(firstName), [firstName]);
 
   // On the web the requests leave in the task after the one that draws the screen, which then
@@ -212,16 +215,18 @@ export function HomeScreen() {
           onOrderTypeSelected={_setOrderType}
           onBellPressed={onBellPressed}
         />
-        <RestaurantMenuView
-          menuCategories={menuCategories}
-          isLoading={isLoading.menu}
-          controllerRef={menuController}
-          selection={selection}
-          header={header}
-          categoryBar={categoryBar}
-          onBarPinnedChange={pin.set}
-        />
-        {latestOrder !== undefined ? (
+        {isBodyShown ? (
+          <RestaurantMenuView
+            menuCategories={menuCategories}
+            isLoading={isLoading.menu}
+            controllerRef={menuController}
+            selection={selection}
+            header={header}
+            categoryBar={categoryBar}
+            onBarPinnedChange={pin.set}
+          />
+        ) : null}
+        {isBodyShown && latestOrder !== undefined ? (
           <LatestOrderPlace
             order={latestOrder}
             pin={pin}
@@ -233,12 +238,16 @@ export function HomeScreen() {
           />
         ) : null}
       </SafeAreaView>
-      <CartButton />
-      <SideMenu
-        isOpen={isDrawerOpen}
-        onClose={() => setIsDrawerOpen(false)}
-        offerCount={specialOfferList.length}
-      />
+      {isBodyShown ? (
+        <>
+          <CartButton />
+          <SideMenu
+            isOpen={isDrawerOpen}
+            onClose={() => setIsDrawerOpen(false)}
+            offerCount={specialOfferList.length}
+          />
+        </>
+      ) : null}
     </View>
   );
 }
