@@ -206,6 +206,34 @@ describe('the home frame in the page', () => {
     });
   }
 
+  it('with no offer to wait for, gives way only once the live screen has drawn what lies under it', async () => {
+    const { page, pageErrors, releaseScripts } = await openWithScriptsHeld(browser, {}, (page) =>
+      page.route('**/api/v2/promotions/**', async (route) => {
+        const answer = await route.fetch();
+        await route.fulfill({ response: answer, json: { ...(await answer.json()), data: [] } });
+      }),
+    );
+    await firstPictureShown(page);
+    // Read in the task that takes the frame away, before the browser paints what is under it.
+    await page.evaluate(() => {
+      const page = window as unknown as { liveAtRelease?: string };
+      new MutationObserver((_, observer) => {
+        if (document.getElementById('home-frame') !== null) return;
+        observer.disconnect();
+        page.liveAtRelease = document.getElementById('root')?.innerText ?? '';
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    releaseScripts();
+    await waitForHome(page);
+    const live = await page.evaluate(
+      () => (window as unknown as { liveAtRelease?: string }).liveAtRelease,
+    );
+    for (const text of ['Place your order with Saffron Bay Now!', 'Popular', 'Search by Category'])
+      assert.ok(live?.includes(text), `${text} under the frame as it went`);
+    assert.deepEqual(pageErrors, []);
+    await page.context().close();
+  });
+
   it('gives way to the logo as soon as the start cannot load the store, long before the retry', async () => {
     const { page, releaseScripts } = await openWithScriptsHeld(browser, {}, (page) =>
       page.route('**/api/v2/restaurant/**', (route) => route.abort('connectionreset')),

@@ -87,7 +87,7 @@ export function HomeScreen() {
   }, [isActive, isBodyShown, firstOffer]);
   useEffect(() => homeFrame.keepFirstName(firstName), [firstName]);
 
-  // On the web the requests leave in the task after the one that draws the screen, which then
+  // On the web the requests leave in the task after the one that draws the header, which then
   // does not also build the store's clock and send them all.
   useEffect(
     () =>
